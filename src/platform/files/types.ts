@@ -1,0 +1,32 @@
+export interface FileStat {
+  exists: boolean;
+  isDirectory: boolean;
+  size: number;
+  modifiedAt: number;
+}
+
+/** Plain file access on '/'-separated absolute paths. */
+export interface FilesFacility {
+  documentsDir(): Promise<string>;
+  temporaryDir(): Promise<string>;
+  supportDir(): Promise<string>;
+  /** Android's external storage directory; null elsewhere. */
+  externalDir(): Promise<string | null>;
+  exists(path: string): Promise<boolean>;
+  stat(path: string): Promise<FileStat>;
+  mkdir(path: string): Promise<void>;
+  list(path: string): Promise<string[]>;
+  readText(path: string): Promise<string>;
+  writeText(path: string, text: string): Promise<void>;
+  readBytes(path: string): Promise<Uint8Array>;
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  appendBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Reads a file in chunks, so a large file is never whole in memory. */
+  readChunks(path: string, chunkSize?: number): AsyncIterable<Uint8Array>;
+  copy(from: string, to: string): Promise<void>;
+  move(from: string, to: string): Promise<void>;
+  /** Removes a file or a directory tree; a missing path is not an error. */
+  remove(path: string): Promise<void>;
+  /** Total bytes of the files below a directory (0 when missing). */
+  dirSize(path: string): Promise<number>;
+}

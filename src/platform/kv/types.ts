@@ -1,0 +1,16 @@
+/** A named key-value box. Reads are synchronous after `openBox`; writes complete asynchronously. */
+export interface KvBox {
+  readonly name: string;
+  get<T = unknown>(key: string): T | undefined;
+  has(key: string): boolean;
+  keys(): string[];
+  set(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface KvFacility {
+  openBox(name: string): Promise<KvBox>;
+  /** Forgets the open handle; the stored values stay. */
+  closeBox(name: string): Promise<void>;
+}
