@@ -1,0 +1,126 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  LinkingOptions,
+  NavigationContainer,
+  NavigationState,
+  PartialState,
+  Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { createContext, useContext, useEffect, useMemo } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+import { Overlays } from '../overlay/overlays';
+import { Nav, RouteRecord } from './nav';
+import { pathOfRoute, RouteEntry } from './route_table';
+
+type ParamList = Record<string, undefined>;
+
+const Stack = createNativeStackNavigator<ParamList>();
+const navigationRef = createNavigationContainerRef<ParamList>();
+
+const RouteContext = createContext<RouteRecord | undefined>(undefined);
+
+/** The record of the route a view is drawn in. */
+export function useRouteRecord(): RouteRecord | undefined {
+  return useContext(RouteContext);
+}
+
+function stateOf(stack: readonly RouteRecord[]): PartialState<NavigationState> {
+  return {
+    index: stack.length - 1,
+    routes: stack.map((r) => ({ key: r.key, name: r.name })),
+  } as PartialState<NavigationState>;
+}
+
+function sameKeys(state: NavigationState | undefined, stack: readonly RouteRecord[]): boolean {
+  if (!state) return true;
+  return state.routes.length === stack.length && state.routes.every((r, i) => r.key === stack[i].key);
+}
+
+const pages = new WeakMap<RouteEntry, React.ComponentType>();
+
+function pageOf(entry: RouteEntry): React.ComponentType {
+  let page = pages.get(entry);
+  if (!page) {
+    page = entry.page();
+    pages.set(entry, page);
+  }
+  return page;
+}
+
+const driver = {
+  show(stack: readonly RouteRecord[]) {
+    if (!navigationRef.isReady()) return;
+    if (sameKeys(navigationRef.getRootState() as NavigationState, stack)) return;
+    navigationRef.dispatch(CommonActions.reset(stateOf(stack) as NavigationState));
+  },
+};
+
+function RouteScreen({ routeKey, entry }: { routeKey: string; entry: RouteEntry }) {
+  const record = Nav.stack.find((r) => r.key === routeKey);
+  return <RouteContext.Provider value={record}>{React.createElement(pageOf(entry))}</RouteContext.Provider>;
+}
+
+/**
+ * The native stack drawn from the route table. `Nav` holds the stack; this
+ * view mirrors it, and hands back changes made by the system (back gesture,
+ * browser history).
+ */
+export function AppNavigator({ routes, theme }: { routes: readonly RouteEntry[]; theme?: Theme }) {
+  useEffect(() => {
+    Nav.setDriver(driver);
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (Overlays.systemBack()) return true;
+      if (Nav.stack.length > 1) {
+        Nav.back();
+        return true;
+      }
+      return false;
+    });
+    return () => {
+      sub.remove();
+      Nav.setDriver(null);
+    };
+  }, []);
+
+  const linking = useMemo<LinkingOptions<ParamList> | undefined>(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const byPath = new Map(routes.map((r) => [pathOfRoute(r.name), r.name]));
+    return {
+      prefixes: [],
+      config: { screens: Object.fromEntries(routes.map((r) => [r.name, pathOfRoute(r.name)])) },
+      getStateFromPath(path) {
+        const name = byPath.get(path.replace(/^\//, '').replace(/[?#].*$/, ''));
+        if (name && Nav.currentRoute !== name) {
+          // A route opened by URL: through its guards, without arguments.
+          void Nav.offAll(name);
+        }
+        return stateOf(Nav.stack);
+      },
+    };
+  }, [routes]);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      initialState={stateOf(Nav.stack)}
+      onReady={() => Nav.setDriver(driver)}
+      onStateChange={(state) => {
+        if (state && !sameKeys(state, Nav.stack))
+          Nav.adopt(state.routes.map((r) => ({ key: r.key, name: r.name })));
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        {routes.map((entry) => (
+          <Stack.Screen key={entry.name} name={entry.name}>
+            {({ route }) => <RouteScreen routeKey={route.key} entry={entry} />}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+
+import type { Binding } from '../state/controller';
+
+/** A route guard: the route to open instead, or null to go ahead. */
+export interface Middleware {
+  redirect(route: string): string | null;
+}
+
+export interface RouteEntry {
+  name: string;
+  page: () => ComponentType;
+  binding?: () => Binding;
+  middlewares?: () => Middleware[];
+}
+
+/** Path of a route name on the web: "/" is the root, "/login" is "login". */
+export function pathOfRoute(name: string): string {
+  return name.replace(/^\//, '');
+}

@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { Overlays } from './overlays';
+import { overlayRenderer, toastRenderer } from './renderers';
+import { Toasts } from './toasts';
+
+/** Draws the overlay stack above the navigator. */
+export const OverlayHost = observer(function OverlayHost() {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') Overlays.systemBack();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+  return (
+    <>
+      {Overlays.entries.map((entry) => {
+        const Render = overlayRenderer(entry.kind);
+        const { placement, barrierColor } = entry.options;
+        return (
+          <View key={entry.id} style={StyleSheet.absoluteFill} testID={`overlay-${entry.kind}`}>
+            <Pressable
+              accessibilityLabel="barrier"
+              testID="overlay-barrier"
+              style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+              onPress={() => Overlays.barrierTap(entry.id)}
+            />
+            <View
+              pointerEvents="box-none"
+              style={[
+                styles.content,
+                placement === 'sheet' ? styles.sheet : placement === 'fullscreen' ? styles.full : null,
+              ]}
+            >
+              {Render ? <Render {...entry.props} overlayId={entry.id} /> : null}
+            </View>
+          </View>
+        );
+      })}
+    </>
+  );
+});
+
+/** Draws the toasts above everything; they take no touches. */
+export const ToastHost = observer(function ToastHost() {
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      {Toasts.entries.map((t) => {
+        const Render = toastRenderer(t.kind);
+        return (
+          <View
+            key={t.id}
+            pointerEvents="none"
+            testID="toast"
+            style={[
+              StyleSheet.absoluteFill,
+              styles.content,
+              t.alignment === 'top' ? styles.top : t.alignment === 'bottom' ? styles.sheet : null,
+            ]}
+          >
+            {Render ? <Render {...t.props} /> : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  sheet: { justifyContent: 'flex-end' },
+  top: { justifyContent: 'flex-start', paddingTop: 80 },
+  full: { alignItems: 'stretch', justifyContent: 'flex-start' },
+});

@@ -1,0 +1,117 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+
+import { removeScope } from '../state/registry';
+
+export interface OverlayOptions {
+  /** A tap on the barrier closes the overlay (default true). */
+  barrierDismissible?: boolean;
+  /** The system back key closes the overlay (default true); `back()` always does. */
+  backDismissible?: boolean;
+  /** Barrier colour; default black at 25 %. */
+  barrierColor?: string;
+  /** "dialog" is centred; "sheet" rises from the bottom. */
+  placement?: 'dialog' | 'sheet' | 'fullscreen';
+}
+
+export interface OverlayEntry {
+  id: string;
+  /** The renderer registered under this kind draws it. */
+  kind: string;
+  props: Record<string, unknown>;
+  options: Required<OverlayOptions>;
+}
+
+const DEFAULTS: Required<OverlayOptions> = {
+  barrierDismissible: true,
+  backDismissible: true,
+  barrierColor: 'rgba(0,0,0,0.25)',
+  placement: 'dialog',
+};
+
+/**
+ * The overlay stack above the navigator: dialogs, sheets and the loading
+ * overlay. Controllers registered while an overlay is open may be scoped to
+ * it (its id) and are removed when it closes.
+ */
+class OverlayStack {
+  entries: OverlayEntry[] = [];
+  private waiting = new Map<string, (result: unknown) => void>();
+  private counter = 0;
+
+  constructor() {
+    makeObservable<OverlayStack, 'settle'>(this, {
+      entries: observableShallow,
+      settle: action,
+      open: action,
+    });
+  }
+
+  /** Opens an overlay; `closed` resolves with the value it is closed with. */
+  open<T = unknown>(
+    kind: string,
+    props: Record<string, unknown> = {},
+    options: OverlayOptions = {},
+  ): { id: string; closed: Promise<T | undefined> } {
+    const id = `overlay~${++this.counter}`;
+    const closed = new Promise<T | undefined>((resolve) =>
+      this.waiting.set(id, resolve as (r: unknown) => void),
+    );
+    this.entries = [...this.entries, { id, kind, props, options: { ...DEFAULTS, ...options } }];
+    return { id, closed };
+  }
+
+  get top(): OverlayEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  isOpen(id: string): boolean {
+    return this.entries.some((e) => e.id === id);
+  }
+
+  /** Closes one overlay by id. */
+  close(id: string, result?: unknown): boolean {
+    if (!this.isOpen(id)) return false;
+    this.settle(
+      this.entries.filter((e) => e.id === id),
+      result,
+    );
+    return true;
+  }
+
+  /** Closes the topmost overlay; false when none is open. */
+  closeTop(result?: unknown): boolean {
+    const top = this.top;
+    return top ? this.close(top.id, result) : false;
+  }
+
+  /** The system back key: closes the topmost overlay unless it refuses. True when an overlay took the key. */
+  systemBack(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.options.backDismissible) this.close(top.id);
+    return true;
+  }
+
+  /** A tap on the barrier of the topmost overlay. */
+  barrierTap(id: string): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (entry?.options.barrierDismissible) this.close(id);
+  }
+
+  closeAll(): void {
+    this.settle([...this.entries], undefined);
+  }
+
+  private settle(closing: OverlayEntry[], result: unknown): void {
+    const ids = new Set(closing.map((e) => e.id));
+    this.entries = this.entries.filter((e) => !ids.has(e.id));
+    for (const entry of closing.reverse()) {
+      removeScope(entry.id);
+      const resolve = this.waiting.get(entry.id);
+      this.waiting.delete(entry.id);
+      resolve?.(result);
+    }
+  }
+}
+
+export const Overlays = new OverlayStack();
