@@ -11,4 +11,5 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   clearMocks: true,
+  passWithNoTests: true,
 };
