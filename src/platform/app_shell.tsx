@@ -1,0 +1,38 @@
+import type { Theme } from '@react-navigation/native';
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from './navigation/app_navigator';
+import type { RouteEntry } from './navigation/route_table';
+import { OverlayHost, ToastHost } from './overlay/overlay_host';
+
+/**
+ * The app's frame: the navigator, then the overlay stack above it, then the
+ * toast layer above everything. `wrap` surrounds the navigator (text scale).
+ */
+export function AppShell({
+  routes,
+  theme,
+  wrap,
+}: {
+  routes: readonly RouteEntry[];
+  theme?: Theme;
+  wrap?: (children: ReactNode) => ReactNode;
+}) {
+  const navigator = <AppNavigator routes={routes} theme={theme} />;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.fill}>
+          {wrap ? wrap(navigator) : navigator}
+          <OverlayHost />
+          <ToastHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
