@@ -14,3 +14,6 @@ export interface KvFacility {
   /** Forgets the open handle; the stored values stay. */
   closeBox(name: string): Promise<void>;
 }
+
+/** The name of the app's default box (settings and sign-in state). */
+export const DEFAULT_BOX_NAME = 'default';
