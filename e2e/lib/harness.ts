@@ -1,0 +1,100 @@
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll } from 'vitest';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+
+import { startServer } from '../../server/app_server';
+import { PHONE, launchBrowser, screenshot } from './browser';
+
+export type RunningServer = Awaited<ReturnType<typeof startServer>>;
+
+export interface PageOptions {
+  /** Path to open, "/" when not given. */
+  path?: string;
+  /** Context options over the phone defaults (locale, viewport…). */
+  context?: BrowserContextOptions;
+  /** Values of the default key-value box set before the app starts (localStorage entries). */
+  storage?: Record<string, string>;
+}
+
+export interface E2E {
+  server: RunningServer;
+  /** The origin that serves both the web app and the REST API. */
+  baseUrl: string;
+  browser: Browser;
+  /** A page in a fresh browser context (own storage), opened at `path`. */
+  newPage(opts?: PageOptions): Promise<Page>;
+  /** Uncaught errors and console errors the page has reported so far. */
+  errorsOf(page: Page): string[];
+  screenshot(page: Page, name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export const WEB_DIR = fileURLToPath(new URL('../../dist', import.meta.url));
+
+/** Starts the stand-in backend on free ports and a browser; the web build must exist (global setup). */
+export async function startE2E(): Promise<E2E> {
+  const server = await startServer({ restPort: 0, channelPort: 0, webDir: WEB_DIR });
+  let browser: Browser;
+  try {
+    browser = await launchBrowser();
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
+  const baseUrl = new URL(server.restUrl).origin;
+  const runtimeConfig = { channelPort: String(server.channelPort), channelKey: server.channelKey };
+  const contexts = new Set<BrowserContext>();
+  const errors = new WeakMap<Page, string[]>();
+
+  async function newPage(opts: PageOptions = {}): Promise<Page> {
+    const context = await browser.newContext({ ...PHONE, ...opts.context, baseURL: baseUrl });
+    contexts.add(context);
+    context.on('close', () => contexts.delete(context));
+    await context.addInitScript(
+      ({ config, storage }) => {
+        (globalThis as { __LV_CONFIG__?: unknown }).__LV_CONFIG__ = config;
+        for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+      },
+      { config: runtimeConfig, storage: opts.storage ?? {} },
+    );
+    const page = await context.newPage();
+    const seen: string[] = [];
+    errors.set(page, seen);
+    page.on('pageerror', (e) => seen.push(String(e?.stack ?? e)));
+    page.on('console', (m) => {
+      // HTTP failures show as "Failed to load resource"; tests check responses themselves.
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) seen.push(m.text());
+    });
+    await page.goto(opts.path ?? '/');
+    return page;
+  }
+
+  return {
+    server,
+    baseUrl,
+    browser,
+    newPage,
+    errorsOf: (page) => errors.get(page) ?? [],
+    screenshot,
+    async close() {
+      await Promise.allSettled([...contexts].map((c) => c.close()));
+      await browser.close().catch(() => {});
+      await server.close();
+    },
+  };
+}
+
+/** Starts the harness once for a test file and closes it after; call inside the file's top level. */
+export function setupE2E(): () => E2E {
+  let e2e: E2E | null = null;
+  beforeAll(async () => {
+    e2e = await startE2E();
+  });
+  afterAll(async () => {
+    await e2e?.close();
+  });
+  return () => {
+    if (!e2e) throw new Error('the e2e harness is not started');
+    return e2e;
+  };
+}
