@@ -1,0 +1,10 @@
+import type { ReplyEnvelope } from '../utils/reply_envelope';
+import type { RequestParams } from '../utils/request';
+import { getEnvelope } from './service_calls';
+
+export class LibraryService {
+  /** {"category_id", "page"}. */
+  static getLibraryData(map: RequestParams): Promise<ReplyEnvelope> {
+    return getEnvelope('get-book', map);
+  }
+}

@@ -1,0 +1,19 @@
+import type { ReplyEnvelope } from '../utils/reply_envelope';
+import type { RequestParams } from '../utils/request';
+import { getEnvelope, postEnvelope, type PageParams } from './service_calls';
+
+export class QuizService {
+  static getQuizData({ params }: PageParams = {}): Promise<ReplyEnvelope> {
+    return getEnvelope('get-quiz', params);
+  }
+
+  /** {"quiz_id"}. */
+  static getQuestionData(map: RequestParams): Promise<ReplyEnvelope> {
+    return postEnvelope('get-quiz-question', map);
+  }
+
+  /** {"quiz_id", "quiz_questions": [records]}. */
+  static submitQuiz(map: RequestParams): Promise<ReplyEnvelope> {
+    return postEnvelope('submit-quiz', map);
+  }
+}
