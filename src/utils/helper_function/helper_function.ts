@@ -1,0 +1,58 @@
+import * as format from './format_helper';
+import * as media from './media_address';
+
+/**
+ * The static operations every screen shares. Each area lives in its own
+ * module and is exposed here member by member.
+ */
+export class HelperFunction {
+  private constructor() {}
+
+  // Dates and times
+  static getTime = format.getTime;
+  static getDateString = format.getDateString;
+  static changeDateFormatByLocale = format.changeDateFormatByLocale;
+  static checkIsToday = format.checkIsToday;
+  static isSameDay = format.isSameDay;
+  static formatChatRoomDate = format.formatChatRoomDate;
+  static formatConversationDate = format.formatConversationDate;
+  static getCreatedAtTimeString = format.getCreatedAtTimeString;
+  static parseDateTime = format.parseDateTime;
+
+  // Durations
+  static durationFormatter = format.durationFormatter;
+  static getDuration = format.getDuration;
+  static formatTime = format.formatTime;
+  static twoDigits = format.twoDigits;
+  static getIntOutputFromRange = format.getIntOutputFromRange;
+
+  // Other texts and values
+  static getGreeting = format.getGreeting;
+  static getBytesString = format.getBytesString;
+  static getMessageText = format.getMessageText;
+  static getInvoiceStatus = format.getInvoiceStatus;
+  static parseColorFromString = format.parseColorFromString;
+  static tryParseToInt = format.tryParseToInt;
+  static getAssetAvatar = format.getAssetAvatar;
+  static generateUniqueId = format.generateUniqueId;
+  static scrollToMin = format.scrollToMin;
+
+  // Enumeration mappers
+  static getCelebrationTypeString = format.getCelebrationTypeString;
+  static getMedicineTypeString = format.getMedicineTypeString;
+  static getMedicineTypeInt = format.getMedicineTypeInt;
+  static getMedicineStatusString = format.getMedicineStatusString;
+  static getWorkingStatusString = format.getWorkingStatusString;
+  static getConductPerformanceTypeString = format.getConductPerformanceTypeString;
+  static getAcademicsPerformanceTypeString = format.getAcademicsPerformanceTypeString;
+  static getMealPerformanceString = format.getMealPerformanceString;
+  static getHomeworkPerformanceString = format.getHomeworkPerformanceString;
+  static getFeedBackTypeString = format.getFeedBackTypeString;
+  static getFeedBackApplicationTypeString = format.getFeedBackApplicationTypeString;
+
+  // Media address
+  static getMediaBaseAddress = media.getMediaBaseAddress;
+  static getMediaAddress = media.getMediaAddress;
+  static getQueryParamValue = media.getQueryParamValue;
+  static isNetworkFile = media.isNetworkFile;
+}
