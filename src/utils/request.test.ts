@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import https from 'node:https';
+import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,58 +12,12 @@ import { LVBase } from '../base';
 import { overrideBuildSettings } from '../build_settings';
 import { ErrorEntity } from './error_entity';
 import { Request } from './request';
+import { CaptureBackend, json, raw, type Handler } from './testing/capture_backend';
 import { TokenStore } from './token_store';
 import { UploadFile } from './upload_file';
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: http.IncomingHttpHeaders;
-  body: Buffer;
-}
-
-type Handler = (req: IncomingMessage, res: ServerResponse) => void;
-
-const json =
-  (status: number, body: unknown, headers: Record<string, string | string[]> = {}): Handler =>
-  (_req, res) => {
-    res.writeHead(status, { 'content-type': 'application/json', ...headers });
-    res.end(JSON.stringify(body));
-  };
-
-const raw =
-  (status: number, body: string, type = 'text/html'): Handler =>
-  (_req, res) => {
-    res.writeHead(status, { 'content-type': type });
-    res.end(body);
-  };
-
-function listen(server: http.Server | https.Server): Promise<number> {
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)),
-  );
-}
-
-function backend(handlerOf: () => Handler, seen: Seen[], secure?: { key: string; cert: string }) {
-  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      seen.push({
-        method: req.method ?? '',
-        url: req.url ?? '',
-        headers: req.headers,
-        body: Buffer.concat(chunks),
-      });
-      handlerOf()(req, res);
-    });
-  };
-  return secure ? https.createServer(secure, onRequest) : http.createServer(onRequest);
-}
-
-let handler: Handler = json(200, { success: true });
-const seen: Seen[] = [];
-const server = backend(() => handler, seen);
+const backend = new CaptureBackend();
+const seen = backend.seen;
 let port = 0;
 const events: string[] = [];
 
@@ -83,19 +36,16 @@ async function failureOf(call: Promise<unknown>): Promise<unknown> {
 }
 
 beforeAll(async () => {
-  port = await listen(server);
+  port = await backend.listen();
   await LVBase.init();
 });
 
-afterAll(() => {
-  server.close();
-});
+afterAll(() => backend.close());
 
 beforeEach(async () => {
   pointAt(port);
-  seen.length = 0;
+  backend.reset();
   events.length = 0;
-  handler = json(200, { success: true });
   await TokenStore.remove();
   await LVBase.storageBox.remove('currentChildId');
   Request.setHooks({
@@ -145,16 +95,15 @@ describe('what goes out', () => {
   });
 
   it('keeps every request, and its token, on the backend host', async () => {
-    const elsewhere: Seen[] = [];
-    const other = backend(() => json(200, {}), elsewhere);
-    const otherPort = await listen(other);
+    const other = new CaptureBackend();
+    const otherPort = await other.listen();
     await TokenStore.set('secret-token');
     try {
       await Request.get(`http://127.0.0.1:${otherPort}/steal`);
     } finally {
-      other.close();
+      await other.close();
     }
-    expect(elsewhere).toHaveLength(0);
+    expect(other.seen).toHaveLength(0);
     expect(seen[0].url).toBe(`/api/http://127.0.0.1:${otherPort}/steal`);
   });
 
@@ -170,13 +119,13 @@ describe('what goes out', () => {
   });
 
   it('sends a JSON body and hands back the decoded reply, or the text of a non-JSON one', async () => {
-    handler = json(200, { success: true, data: [1] });
+    backend.handler = json(200, { success: true, data: [1] });
     await expect(Request.post('like', { discover_id: 5, list: [{ id: 1 }] })).resolves.toEqual({
       success: true,
       data: [1],
     });
     expect(JSON.parse(seen[0].body.toString())).toEqual({ discover_id: 5, list: [{ id: 1 }] });
-    handler = raw(200, 'plain words', 'text/plain');
+    backend.handler = raw(200, 'plain words', 'text/plain');
     await expect(Request.get('x')).resolves.toBe('plain words');
   });
 });
@@ -262,7 +211,7 @@ describe('failures', () => {
   ];
 
   it.each(cases)('%s', async (_label, reply, code, message) => {
-    handler = reply;
+    backend.handler = reply;
     const err = await failureOf(Request.get('thing'));
     expect(err).toBeInstanceOf(AxiosError);
     const entity = Request.createErrorEntity(err);
@@ -275,14 +224,14 @@ describe('failures', () => {
   });
 
   it('signs out on 401 before the caller learns of the failure', async () => {
-    handler = json(401, {});
+    backend.handler = json(401, {});
     await failureOf(Request.post('home', {}));
     events.push('caller');
     expect(events).toEqual(['dismiss', 'toast:Unauthorized', 'logout', 'caller']);
   });
 
   it('opens the maintenance dialog once per failed 503 request', async () => {
-    handler = json(503, {});
+    backend.handler = json(503, {});
     await Promise.all([failureOf(Request.get('a')), failureOf(Request.get('b'))]);
     expect(events.filter((e) => e === 'maintenance')).toHaveLength(2);
     expect(events.filter((e) => e === 'toast:')).toHaveLength(2);
@@ -290,7 +239,9 @@ describe('failures', () => {
 
   it('tells a refused connection as "Connection Failed"', async () => {
     const closed = http.createServer();
-    const closedPort = await listen(closed);
+    const closedPort = await new Promise<number>((r) =>
+      closed.listen(0, '127.0.0.1', () => r((closed.address() as AddressInfo).port)),
+    );
     await new Promise((r) => closed.close(r));
     pointAt(closedPort);
     const entity = Request.createErrorEntity(await failureOf(Request.get('x')));
@@ -300,11 +251,11 @@ describe('failures', () => {
 
   it('times out a reply that has not begun, but not one whose body is slow', async () => {
     Request.receiveTimeoutMs = 150;
-    handler = (_req, res) => setTimeout(() => json(200, { late: true })(_req, res), 400);
+    backend.handler = (_req, res) => setTimeout(() => json(200, { late: true })(_req, res), 400);
     const entity = Request.createErrorEntity(await failureOf(Request.get('slow')));
     expect([entity.code, entity.message]).toEqual([-1, 'Response timed out']);
 
-    handler = (_req, res) => {
+    backend.handler = (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"slow":');
       setTimeout(() => res.end('true}'), 400);
@@ -334,11 +285,8 @@ describe('failures', () => {
       ],
       { stdio: 'ignore' },
     );
-    const tls = backend(() => json(200, {}), [], {
-      key: readFileSync(key, 'utf8'),
-      cert: readFileSync(cert, 'utf8'),
-    });
-    const tlsPort = await listen(tls);
+    const tls = new CaptureBackend({ key: readFileSync(key, 'utf8'), cert: readFileSync(cert, 'utf8') });
+    const tlsPort = await tls.listen();
     pointAt(tlsPort, 'https');
     try {
       const err = await failureOf(Request.get('x'));
@@ -347,7 +295,7 @@ describe('failures', () => {
       expect(entity.message).toMatch(/certificate/i);
       expect(entity.message).toBe((err as Error).message);
     } finally {
-      tls.close();
+      await tls.close();
     }
   });
 });
@@ -364,14 +312,14 @@ describe('ErrorEntity', () => {
 
 describe('cookies', () => {
   it('sends back what the backend set, until they are cleared', async () => {
-    handler = json(200, {}, { 'set-cookie': ['sid=abc; Path=/; HttpOnly', 'lang=en; Path=/api'] });
+    backend.handler = json(200, {}, { 'set-cookie': ['sid=abc; Path=/; HttpOnly', 'lang=en; Path=/api'] });
     await Request.get('login');
-    handler = json(200, {});
+    backend.handler = json(200, {});
     await Request.get('home');
     expect(seen[1].headers.cookie).toBe('lang=en; sid=abc');
-    handler = json(401, {}, { 'set-cookie': 'sid=new; Path=/' });
+    backend.handler = json(401, {}, { 'set-cookie': 'sid=new; Path=/' });
     await failureOf(Request.get('home'));
-    handler = json(200, {});
+    backend.handler = json(200, {});
     await Request.get('home');
     expect(seen[3].headers.cookie).toBe('lang=en; sid=new');
     Request.clearCookies();
