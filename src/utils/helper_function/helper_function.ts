@@ -1,5 +1,8 @@
+import * as file from './file_helper';
 import * as format from './format_helper';
 import * as media from './media_address';
+import * as mediaFiles from './media_helper';
+import * as pdf from './pdf_helper';
 
 /**
  * The static operations every screen shares. Each area lives in its own
@@ -55,4 +58,22 @@ export class HelperFunction {
   static getMediaAddress = media.getMediaAddress;
   static getQueryParamValue = media.getQueryParamValue;
   static isNetworkFile = media.isNetworkFile;
+
+  // Files and media
+  static getFileMd5 = file.getFileMd5;
+  static getThumbnailNameWithoutExtension = file.getThumbnailNameWithoutExtension;
+  static dirStatSync = file.dirStatSync;
+  static clearCache = file.clearCache;
+  static findCacheNetworkImagePath = mediaFiles.findCacheNetworkImagePath;
+  static saveToDeviceGallery = mediaFiles.saveToDeviceGallery;
+  static extractVideoFirstFrame = mediaFiles.extractVideoFirstFrame;
+  static getFileDuration = mediaFiles.getFileDuration;
+  static stringToDuration = mediaFiles.stringToDuration;
+  static mediaThumbnailSource = mediaFiles.mediaThumbnailSource;
+  static sendDailyReport = mediaFiles.sendDailyReport;
+
+  // Bill and insurance PDFs
+  static downloadPDF = pdf.downloadPDF;
+  static downloadPDFWithoutExists = pdf.downloadPDFWithoutExists;
+  static handleFileAction = pdf.handleFileAction;
 }
