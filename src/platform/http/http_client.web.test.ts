@@ -1,0 +1,41 @@
+import { create, type AxiosError } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { CaptureBackend, json } from '../../utils/testing/capture_backend';
+import { httpClientPlatform } from './http_client.web';
+import { RECEIVE_TIMEOUT_CODE } from './types';
+
+// The browser's client options, run on Node's fetch.
+const backend = new CaptureBackend();
+beforeAll(() => backend.listen());
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+const client = () =>
+  create({ ...httpClientPlatform.clientOptions(() => 150), baseURL: `http://127.0.0.1:${backend.port}/` });
+
+describe('browser client options', () => {
+  it('fail a reply that has not begun in time, and let a slow body finish', async () => {
+    backend.handler = (req, res) => setTimeout(() => json(200, {})(req, res), 400);
+    const err = (await client()
+      .get('slow')
+      .catch((e: unknown) => e)) as AxiosError;
+    expect(err.code).toBe(RECEIVE_TIMEOUT_CODE);
+
+    backend.handler = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"ok":');
+      setTimeout(() => res.end('1}'), 400);
+    };
+    await expect(client().get('slow-body')).resolves.toMatchObject({ data: { ok: 1 } });
+  });
+
+  it('do not follow a redirect', async () => {
+    backend.handler = json(302, { message: 'moved' }, { location: '/elsewhere' });
+    const err = (await client()
+      .get('moved')
+      .catch((e: unknown) => e)) as AxiosError;
+    expect(err.response?.status).toBe(302);
+    expect(backend.seen.map((r) => r.url)).toEqual(['/moved']);
+  });
+});
