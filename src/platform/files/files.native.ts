@@ -2,7 +2,8 @@ import * as Application from 'expo-application';
 import * as ExpoFs from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { DEFAULT_CHUNK_SIZE, type FileStat, type FilesFacility } from './types';
+import { chunkSizeOf } from './chunk_size';
+import type { FileStat, FilesFacility } from './types';
 
 // The type checker reads expo-file-system's web typings (module suffixes put
 // .web first), which leave out the native members; these are the ones used here.
@@ -168,14 +169,15 @@ export const files = {
     file.write(bytes, { append: true });
   },
 
-  async *readChunks(path, chunkSize = DEFAULT_CHUNK_SIZE) {
+  async *readChunks(path, chunkSize?: number) {
+    const size = chunkSizeOf(chunkSize);
     const handle = new File(uriOf(path)).open(FileMode.ReadOnly);
     try {
       for (;;) {
-        const chunk = handle.readBytes(chunkSize);
+        const chunk = handle.readBytes(size);
         if (chunk.length === 0) return;
         yield chunk;
-        if (chunk.length < chunkSize) return;
+        if (chunk.length < size) return;
       }
     } finally {
       handle.close();

@@ -3,7 +3,8 @@ import * as fs from 'node:fs/promises';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { DEFAULT_CHUNK_SIZE, type FileStat, type FilesFacility } from './types';
+import { chunkSizeOf } from './chunk_size';
+import type { FileStat, FilesFacility } from './types';
 
 // Everything lives below one root: $LV_FILES_ROOT, or a fresh temporary directory.
 let root: Promise<string> | undefined;
@@ -102,8 +103,8 @@ export const files = {
     await fs.appendFile(await parentMade(target), bytes);
   },
 
-  async *readChunks(target, chunkSize = DEFAULT_CHUNK_SIZE) {
-    for await (const chunk of createReadStream(target, { highWaterMark: chunkSize })) {
+  async *readChunks(target, chunkSize?: number) {
+    for await (const chunk of createReadStream(target, { highWaterMark: chunkSizeOf(chunkSize) })) {
       yield view(chunk as Buffer);
     }
   },

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { files, setFilesRootForTests } from './files';
+import { DEFAULT_CHUNK_SIZE } from './types';
 
 const root = mkdtempSync(join(tmpdir(), 'lv-files-test-'));
 let docs = '';
@@ -104,5 +105,21 @@ describe('files', () => {
     }
     expect(sizes).toEqual([chunkSize, chunkSize, chunkSize, chunkSize, chunkSize, 17]);
     expect(hash.digest('hex')).toBe(createHash('md5').update(big).digest('hex'));
+
+    const defaults: number[] = [];
+    for await (const chunk of files.readChunks(file)) defaults.push(chunk.length);
+    expect(defaults[0]).toBe(DEFAULT_CHUNK_SIZE);
+    expect(defaults.reduce((a, b) => a + b)).toBe(big.length);
+  });
+
+  it('reads nothing from an empty file and refuses a chunk size below one byte', async () => {
+    const empty = `${await files.temporaryDir()}/empty`;
+    await files.writeBytes(empty, new Uint8Array(0));
+    const chunks: Uint8Array[] = [];
+    for await (const chunk of files.readChunks(empty, 4)) chunks.push(chunk);
+    expect(chunks).toEqual([]);
+    for (const size of [0, -1, Number.NaN]) {
+      await expect(files.readChunks(empty, size)[Symbol.asyncIterator]().next()).rejects.toThrow(RangeError);
+    }
   });
 });

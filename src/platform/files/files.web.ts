@@ -1,4 +1,5 @@
-import { DEFAULT_CHUNK_SIZE, type FileStat, type FilesFacility } from './types';
+import { chunkSizeOf } from './chunk_size';
+import type { FileStat, FilesFacility } from './types';
 
 // Virtual '/'-separated paths in the Origin Private File System, with the
 // app's directories at its top level.
@@ -153,10 +154,11 @@ export const files = {
   writeBytes: (path, bytes) => write(path, bytes, false),
   appendBytes: (path, bytes) => write(path, bytes, true),
 
-  async *readChunks(path, chunkSize = DEFAULT_CHUNK_SIZE) {
+  async *readChunks(path, chunkSize?: number) {
+    const size = chunkSizeOf(chunkSize);
     const file = await fileAt(path);
-    for (let start = 0; start < file.size; start += chunkSize) {
-      yield new Uint8Array(await file.slice(start, start + chunkSize).arrayBuffer());
+    for (let start = 0; start < file.size; start += size) {
+      yield new Uint8Array(await file.slice(start, start + size).arrayBuffer());
     }
   },
 
