@@ -7,6 +7,7 @@ import { ffmpeg } from '../../platform/ffmpeg/ffmpeg';
 import { files } from '../../platform/files/files';
 import { mediaLibrary } from '../../platform/media_library/media_library';
 import { permissions } from '../../platform/permissions/permissions';
+import { Request } from '../request';
 import {
   fetchFileBytes,
   getFileMd5,
@@ -73,15 +74,9 @@ const headlessUi: MediaUi = {
 };
 
 let ui: MediaUi = headlessUi;
-let authHeaders: () => Record<string, string> = () => ({});
 
 export function setMediaUi(next: Partial<MediaUi> | null): void {
   ui = { ...headlessUi, ...next };
-}
-
-/** The request layer's "Authorization" and "child-id" headers, for fetches to the backend host. */
-export function setMediaAuthHeaders(provider: () => Record<string, string>): void {
-  authHeaders = provider;
 }
 
 // ---- FFmpeg ----
@@ -151,7 +146,7 @@ export async function findCacheNetworkImagePath(url: string): Promise<string | n
     const key = new Md5().update(new TextEncoder().encode(url)).hex();
     const path = `${dir}/${key}${imageExtension(url)}`;
     if (await files.exists(path)) return path;
-    const bytes = await fetchFileBytes(url, authHeaders());
+    const bytes = await fetchFileBytes(url, Request.getAuthorizationHeader());
     if (!bytes) return null;
     await files.writeBytes(path, bytes);
     return path;

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { startServer, type StandInServer } from '../../../server/app_server';
 import { LVBase } from '../../base';
 import { overrideBuildSettings } from '../../build_settings';
 import { files, setFilesRootForTests } from '../../platform/files/files';
@@ -131,5 +132,39 @@ describe('handleFileAction', () => {
     await handleFileAction('/somewhere/else/INV-7.pdf');
     const saved = join(await docs(), 'INV-7.pdf');
     await vi.waitFor(() => expect(recordingShare.calls.map((c) => c.path)).toEqual([saved]));
+  });
+});
+
+describe('with the stand-in backend', () => {
+  let backend: StandInServer;
+  let stored: (name: string) => string;
+  beforeAll(async () => {
+    backend = await startServer({ restPort: 0, channelPort: 0 });
+    overrideBuildSettings({ host: '127.0.0.1', scheme: 'http', restPort: String(backend.restPort) });
+    stored = (name) => {
+      const row = backend.db
+        .prepare('SELECT path, md5, original_name AS name, size FROM media WHERE original_name = ?')
+        .get(name) as { path: string; md5: string; name: string; size: number };
+      return `${row.path}&md5=${row.md5}&originalname=${encodeURIComponent(row.name)}&filelength=${row.size}`;
+    };
+  }, 30_000);
+  afterAll(async () => {
+    overrideBuildSettings({ host: '127.0.0.1', scheme: 'http', restPort: origin.split(':')[2] });
+    await backend.close();
+  });
+
+  it('fetches an invoice by its address and an insurance document by its stored path', async () => {
+    const invoice = await downloadPDFWithoutExists({
+      title: 'Invoice March',
+      filePath: `${backend.restUrl}/get-media/video.mp4?path=${stored('invoice.pdf')}`,
+    });
+    const insurance = await downloadPDFWithoutExists({ title: 'Cover', filePath: stored('insurance.pdf') });
+    for (const path of [invoice, insurance]) expect(readFileSync(path!, 'latin1')).toMatch(/^%PDF-/);
+  });
+
+  it('saves nothing for a document the backend does not have (404)', async () => {
+    await downloadPDF({ title: 'Gone', filePath: 'document/nothing-here.pdf&md5=0' });
+    expect(readdirSync(await docs())).not.toContain('Gone.pdf');
+    expect(steps).toEqual(['loading', 'closed']);
   });
 });
