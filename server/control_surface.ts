@@ -1,0 +1,81 @@
+import type { Services } from './http_kit';
+import type { ChannelService } from './channel/channel_service';
+import type { FailureRule } from './failure_rules';
+import { membersOf, postMessage } from './chat_views';
+import { notify, sampleOf } from './notify';
+import { itemsFor } from './items';
+import { surveyHeader } from './routes/quiz';
+
+/** What tests steer the stand-in backend with, in process and through the loopback admin API. */
+export interface ControlSurface {
+  pushEvent(e: { channel: string; event: string; data: unknown }): number;
+  pushToUser(userId: number, event: string, data: unknown): number;
+  dropSocket(userId: number): number;
+  stallSocket(userId: number, stalled: boolean): number;
+  failEndpoint(name: string, rule: FailureRule): void;
+  clearFailures(): void;
+  /** A teacher of the room writes; the room's other members receive "new_message". Gives the message id. */
+  sendMessageAsTeacher(roomId: number, text: string): number;
+  /** A notification of the given type for a parent's child, sent as "new_notification". Gives its id. */
+  createNotification(userId: number, childId: number, type: number): number;
+  /** Forces a survey (the child's first open one unless named) on a parent with "force_survey". */
+  forceSurvey(userId: number, childId: number, surveyId?: number): number;
+  maintenance(): number;
+  subscriberCount(channel: string): number;
+}
+
+export function createControlSurface(s: Services, channel: ChannelService): ControlSurface {
+  return {
+    pushEvent: ({ channel: ch, event, data }) => s.events.toChannel(ch, event, data),
+    pushToUser: (userId, event, data) => s.events.toUser(userId, event, data),
+    dropSocket: (userId) => channel.dropUser(userId),
+    stallSocket: (userId, stalled) => channel.stallUser(userId, stalled),
+    failEndpoint: (name, rule) => s.failures.set(name, rule),
+    clearFailures: () => s.failures.clear(),
+    sendMessageAsTeacher(roomId, text) {
+      const members = membersOf(s.db, roomId);
+      const teacher = members.find((m) => m.role === 'teacher');
+      if (!teacher) throw new Error(`room ${roomId} has no teacher`);
+      return postMessage(s, { roomId, senderId: teacher.user_id, type: 1, message: text });
+    },
+    createNotification(userId, childId, type) {
+      const child = s.db
+        .prepare('SELECT name FROM children WHERE id = ? AND parent_id = ?')
+        .get(childId, userId) as { name: string } | undefined;
+      if (!child) throw new Error(`child ${childId} is not a child of user ${userId}`);
+      const teacher = s.db
+        .prepare("SELECT name, avatar FROM users WHERE role = 'teacher' ORDER BY id LIMIT 1")
+        .get() as { name: string; avatar: number } | undefined;
+      const { body, args } = sampleOf(type, child.name, teacher?.name ?? 'Teacher');
+      const relatedKind: Record<number, string> = {
+        2: 'calendar',
+        3: 'calendar',
+        4: 'calendar',
+        6: 'discover',
+        7: 'medicine',
+        8: 'celebration',
+      };
+      const related = relatedKind[type]
+        ? itemsFor(s.db, relatedKind[type], childId, { limit: 1 })[0]?.id
+        : undefined;
+      return notify(s, {
+        userId,
+        childId,
+        type,
+        body,
+        args,
+        title: type === 13 ? (teacher?.name ?? 'Teacher') : undefined,
+        avatar: type === 9 || type === 13 ? (teacher?.avatar ?? null) : null,
+        relatedId: related ?? null,
+      });
+    },
+    forceSurvey(userId, childId, surveyId) {
+      const list = itemsFor(s.db, 'survey', childId);
+      const it = surveyId ? list.find((x) => x.id === surveyId) : list[0];
+      if (!it) throw new Error('no survey to force');
+      return s.events.forChild(userId, childId, 'force_survey', surveyHeader(s.db, it, childId));
+    },
+    maintenance: () => s.events.maintenance(),
+    subscriberCount: (ch) => channel.subscriberCount(ch),
+  };
+}

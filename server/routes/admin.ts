@@ -1,0 +1,45 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ControlSurface } from '../control_surface';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export function isLoopback(req: FastifyRequest): boolean {
+  return LOOPBACK.has(req.socket.remoteAddress ?? '');
+}
+
+type Body = Record<string, unknown>;
+const num = (v: unknown) => Number(v);
+
+/** The control surface over HTTP, answering loopback JSON requests only. */
+export function registerAdmin(app: FastifyInstance, control: ControlSurface): void {
+  const actions: Record<string, (b: Body) => unknown> = {
+    'push-event': (b) =>
+      control.pushEvent({ channel: String(b.channel), event: String(b.event), data: b.data }),
+    'push-to-user': (b) => control.pushToUser(num(b.userId), String(b.event), b.data),
+    'drop-socket': (b) => control.dropSocket(num(b.userId)),
+    'stall-socket': (b) => control.stallSocket(num(b.userId), b.stalled === true),
+    'fail-endpoint': (b) => control.failEndpoint(String(b.name), (b.rule ?? {}) as never),
+    'clear-failures': () => control.clearFailures(),
+    'send-message-as-teacher': (b) => control.sendMessageAsTeacher(num(b.roomId), String(b.text)),
+    'create-notification': (b) => control.createNotification(num(b.userId), num(b.childId), num(b.type)),
+    'force-survey': (b) =>
+      control.forceSurvey(
+        num(b.userId),
+        num(b.childId),
+        b.surveyId === undefined ? undefined : num(b.surveyId),
+      ),
+    maintenance: () => control.maintenance(),
+  };
+  app.post('/__admin/:action', async (req, reply) => {
+    if (!isLoopback(req)) return reply.code(403).send({ ok: false });
+    if (!String(req.headers['content-type'] ?? '').startsWith('application/json'))
+      return reply.code(415).send({ ok: false });
+    const action = actions[(req.params as { action: string }).action];
+    if (!action) return reply.code(404).send({ ok: false });
+    try {
+      return { ok: true, result: action((req.body ?? {}) as Body) ?? null };
+    } catch (e) {
+      return reply.code(400).send({ ok: false, error: (e as Error).message });
+    }
+  });
+}
