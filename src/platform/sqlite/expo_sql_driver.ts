@@ -12,7 +12,10 @@ export class ExpoSqlDriver implements SqlDriver {
     const slash = path.lastIndexOf('/');
     const name = path.slice(slash + 1);
     const directory = slash < 0 ? undefined : path.slice(0, slash) || '/';
-    return new ExpoSqlDriver(await openDatabaseAsync(name, undefined, directory));
+    const db = await openDatabaseAsync(name, undefined, directory);
+    // Wait for a lock held by another connection as better-sqlite3 does, instead of failing at once.
+    await db.execAsync('PRAGMA busy_timeout = 5000');
+    return new ExpoSqlDriver(db);
   }
 
   exec(sql: string): Promise<void> {
