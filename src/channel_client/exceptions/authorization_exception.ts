@@ -1,0 +1,4 @@
+/** The backend refused to sign a private channel. */
+export class AuthorizationException extends Error {
+  override readonly name = 'AuthorizationException';
+}
