@@ -8,8 +8,10 @@ export const share: ShareFacility = {
       const blob = await blobOf(path, options?.mimeType);
       if (!blob) return false;
       const url = URL.createObjectURL(blob);
-      const tab = window.open(url, '_blank', 'noopener');
-      if (!tab) downloadBlob(blob, lastSegment(path));
+      // "noopener" would make window.open answer null even when the tab opened.
+      const tab = window.open(url, '_blank');
+      if (tab) tab.opener = null;
+      else downloadBlob(blob, lastSegment(path));
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
       return true;
     } catch {
