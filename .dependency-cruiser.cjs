@@ -19,7 +19,7 @@ module.exports = {
       name: 'app-not-to-tooling',
       severity: 'error',
       comment: 'The app never imports the stand-in backend, the browser tests, benchmarks or scripts.',
-      from: { path: '^src/' },
+      from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^(server|e2e|bench|scripts)/' },
     },
     {

@@ -9,7 +9,13 @@ import { overrideBuildSettings } from '../build_settings';
 import { AccessDeniedException } from '../utils/exceptions/access_denied';
 import { NotFoundException } from '../utils/exceptions/not_found';
 import { Request } from '../utils/request';
-import { CaptureBackend, formParts, json, raw, type SeenRequest } from '../utils/testing/capture_backend';
+import {
+  CaptureBackend,
+  formParts,
+  json,
+  raw,
+  type SeenRequest,
+} from '../platform/http/testing/capture_backend';
 import { TokenStore } from '../utils/token_store';
 import { UploadFile } from '../utils/upload_file';
 import { AbsenceService } from './absence_service';

@@ -12,7 +12,7 @@ import { LVBase } from '../base';
 import { overrideBuildSettings } from '../build_settings';
 import { ErrorEntity } from './error_entity';
 import { Request } from './request';
-import { CaptureBackend, json, raw, type Handler } from './testing/capture_backend';
+import { CaptureBackend, json, raw, type Handler } from '../platform/http/testing/capture_backend';
 import { TokenStore } from './token_store';
 import { UploadFile } from './upload_file';
 

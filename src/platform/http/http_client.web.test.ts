@@ -1,7 +1,7 @@
 import { create, type AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { CaptureBackend, json } from '../../utils/testing/capture_backend';
+import { CaptureBackend, json } from './testing/capture_backend';
 import { httpClientPlatform } from './http_client.web';
 import { RECEIVE_TIMEOUT_CODE } from './types';
 
