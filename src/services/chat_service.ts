@@ -140,6 +140,6 @@ export class ChatService {
     if (readSuccess(reply)) return decodeItem(asMap(reply.data));
     if (reply.code === 3) throw new AccessDeniedException(tr('contentNoVisible'));
     if (reply.code === 4) throw new NotFoundException(tr('pageNotFound'));
-    throw new Error('get-calendar-report refused');
+    throw new Error();
   }
 }
