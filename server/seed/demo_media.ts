@@ -9,7 +9,7 @@ import { zipSync } from 'fflate';
 const run = promisify(execFile);
 
 // Demo media are made in code and kept in a per-machine cache, so a fresh data directory is cheap.
-const CACHE = path.join(os.tmpdir(), 'lorvane-demo-media-v1');
+const CACHE = path.join(os.tmpdir(), 'lorvane-demo-media-v2');
 
 export interface DemoFile {
   name: string;
@@ -19,7 +19,13 @@ export interface DemoFile {
 const escapeXml = (s: string) => s.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** A flat picture: a gradient, a few shapes and a caption. */
-export async function picture(caption: string, hue: number, width = 640, height = 480): Promise<Buffer> {
+export async function picture(
+  caption: string,
+  hue: number,
+  width = 640,
+  height = 480,
+  png = false,
+): Promise<Buffer> {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
     <stop offset="0" stop-color="hsl(${hue},70%,70%)"/><stop offset="1" stop-color="hsl(${(hue + 60) % 360},70%,45%)"/>
@@ -29,7 +35,8 @@ export async function picture(caption: string, hue: number, width = 640, height 
   <path d="M0 ${height * 0.8} Q ${width * 0.3} ${height * 0.55} ${width * 0.6} ${height * 0.78} T ${width} ${height * 0.7} V ${height} H 0 Z" fill="hsla(${hue},60%,30%,0.55)"/>
   <text x="${width / 2}" y="${height * 0.52}" font-family="DejaVu Sans, sans-serif" font-size="${Math.round(height / 11)}" fill="#fff" text-anchor="middle">${escapeXml(caption)}</text>
 </svg>`;
-  return sharp(Buffer.from(svg)).jpeg({ quality: 72 }).toBuffer();
+  const img = sharp(Buffer.from(svg));
+  return (png ? img.png() : img.jpeg({ quality: 72 })).toBuffer();
 }
 
 /** A one-page PDF of plain text lines (Helvetica), with a correct cross-reference table. */

@@ -48,7 +48,7 @@ async function storeMedia(s: Services) {
   const vid = await demoVideo();
   return {
     pics,
-    logo: await put('picture', 'school-logo.png', async () => picture('SG', 30, 256, 256)),
+    logo: await put('picture', 'school-logo.png', async () => picture('SG', 30, 256, 256, true)),
     voice: await put('chat', 'voice-note.wav', () => tone(420, 1.6)),
     video: vid ? s.store.putBuffer('chat', 'class-clip.mp4', vid.video) : null,
     videoThumb: vid ? s.store.putBuffer('chat', 'class-clip.jpg', vid.thumb) : null,
@@ -756,7 +756,7 @@ function seedNotifications(s: Services, people: People, rooms: { id: number }[])
           title: type === 13 ? teacher.name : undefined,
           avatar: type === 9 || type === 13 ? teacher.avatar : null,
           relatedId: kind ? related(kind) : null,
-          createdAt: at(type < 6 ? 0 : type, 8 + (type % 10), type),
+          createdAt: at(Math.max(0, 14 - type), 8 + Math.max(0, type - 14), type),
           readAt: type % 3 === 0 ? at(0, 7) : null,
         });
         if (type === 13 && room) {
