@@ -95,6 +95,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandInServe
   const env = settingsFromEnv();
   const channelKey = opts.channelKey ?? env.channelKey;
   const appSecret = opts.appSecret ?? env.appSecret;
+  const ownDir = !opts.dataDir;
   const dataDir = opts.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'lorvane-standin-'));
   fs.mkdirSync(dataDir, { recursive: true });
   const webDirRaw = opts.webDir ?? env.webDir;
@@ -166,6 +167,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandInServe
       await app.close();
       await channel.close();
       db.close();
+      if (ownDir) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -61,24 +61,15 @@ export class ChannelService {
       channels: new Set(),
       stalled: false,
     };
-    if (url.pathname !== `/app/${this.opts.key}`) {
-      ws.send(
-        JSON.stringify({
-          event: 'pusher:error',
-          data: { code: 4001, message: 'Application does not exist' },
-        }),
-      );
-      ws.close(4001, 'Application does not exist');
-      return;
-    }
-    if (url.searchParams.get('protocol') !== '7') {
-      ws.send(
-        JSON.stringify({
-          event: 'pusher:error',
-          data: { code: 4007, message: 'Unsupported protocol version' },
-        }),
-      );
-      ws.close(4007, 'Unsupported protocol version');
+    const refusal =
+      url.pathname !== `/app/${this.opts.key}`
+        ? { code: 4001, message: 'Application does not exist' }
+        : url.searchParams.get('protocol') !== '7'
+          ? { code: 4007, message: 'Unsupported protocol version' }
+          : null;
+    if (refusal) {
+      ws.send(JSON.stringify({ event: 'pusher:error', data: refusal }));
+      ws.close(refusal.code, refusal.message);
       return;
     }
     this.connections.add(c);
