@@ -150,6 +150,16 @@ describe('the reply envelope', () => {
     expect(r.body.data).toBeDefined();
   });
 
+  it('answers an unreadable body with the envelope and 400', async () => {
+    const res = await fetch(`${server.restUrl}/api/update-avatar`, {
+      method: 'POST',
+      headers: { ...api.headers(a), 'content-type': 'application/json' },
+      body: '{"avatar": ',
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ success: false, code: 400 });
+  });
+
   it('answers unknown endpoints with the envelope and 404', async () => {
     const r = await api.get('no-such-endpoint', a);
     expect(r).toEqual({ status: 404, body: { success: false, code: 404, message: 'Not found.' } });

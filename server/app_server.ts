@@ -12,7 +12,7 @@ import { FailureRules } from './failure_rules';
 import { createControlSurface, type ControlSurface } from './control_surface';
 import { LIMITS, settingsFromEnv } from './settings';
 import type { Services } from './http_kit';
-import { refuse, sendEnvelope } from './http_kit';
+import { failureReply, refuse, sendEnvelope } from './http_kit';
 import { registerAccount } from './routes/account';
 import { registerNotifications } from './routes/notifications';
 import { registerChat } from './routes/chat';
@@ -134,6 +134,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandInServe
   );
   await app.register(fastifyStatic, { root: store.dir, serve: false });
   allowCrossOrigin(app);
+  app.setErrorHandler((err, _req, reply) => failureReply(reply, err));
   const control = createControlSurface(services, channel);
   for (const register of [
     registerAccount,
