@@ -4,9 +4,10 @@ import { setupE2E } from './lib/harness';
 
 const e2e = setupE2E();
 
-it('loads the web app and shows its name', async () => {
+it('loads the web app under its name and renders a first screen without errors', async () => {
   const page = await e2e().newPage();
-  await page.getByText('Lorvane').first().waitFor({ timeout: 30_000 });
+  await expect.poll(() => page.title()).toBe('Lorvane');
+  await e2e().ready(page);
   await e2e().screenshot(page, 'smoke');
   expect(e2e().errorsOf(page)).toEqual([]);
 });

@@ -25,6 +25,8 @@ export interface E2E {
   newPage(opts?: PageOptions): Promise<Page>;
   /** Uncaught errors and console errors the page has reported so far. */
   errorsOf(page: Page): string[];
+  /** Waits until the app has rendered something; fails with the page's errors when it does not. */
+  ready(page: Page, timeout?: number): Promise<void>;
   screenshot(page: Page, name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -69,12 +71,25 @@ export async function startE2E(): Promise<E2E> {
     return page;
   }
 
+  async function ready(page: Page, timeout = 30_000): Promise<void> {
+    try {
+      await page.locator('#root *').first().waitFor({ state: 'visible', timeout });
+    } catch (e) {
+      const seen = errors.get(page) ?? [];
+      throw new Error(
+        `the app rendered nothing within ${timeout} ms${seen.length ? `; page errors:\n${seen.join('\n')}` : ''}`,
+        { cause: e },
+      );
+    }
+  }
+
   return {
     server,
     baseUrl,
     browser,
     newPage,
     errorsOf: (page) => errors.get(page) ?? [],
+    ready,
     screenshot,
     async close() {
       await Promise.allSettled([...contexts].map((c) => c.close()));
