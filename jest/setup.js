@@ -21,3 +21,8 @@ jest.mock('react-native-nitro-modules', () => {
     getHybridObjectConstructor: (name) => missing(name),
   };
 });
+require('react-native-gesture-handler/jestSetup');
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
