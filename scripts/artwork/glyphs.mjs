@@ -19,6 +19,32 @@ function heartPoints(cx, cy, s, steps = 48) {
   return out;
 }
 
+/** Three horizontal bars; the last ends at `lastEnd`. */
+function bars(p, lastEnd) {
+  return p
+    .line(
+      [
+        [4, 6],
+        [20, 6],
+      ],
+      W,
+    )
+    .line(
+      [
+        [4, 12],
+        [20, 12],
+      ],
+      W,
+    )
+    .line(
+      [
+        [4, 18],
+        [lastEnd, 18],
+      ],
+      W,
+    );
+}
+
 function person(p, filled) {
   if (filled) {
     p.circle(12, 7.5, 4.5);
@@ -333,29 +359,7 @@ const NAMED = {
         ],
         1.6,
       ), // contact
-  0xe814: (p) =>
-    p
-      .line(
-        [
-          [4, 6],
-          [20, 6],
-        ],
-        W,
-      )
-      .line(
-        [
-          [4, 12],
-          [20, 12],
-        ],
-        W,
-      )
-      .line(
-        [
-          [4, 18],
-          [14, 18],
-        ],
-        W,
-      ), // list
+  0xe814: (p) => bars(p, 14), // list
   0xe838: (p) =>
     p
       .frame(4, 3.5, 16, 18.5, 2.5, W)
@@ -520,29 +524,7 @@ const NAMED = {
         ],
         1.6,
       ), // notice: megaphone
-  0xe873: (p) =>
-    p
-      .line(
-        [
-          [4, 6],
-          [20, 6],
-        ],
-        W,
-      )
-      .line(
-        [
-          [4, 12],
-          [20, 12],
-        ],
-        W,
-      )
-      .line(
-        [
-          [4, 18],
-          [20, 18],
-        ],
-        W,
-      ), // menu
+  0xe873: (p) => bars(p, 20), // menu
   0xe87c: (p) =>
     p
       .poly([...arc(12, 10, 6.5, 180, 360, 14), [18.5, 16], [21, 18.5], [3, 18.5], [5.5, 16]])
