@@ -112,8 +112,9 @@ export class ChatService {
     await quietly(undefined, async () => void (await Request.post('read-message', map)));
   }
 
-  static async setMessageAsUnread(map: RequestParams): Promise<void> {
-    await quietly(undefined, async () => void (await Request.post('mark-as-unread', map)));
+  /** True when the server took the mark; false otherwise, also on any failure. */
+  static setMessageAsUnread(map: RequestParams): Promise<boolean> {
+    return quietly(false, async () => readSuccess(asEnvelope(await Request.post('mark-as-unread', map))));
   }
 
   /** {"receiver_id"}: tells the outcome in a toast; never fails. */

@@ -587,11 +587,15 @@ describe('ChatService', () => {
     await expect(ChatService.deleteMessage({ message_id: '12' })).rejects.toThrow();
   });
 
-  it('the read marks complete with nothing whatever happens', async () => {
-    for (const reply of [json(200, { success: true }), json(200, { success: false }), json(500, {})]) {
+  it('the read mark completes with nothing whatever happens; the unread mark tells if it was taken', async () => {
+    for (const [reply, taken] of [
+      [json(200, { success: true }), true],
+      [json(200, { success: false }), false],
+      [json(500, {}), false],
+    ] as const) {
       backend.handler = reply;
       await expect(ChatService.setMessageAsRead({ message_group_id: 1 })).resolves.toBeUndefined();
-      await expect(ChatService.setMessageAsUnread({ message_group_id: 1 })).resolves.toBeUndefined();
+      await expect(ChatService.setMessageAsUnread({ message_group_id: 1 })).resolves.toBe(taken);
     }
   });
 
