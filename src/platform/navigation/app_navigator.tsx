@@ -54,7 +54,7 @@ const driver = {
   show(stack: readonly RouteRecord[]) {
     if (!navigationRef.isReady()) return;
     if (sameKeys(navigationRef.getRootState() as NavigationState, stack)) return;
-    navigationRef.dispatch(CommonActions.reset(stateOf(stack) as NavigationState));
+    navigationRef.dispatch(CommonActions.reset(stateOf(stack) as unknown as NavigationState));
   },
 };
 
