@@ -1,0 +1,5 @@
+/** Layout of the loading overlay. */
+export enum MyLoadingType {
+  fullscreen = 'fullscreen',
+  centerDialog = 'centerDialog',
+}

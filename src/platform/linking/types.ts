@@ -1,0 +1,4 @@
+export interface LinkingFacility {
+  /** Opens an address in the platform's default way; false when nothing could open it. */
+  openUrl(url: string): Promise<boolean>;
+}
