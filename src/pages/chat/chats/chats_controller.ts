@@ -1,0 +1,181 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+
+import { MessageType } from '../../../common/enums/message_type';
+import { isJsonMap, type JsonMap } from '../../../common/models/json_read';
+import { Nav } from '../../../platform/navigation/nav';
+import { RefreshController } from '../../../platform/refresh/refresh_controller';
+import { Controller } from '../../../platform/state/controller';
+import { find } from '../../../platform/state/registry';
+import { ChatService } from '../../../services/chat_service';
+import { tryParseToInt } from '../../../utils/helper_function/format_helper';
+import { SessionParticipants } from '../../../utils/helper_function/session_participants';
+import { HomeController } from '../../home/home_controller';
+import { ChatRoomModel } from '../models/chat_room_model';
+
+/** The holder of the unread chat total (the home tab's controller). */
+export interface UnreadChatTotal {
+  readonly unreadCount: number;
+  setUnreadCount(count: number): void;
+}
+
+function roomOf(data: JsonMap, key: string): ChatRoomModel {
+  const room = data[key];
+  if (!isJsonMap(room)) throw new TypeError(`"${key}" is not a chat room`);
+  return ChatRoomModel.fromJson(room);
+}
+
+/** Opens a route; false when the route does not exist in this build. */
+async function open(name: string, args: unknown): Promise<boolean> {
+  if (!Nav.routeEntry(name)) return false;
+  await Nav.toNamed(name, args);
+  return true;
+}
+
+/** The chat room list: every room of the current child, most recent activity first. */
+export class ChatsController extends Controller {
+  chatRooms: ChatRoomModel[] = [];
+  isLoading = true;
+  isError = false;
+  readonly refreshController = new RefreshController();
+
+  constructor(readonly homeController: UnreadChatTotal = find(HomeController)) {
+    super();
+    makeObservable<ChatsController, 'putOnTop' | 'addToTotal'>(this, {
+      chatRooms: observableShallow,
+      isLoading: observable,
+      isError: observable,
+      newMessageHandler: action,
+      sentResponseHandler: action,
+      recalledMessageHandler: action,
+      setChatRoomUnreadCount: action,
+      putOnTop: action,
+      addToTotal: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.attemptGetChats();
+  }
+
+  override onClose(): void {
+    this.refreshController.refreshToIdle();
+  }
+
+  /** Loads the rooms; a failure empties the list and shows the reload view. Never fails. */
+  async attemptGetChats(): Promise<void> {
+    runInAction(() => {
+      this.isError = false;
+      if (this.chatRooms.length === 0) this.isLoading = true;
+    });
+    try {
+      const rooms = await ChatService.getMessageGroup(ChatRoomModel.fromJson);
+      runInAction(() => {
+        if (rooms.length > 0) this.chatRooms = rooms;
+        this.isLoading = false;
+      });
+    } catch {
+      runInAction(() => {
+        this.isLoading = false;
+        this.isError = true;
+        this.chatRooms = [];
+      });
+    }
+    this.refreshController.refreshCompleted();
+  }
+
+  /** The child switch: the list is emptied and loaded again. */
+  reloadForOtherChild(): Promise<void> {
+    runInAction(() => (this.chatRooms = []));
+    return this.attemptGetChats();
+  }
+
+  /** Loads the rooms again after the real-time connection came back, and on pull-down. */
+  onReconnect(): Promise<void> {
+    return this.attemptGetChats();
+  }
+
+  /** "new_message": the room moves to the top with the server's data; the total rises by one. */
+  newMessageHandler(data: JsonMap): void {
+    this.isError = false;
+    this.putOnTop(roomOf(data, 'message_group'));
+    this.addToTotal(1);
+  }
+
+  /** "sent_response": the room moves to the top; the total is left alone. */
+  sentResponseHandler(data: JsonMap): void {
+    this.isError = false;
+    this.putOnTop(roomOf(data, 'group_model'));
+  }
+
+  /** "recalled_message": a room whose last message was recalled previews it as deleted, in place. */
+  recalledMessageHandler(data: JsonMap): void {
+    this.isError = false;
+    const index = this.chatRooms.findIndex((r) => r.id === data.message_group_id);
+    if (index < 0) return;
+    const room = this.chatRooms[index];
+    const messageId = tryParseToInt(data.message_id);
+    if (messageId === null || (room.lastMessage?.id ?? -1) !== messageId) return;
+    this.replaceAt(
+      index,
+      room.copyWith({ lastMessage: room.lastMessage!.copyWith({ type: MessageType.deleted }) }),
+    );
+  }
+
+  /** Marks a room read in the list and takes its unread count off the total. */
+  setChatRoomUnreadCount(roomId: number): void {
+    if (roomId === -1) return;
+    const index = this.chatRooms.findIndex((r) => r.id === roomId);
+    if (index < 0) return;
+    const room = this.chatRooms[index];
+    this.addToTotal(-room.unreadCount);
+    this.replaceAt(index, room.copyWith({ unreadCount: 0 }));
+  }
+
+  /**
+   * Asks the server to mark the room at `position` unread; only when it agreed does
+   * the room show 1 and the total rise. True when the mark was taken.
+   */
+  async markChatRoomAsUnread(position: number): Promise<boolean> {
+    const room = this.chatRooms[position];
+    if (!room) return false;
+    const taken = await ChatService.setMessageAsUnread({ message_group_id: room.id });
+    if (!taken) return false;
+    runInAction(() => {
+      this.addToTotal(1);
+      // The list may have changed while the request ran: the room is found again by its id.
+      const index = this.chatRooms.findIndex((r) => r.id === room.id);
+      if (index >= 0) this.replaceAt(index, this.chatRooms[index].copyWith({ unreadCount: 1 }));
+    });
+    return true;
+  }
+
+  /** Opens the conversation of a room; false when this build has no conversation page. */
+  onContactTileTap(room: ChatRoomModel): Promise<boolean> {
+    return open('/conversation', room);
+  }
+
+  /** Opens the contacts in search mode; a tapped contact opens its conversation. */
+  openContactSearch(): Promise<boolean> {
+    return open('/contact', {
+      isFetchingFromServer: true,
+      isAutoFocus: true,
+      onTileTap: (room: ChatRoomModel) => void this.onContactTileTap(room),
+    });
+  }
+
+  private putOnTop(room: ChatRoomModel): void {
+    this.chatRooms = [room, ...this.chatRooms.filter((r) => r.id !== room.id)];
+  }
+
+  private replaceAt(index: number, room: ChatRoomModel): void {
+    const next = [...this.chatRooms];
+    next[index] = room;
+    this.chatRooms = next;
+  }
+
+  private addToTotal(delta: number): void {
+    this.homeController.setUnreadCount(this.homeController.unreadCount + delta);
+  }
+}
+
+SessionParticipants.join('ChatsController', ChatsController, (c) => c.reloadForOtherChild());
