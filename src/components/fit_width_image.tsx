@@ -1,0 +1,32 @@
+import React, { useState } from 'react';
+import { Image, type ImageSourcePropType, View } from 'react-native';
+
+/** A picture as wide as its place, its height following its proportions, from the top edge. */
+export function FitWidthImage({
+  source,
+  testID,
+}: {
+  source: ImageSourcePropType | undefined;
+  testID?: string;
+}) {
+  const [width, setWidth] = useState(0);
+  const resolved = source !== undefined ? Image.resolveAssetSource?.(source) : undefined;
+  const ratio = resolved?.width && resolved?.height ? resolved.height / resolved.width : null;
+  return (
+    <View
+      style={{ position: 'absolute', left: 0, right: 0, top: 0 }}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <Image
+        testID={testID}
+        source={source}
+        resizeMode="cover"
+        style={{
+          width: '100%',
+          height: ratio !== null && width > 0 ? width * ratio : undefined,
+          aspectRatio: ratio ? 1 / ratio : undefined,
+        }}
+      />
+    </View>
+  );
+}
