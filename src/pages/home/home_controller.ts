@@ -1,0 +1,201 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { MyLoadingType } from '../../common/enums/my_loading_type';
+import { isJsonMap } from '../../common/models/json_read';
+import { PdfViewerModel, PdfViewerType } from '../../common/models/pdf_viewer_model';
+import { device } from '../../platform/device/device';
+import { Nav } from '../../platform/navigation/nav';
+import { Overlays } from '../../platform/overlay/overlays';
+import { Controller } from '../../platform/state/controller';
+import { tr } from '../../res/string_res/str_res';
+import { AnnouncementService } from '../../services/announcement_service';
+import { HomeService } from '../../services/home_service';
+import { getMediaAddress } from '../../utils/helper_function/media_address';
+import { showMyLoading } from '../../utils/helper_function/overlay_helper';
+import { SessionParticipants } from '../../utils/helper_function/session_participants';
+import type { AnnouncementModel } from '../announcement/announcement_model';
+import { CategoryModel, HomeServiceModel } from './home_model';
+import { ScrollController } from './scroll_controller';
+
+/** The device's push token, or null when it has none. */
+export type PushTokenSource = () => Promise<string | null>;
+
+/** Where the push token comes from until the push facility is wired in. */
+let defaultPushToken: PushTokenSource = async () => null;
+
+export function setPushTokenSource(source: PushTokenSource): void {
+  defaultPushToken = source;
+}
+
+/** The push token as the backend takes it: "" when there is none or it cannot be had. */
+export async function pushTokenOrEmpty(source: PushTokenSource = defaultPushToken): Promise<string> {
+  try {
+    return (await source()) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+const TILES = {
+  forYou: [
+    ['attendance', 'b001', '004', '/absence'],
+    ['schedule', 'b002', '005', '/schedule'],
+    ['quiz', 'b003', '006', '/quiz'],
+  ],
+  categories: [
+    ['library', 'b004', '007', '/library'],
+    ['video', 'b005', '008', '/youtube'],
+    ['medicine', 'b006', '009', '/medicine'],
+    // The insurance picture is stored as "home-0010".
+    ['insurance', 'b007', '0010', '/insurance'],
+  ],
+} as const;
+
+function tiles(rows: readonly (readonly [string, string, string, string])[]): CategoryModel[] {
+  return rows.map(
+    ([label, background, icon, route]) =>
+      new CategoryModel(
+        tr(label),
+        `assets/webp/home/home-${background}.webp`,
+        `assets/webp/home/home-${icon}.webp`,
+        () => void Nav.toNamed(route).catch(() => undefined),
+      ),
+  );
+}
+
+/**
+ * The home tab: hands the push token and the device to the server, keeps the
+ * unread chat total and opens the announcements the school forces open.
+ */
+export class HomeController extends Controller {
+  readonly scrollController = new ScrollController();
+  homeData = new HomeServiceModel();
+  /** Rebuilt with every build of the home page, so the labels follow the language. */
+  forYouList: CategoryModel[] = [];
+  categoriesList: CategoryModel[] = [];
+  /** A pull-down is under way. */
+  refreshing = false;
+  isLoading = false;
+  forceAnnouncementIndex = 0;
+  /** Unread chat messages over all rooms; the chat list raises and lowers it. */
+  unreadCount = 0;
+  deviceId: string | null = null;
+  fcmToken: string | null = null;
+  /** Only the newest home request may apply its reply. */
+  private homeRequest = 0;
+
+  constructor(private readonly pushToken: PushTokenSource = defaultPushToken) {
+    super();
+    makeObservable(this, {
+      homeData: observableRef,
+      refreshing: observable,
+      isLoading: observable,
+      unreadCount: observable,
+      setUnreadCount: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getDeviceInfoAndFcm().then(() => this.getHomeData());
+  }
+
+  override onClose(): void {
+    this.scrollController.dispose();
+  }
+
+  setUnreadCount(count: number): void {
+    this.unreadCount = Math.max(0, count);
+  }
+
+  /** The push token ("" without one) and the device's description ("Error" when unreadable). */
+  async getDeviceInfoAndFcm(): Promise<void> {
+    this.fcmToken = await pushTokenOrEmpty(this.pushToken);
+    try {
+      const info = await device.deviceInfo();
+      this.deviceId = `${info.manufacturer ?? ''} ${info.model ?? ''}`;
+    } catch {
+      this.deviceId = 'Error';
+    }
+  }
+
+  /** Loads "home"; true when its data was applied. A reply overtaken by a newer request is dropped. */
+  async getHomeData(): Promise<boolean> {
+    const request = ++this.homeRequest;
+    runInAction(() => (this.isLoading = true));
+    let applied = false;
+    let forced: readonly AnnouncementModel[] = [];
+    try {
+      const reply = await HomeService.getHomeData({
+        device_id: this.deviceId ?? 'Empty',
+        fcm_token: this.fcmToken ?? '',
+      });
+      if (request === this.homeRequest && reply.success === true && isJsonMap(reply.data)) {
+        const data = HomeServiceModel.fromJson(reply.data);
+        runInAction(() => {
+          this.homeData = data;
+          this.unreadCount = data.totalUnreadCount;
+        });
+        forced = data.forceAnnouncement ?? [];
+        applied = true;
+      }
+    } catch {
+      // The request layer has reported a failed request; undecodable data changes nothing.
+    }
+    if (applied && forced.length > 0) {
+      this.forceAnnouncementIndex = forced.length - 1;
+      this.openPdf(forced);
+    }
+    if (request === this.homeRequest) runInAction(() => (this.isLoading = false));
+    return applied;
+  }
+
+  async onRefresh(): Promise<void> {
+    runInAction(() => (this.refreshing = true));
+    await this.getHomeData();
+    runInAction(() => (this.refreshing = false));
+  }
+
+  /**
+   * Opens the forced announcement at `forceAnnouncementIndex`; once the parent
+   * closes it, marks it read and opens the one before it.
+   */
+  openPdf(list: readonly AnnouncementModel[]): void {
+    const item = list[this.forceAnnouncementIndex];
+    if (!item) return;
+    let closed: Promise<unknown>;
+    try {
+      closed = Nav.toNamed('/pdf-viewer', [
+        item.title,
+        new PdfViewerModel(getMediaAddress(item.filePath), PdfViewerType.data, false),
+      ]);
+    } catch {
+      return;
+    }
+    void closed.then(() => this.markRead(list, item));
+  }
+
+  private async markRead(list: readonly AnnouncementModel[], item: AnnouncementModel): Promise<void> {
+    const loading = showMyLoading(MyLoadingType.fullscreen);
+    try {
+      await AnnouncementService.updateAnnouncement({ announcement_id: item.id });
+    } catch {
+      Overlays.close(loading);
+      return;
+    }
+    Overlays.close(loading);
+    if (this.forceAnnouncementIndex > 0) {
+      this.forceAnnouncementIndex--;
+      this.openPdf(list);
+    }
+  }
+
+  setForYouList(): void {
+    this.forYouList = tiles(TILES.forYou);
+  }
+
+  setCategoriesList(): void {
+    this.categoriesList = tiles(TILES.categories);
+  }
+}
+
+SessionParticipants.join('HomeController', HomeController, (c) => c.getHomeData());
