@@ -2,7 +2,9 @@ import * as file from './file_helper';
 import * as format from './format_helper';
 import * as media from './media_address';
 import * as mediaFiles from './media_helper';
+import * as overlay from './overlay_helper';
 import * as pdf from './pdf_helper';
+import * as session from './session_helper';
 
 /**
  * The static operations every screen shares. Each area lives in its own
@@ -76,4 +78,24 @@ export class HelperFunction {
   static downloadPDF = pdf.downloadPDF;
   static downloadPDFWithoutExists = pdf.downloadPDFWithoutExists;
   static handleFileAction = pdf.handleFileAction;
+
+  // Dialogs, toasts and loading overlays
+  static showDialog = overlay.showDialog;
+  static showMyLoading = overlay.showMyLoading;
+  static showToast = overlay.showToast;
+  static showSuccessToast = overlay.showSuccessToast;
+  static showFailedToast = overlay.showFailedToast;
+  static showConfirmationDialog = overlay.showConfirmationDialog;
+  static showErrorMessagesDialog = overlay.showErrorMessagesDialog;
+  static showPermissionDialog = overlay.showPermissionDialog;
+  static showAlertDialog = overlay.showAlertDialog;
+  static showMaintenanceOrUpdateDialog = overlay.showMaintenanceOrUpdateDialog;
+  static showTermsDialog = overlay.showTermsDialog;
+  static showFloatingModal = overlay.showFloatingModal;
+  static getNumberOfTextLines = overlay.getNumberOfTextLines;
+
+  // Sign-out, child switch and the redirect after sign-in
+  static logout = session.logout;
+  static switchChild = session.switchChild;
+  static redirectToIndexFromLogin = session.redirectToIndexFromLogin;
 }
