@@ -1,17 +1,270 @@
+import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+
+import { isJsonMap, type JsonMap } from '../../common/models/json_read';
+import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';
+import { NotificationService } from '../../services/notification_service';
+import { checkIsToday, parseDateTime } from '../../utils/helper_function/format_helper';
+import { SessionParticipants } from '../../utils/helper_function/session_participants';
+import { NotificationContext } from '../../utils/notification_helper/notification_context';
+import { NotificationModel, NotificationType } from '../../utils/notification_helper/notification_model';
+import { DefaultNotification } from '../../utils/notification_helper/strategies/default_notification';
 
-/** What the main frame's badges read of an inbox row. */
-export interface NotificationRow {
-  /** True for a notification, false for a "today" or "earlier" heading row. */
-  readonly isNotification: boolean;
-  readonly isRead: boolean;
+/** Whether a creation time falls on today; null when there is none or it cannot be read. */
+function isTodayText(createdAt: string | null | undefined): boolean | null {
+  if (createdAt == null) return null;
+  const date = parseDateTime(createdAt);
+  return date ? checkIsToday(date) : null;
 }
 
-// Placeholder until the inbox is built: what the main frame calls on it.
+const isItem = (row: NotificationModel) => row.notificationType === NotificationType.notification;
+
+interface Page {
+  items: JsonMap[];
+  lastPage: number | null;
+}
+
+/** The reply's "data": its list of notifications and, for a page, "last_page"; null when absent. */
+function readPage(data: unknown): Page | null {
+  if (!isJsonMap(data)) return null;
+  const list = Array.isArray(data.data) ? data.data : [];
+  const lastPage =
+    typeof data.last_page === 'number' && Number.isInteger(data.last_page) ? data.last_page : null;
+  return { items: list.filter(isJsonMap), lastPage };
+}
+
+/** The inbox: the current child's notifications under "Today" and "Earlier". */
 export class NotificationController extends Controller {
-  notificationList: readonly NotificationRow[] = [];
+  notifications: NotificationModel[] = [];
+  /** The first page has not been answered yet; never true again. */
+  isLoading = true;
+  readonly refreshController = new RefreshController();
+  readonly notificationContext = new NotificationContext(new DefaultNotification());
+  /** The next page to ask for. */
+  page = 1;
+  readonly perPage = 50;
+  lastPage = 1;
 
-  notificationHandler(_data: Record<string, unknown>): void {}
+  constructor() {
+    super();
+    makeObservable<NotificationController, 'insertAfterHeader' | 'replaceRow'>(this, {
+      notifications: observableShallow,
+      isLoading: observable,
+      unreadCount: computed,
+      notificationHandler: action,
+      batchUpdateNotificationsReadStatus: action,
+      insertAfterHeader: action,
+      replaceRow: action,
+    });
+  }
 
-  async onReconnect(): Promise<void> {}
+  override onInit(): void {
+    void this.attemptGetNotifications();
+  }
+
+  /** Unread notification rows; the main frame's badges show it. */
+  get unreadCount(): number {
+    return this.notifications.filter((r) => isItem(r) && !r.isRead).length;
+  }
+
+  /** The badge of the unread count: hidden (null) at zero, "9+" from ten. */
+  get unreadBadgeText(): string | null {
+    const n = this.unreadCount;
+    return n <= 0 ? null : n > 9 ? '9+' : String(n);
+  }
+
+  /** Loads the first page unless the last page was passed; false when nothing was loaded. */
+  async attemptGetNotifications(): Promise<boolean> {
+    if (this.lastPage < this.page) return false;
+    return this.loadFirstPage();
+  }
+
+  /**
+   * Pull-down and child switch: the first page again. The counters go back to the first
+   * page only with its answer, so a failed refresh keeps the rows and the paging they belong to.
+   */
+  async onRefresh(): Promise<void> {
+    const ok = await this.loadFirstPage();
+    if (ok) this.refreshController.refreshCompleted();
+    else this.refreshController.refreshFailed();
+  }
+
+  /** The child switch: the list is emptied and loaded from its first page. */
+  reloadForOtherChild(): Promise<void> {
+    runInAction(() => {
+      this.notifications = [];
+      this.page = 1;
+      this.lastPage = 1;
+    });
+    return this.onRefresh();
+  }
+
+  /** Load-more at the end of the list. */
+  async onLoading(): Promise<void> {
+    if (this.lastPage < this.page) {
+      this.refreshController.loadNoData();
+      return;
+    }
+    let page: Page | null;
+    try {
+      page = readPage(
+        await NotificationService.getNotifications({ per_page: this.perPage, page: this.page }),
+      );
+      const rows = page?.items.map((item) => NotificationModel.fromJson(item)) ?? [];
+      runInAction(() => {
+        if (!page) return;
+        if (!this.notifications.some((r) => r.notificationType === NotificationType.earlier)) {
+          const at = rows.findIndex((r) => isTodayText(r.createdAt) === false);
+          if (at >= 0) rows.splice(at, 0, NotificationModel.header(NotificationType.earlier));
+        }
+        this.notifications = [...this.notifications, ...rows];
+      });
+    } catch {
+      this.refreshController.loadFailed();
+      return;
+    }
+    if (!page) {
+      this.refreshController.loadComplete();
+    } else if (this.page >= this.lastPage) {
+      this.refreshController.loadNoData();
+    } else {
+      runInAction(() => {
+        this.page += 1;
+        this.lastPage = page!.lastPage ?? this.lastPage;
+      });
+      this.refreshController.loadComplete();
+    }
+  }
+
+  /**
+   * After a reconnection: the notifications newer than the newest row, each under its day's
+   * header. Rows already listed (a live event or another catch-up got there first) are skipped.
+   */
+  async onReconnect(): Promise<void> {
+    const newest = this.notifications.find(isItem);
+    if (!newest) {
+      void this.onRefresh();
+      return;
+    }
+    let page: Page | null;
+    try {
+      page = readPage(await NotificationService.getNotifications({ notification_id: newest.id }));
+      if (!page) return;
+      const models = page.items.map((item) => NotificationModel.fromJson(item));
+      runInAction(() => {
+        const listed = new Set(this.notifications.filter(isItem).map((r) => r.id));
+        const fresh = models.filter((m) => m.createdAt != null && !listed.has(m.id));
+        const today = fresh.filter((m) => isTodayText(m.createdAt) === true);
+        const older = fresh.filter((m) => isTodayText(m.createdAt) !== true);
+        if (today.length) this.insertAfterHeader(NotificationType.today, today);
+        if (older.length) this.insertAfterHeader(NotificationType.earlier, older);
+      });
+    } catch {
+      // The list stays as it was.
+    }
+  }
+
+  /** A "new_notification" event: the row goes right under "Today". */
+  notificationHandler(data: JsonMap): void {
+    this.insertAfterHeader(NotificationType.today, [NotificationModel.fromJson(data)]);
+  }
+
+  /** Sets the read state of the listed rows with the same ids as `items`. */
+  batchUpdateNotificationsReadStatus(items: readonly NotificationModel[], isRead: boolean): void {
+    const next = [...this.notifications];
+    for (const item of items) {
+      const index = next.findIndex((r) => isItem(r) && r.id === item.id);
+      if (index >= 0) next[index] = next[index].copyWith({ isRead });
+    }
+    this.notifications = next;
+  }
+
+  /** Marks every unread row read at once; a refusal sets them back. */
+  async attemptMarkAllAsRead(): Promise<void> {
+    const unread = this.notifications.filter((r) => isItem(r) && !r.isRead);
+    if (unread.length === 0) return;
+    this.batchUpdateNotificationsReadStatus(unread, true);
+    const ok = await NotificationService.updateNotificationAsRead({ notification_id: -1 });
+    if (!ok) this.batchUpdateNotificationsReadStatus(unread, false);
+  }
+
+  /** A tap on an item row: marks it read (reverted on a refusal) and opens its target at once. */
+  onNotificationTileTap(index: number): void {
+    const row = this.notifications[index];
+    if (!row || !isItem(row)) return;
+    if (!row.isRead) {
+      this.replaceRow(index, row.copyWith({ isRead: true }));
+      void NotificationService.updateNotificationAsRead({ notification_id: row.id }).then((ok) => {
+        const now = this.notifications[index];
+        if (!ok && now && isItem(now)) this.replaceRow(index, now.copyWith({ isRead: false }));
+      });
+    }
+    this.notificationContext
+      .getStrategy(row)
+      .redirectTo(row)
+      .catch(() => undefined);
+  }
+
+  /** The first page, replacing the rows; false (rows kept) on any failure. */
+  private async loadFirstPage(): Promise<boolean> {
+    this.refreshController.resetNoData();
+    try {
+      const page = readPage(await NotificationService.getNotifications({ per_page: this.perPage }));
+      if (page) {
+        const rows = withDayHeaders(page.items);
+        runInAction(() => {
+          this.notifications = rows;
+          this.page = 2;
+          this.lastPage = page.lastPage ?? 1;
+        });
+        if (this.lastPage < this.page) this.refreshController.loadNoData();
+      }
+      runInAction(() => (this.isLoading = false));
+      return true;
+    } catch {
+      runInAction(() => (this.isLoading = false));
+      return false;
+    }
+  }
+
+  /** Puts rows right after a header; a missing "today" header goes on top, "earlier" at the end. */
+  private insertAfterHeader(
+    kind: NotificationType.today | NotificationType.earlier,
+    rows: NotificationModel[],
+  ): void {
+    const next = [...this.notifications];
+    const at = next.findIndex((r) => r.notificationType === kind);
+    if (at >= 0) next.splice(at + 1, 0, ...rows);
+    else if (kind === NotificationType.today) next.unshift(NotificationModel.header(kind), ...rows);
+    else next.push(NotificationModel.header(kind), ...rows);
+    this.notifications = next;
+  }
+
+  private replaceRow(index: number, row: NotificationModel): void {
+    const next = [...this.notifications];
+    next[index] = row;
+    this.notifications = next;
+  }
 }
+
+/** The rows of a first page: a "today" header before the first of today, an "earlier" one before the first older. */
+function withDayHeaders(items: readonly JsonMap[]): NotificationModel[] {
+  const rows: NotificationModel[] = [];
+  let today = false;
+  let earlier = false;
+  for (const item of items) {
+    const isToday = isTodayText(typeof item.created_at === 'string' ? item.created_at : null);
+    if (!today && isToday === true) {
+      rows.push(NotificationModel.header(NotificationType.today));
+      today = true;
+    }
+    if (!earlier && isToday === false) {
+      rows.push(NotificationModel.header(NotificationType.earlier));
+      earlier = true;
+    }
+    rows.push(NotificationModel.fromJson(item));
+  }
+  return rows;
+}
+
+SessionParticipants.join('NotificationController', NotificationController, (c) => c.reloadForOtherChild());
