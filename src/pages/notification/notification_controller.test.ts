@@ -12,7 +12,7 @@ let s: StandInSession;
 let inbox: NotificationController;
 
 const DAY = 86_400_000;
-const kinds = () =>
+const kinds = (): string[] =>
   inbox.notifications.map((r) =>
     r.notificationType === NotificationType.notification ? 'n' : r.notificationType,
   );
