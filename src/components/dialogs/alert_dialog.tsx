@@ -5,10 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LVBase } from '../../base';
 import { Style } from '../../common/styles/style';
 import type { OverlayRenderProps } from '../../platform/overlay/renderers';
-import { tr } from '../../res/string_res/str_res';
-import { MyButton, MyButtonType } from '../my_button';
 import { lineHeightOf, themeText } from '../theme_text';
-import { closeDialog } from './dialog_buttons';
+import { DialogCloseButton } from './dialog_buttons';
 import { DialogBox } from './dialog_frame';
 import { DialogPicture } from './dialog_picture';
 
@@ -52,14 +50,7 @@ export const AlertDialog = observer(function AlertDialog({
           { bottom: 0, width, alignItems: 'center', paddingVertical: Style.defaultVerticalPadding },
         ]}
       >
-        <MyButton
-          type={MyButtonType.special}
-          label={tr('close')}
-          width={LVBase.dp(100)}
-          padding={{}}
-          onTap={() => closeDialog(overlayId)}
-          testID="dialog-close"
-        />
+        <DialogCloseButton overlayId={overlayId} />
       </View>
     </DialogBox>
   );

@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { argb } from '../../common/styles/argb';
+import { LVBase } from '../../base';
 import { Style } from '../../common/styles/style';
 import { Overlays } from '../../platform/overlay/overlays';
 import { tr } from '../../res/string_res/str_res';
@@ -53,5 +54,19 @@ export function DialogButtonRow({
         testID="dialog-cancel"
       />
     </View>
+  );
+}
+
+/** The one "close" button of a notice. */
+export function DialogCloseButton({ overlayId }: { overlayId: string }) {
+  return (
+    <MyButton
+      type={MyButtonType.special}
+      label={tr('close')}
+      width={LVBase.dp(100)}
+      padding={{}}
+      onTap={() => closeDialog(overlayId)}
+      testID="dialog-close"
+    />
   );
 }

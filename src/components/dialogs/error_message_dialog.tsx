@@ -6,10 +6,8 @@ import { LVBase } from '../../base';
 import { argb } from '../../common/styles/argb';
 import { Style } from '../../common/styles/style';
 import type { OverlayRenderProps } from '../../platform/overlay/renderers';
-import { tr } from '../../res/string_res/str_res';
-import { MyButton, MyButtonType } from '../my_button';
 import { themeText } from '../theme_text';
-import { closeDialog } from './dialog_buttons';
+import { DialogCloseButton } from './dialog_buttons';
 import { DialogBox } from './dialog_frame';
 import { DialogPicture } from './dialog_picture';
 
@@ -62,14 +60,7 @@ export const ErrorMessageDialog = observer(function ErrorMessageDialog({
           {rows}
         </View>
       )}
-      <MyButton
-        type={MyButtonType.special}
-        label={tr('close')}
-        width={LVBase.dp(100)}
-        padding={{}}
-        onTap={() => closeDialog(overlayId)}
-        testID="dialog-close"
-      />
+      <DialogCloseButton overlayId={overlayId} />
     </DialogBox>
   );
 });
