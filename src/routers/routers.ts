@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { LoginBinding } from '../pages/login/login_binding';
+import { LoginPage } from '../pages/login/login_page';
+import { UpdatePasswordBinding } from '../pages/update_password/update_password_binding';
+import { UpdatePasswordPage } from '../pages/update_password/update_password_page';
 import type { Middleware, RouteEntry } from '../platform/navigation/route_table';
 import type { Binding } from '../platform/state/controller';
 import { AuthMiddleWare, LoginAuthMiddleWare } from '../utils/middleware';
@@ -69,7 +73,10 @@ interface Screen {
  * table with its page, for example:
  *   '/login': { page: () => LoginPage, binding: () => new LoginBinding() },
  */
-const SCREENS: Readonly<Record<string, Screen>> = {};
+const SCREENS: Readonly<Record<string, Screen>> = {
+  '/login': { page: () => LoginPage, binding: () => new LoginBinding() },
+  '/updatePassword': { page: () => UpdatePasswordPage, binding: () => new UpdatePasswordBinding() },
+};
 
 let pages: RouteEntry[] | null = null;
 
