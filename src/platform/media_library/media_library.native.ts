@@ -1,6 +1,7 @@
 import * as Legacy from 'expo-media-library/legacy';
 
 import { files } from '../files/files';
+import { clearFileCache } from './file_cache';
 import { savedName } from './saved_name';
 import type { MediaLibraryFacility } from './types';
 
@@ -13,6 +14,7 @@ const toUri = (path: string) => (path.startsWith('file://') ? path : `file://${p
  * without the album.
  */
 export const mediaLibrary: MediaLibraryFacility = {
+  clearFileCache,
   async saveToAlbum(path, { album, name }) {
     if (/^[a-z]+:\/\//i.test(path) && !path.startsWith('file://')) return false;
     let source = path.replace(/^file:\/\//, '');

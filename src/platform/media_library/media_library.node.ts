@@ -3,6 +3,7 @@ import { copyFile, mkdir, readdir, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 
+import { clearFileCache } from './file_cache';
 import { savedName } from './saved_name';
 import type { MediaLibraryFacility, SaveToAlbumOptions } from './types';
 
@@ -28,6 +29,10 @@ class TempDirMediaLibrary implements MediaLibraryFacility {
     } catch {
       return false;
     }
+  }
+
+  clearFileCache(): Promise<void> {
+    return clearFileCache();
   }
 
   /** The file names in an album, sorted. */

@@ -1,9 +1,11 @@
 import { blobOf, downloadBlob } from '../share/browser_download';
+import { clearFileCache } from './file_cache';
 import { savedName } from './saved_name';
 import type { MediaLibraryFacility } from './types';
 
 /** A browser has no gallery: the medium is handed to the browser as a download. */
 export const mediaLibrary: MediaLibraryFacility = {
+  clearFileCache,
   async saveToAlbum(path, { name }) {
     try {
       const blob = await blobOf(path);

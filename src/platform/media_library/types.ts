@@ -12,4 +12,6 @@ export interface MediaLibraryFacility {
    * holds it. Never throws: a missing file or a refusal gives false.
    */
   saveToAlbum(path: string, options: SaveToAlbumOptions): Promise<boolean>;
+  /** Removes the copies of library media that the gallery picker made. */
+  clearFileCache(): Promise<void>;
 }

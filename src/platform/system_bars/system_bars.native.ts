@@ -1,0 +1,11 @@
+import { setStatusBarStyle } from 'expo-status-bar';
+import { Platform } from 'react-native';
+
+import type { SystemBarsFacility } from './types';
+
+export const systemBars: SystemBarsFacility = {
+  useTransparentStatusBarWithDarkIcons() {
+    // The app draws edge to edge, so the status bar is already transparent.
+    if (Platform.OS === 'android') setStatusBarStyle('dark');
+  },
+};

@@ -1,0 +1,10 @@
+import type { SystemBarsFacility } from './types';
+
+/** Tests: what the status bar was asked to look like. */
+export const fakeSystemBars = { style: null as 'transparentDark' | null };
+
+export const systemBars: SystemBarsFacility = {
+  useTransparentStatusBarWithDarkIcons() {
+    fakeSystemBars.style = 'transparentDark';
+  },
+};
