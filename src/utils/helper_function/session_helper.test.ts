@@ -17,7 +17,7 @@ import {
   put,
   resetRegistry,
 } from '../../platform/state/registry';
-import { buildPages } from '../../routers/routers';
+import { buildPages } from '../../routers/route_guards';
 import { TokenStore } from '../token_store';
 import { OverlayKind } from './overlay_helper';
 import { logout, redirectToIndexFromLogin, switchChild } from './session_helper';

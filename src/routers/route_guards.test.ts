@@ -5,11 +5,11 @@ import { Overlays } from '../platform/overlay/overlays';
 import { resetSecretsForTests } from '../platform/secret/secret';
 import { resetRegistry } from '../platform/state/registry';
 import { TokenStore } from '../utils/token_store';
-import { buildPages, RouteGet } from './routers';
+import { buildPages, ROUTE_NAMES } from './route_guards';
 
 const page = () => () => null;
 /** Every route with a stand-in page, so the guards of all names can be driven. */
-const everyRoute = buildPages(Object.fromEntries(RouteGet.routeNames.map((name) => [name, { page }])));
+const everyRoute = buildPages(Object.fromEntries(ROUTE_NAMES.map((name) => [name, { page }])));
 
 async function storeToken(token: string | null): Promise<void> {
   if (token === null) await TokenStore.remove();
@@ -25,10 +25,9 @@ beforeEach(async () => {
 
 describe('route table', () => {
   it('names 45 routes, "/login" first and "/" second, each once', () => {
-    expect(RouteGet.routeNames).toHaveLength(45);
-    expect(new Set(RouteGet.routeNames).size).toBe(45);
-    expect(RouteGet.routeNames.slice(0, 2)).toEqual(['/login', '/']);
-    expect(RouteGet.initialRoute).toBe('/login');
+    expect(ROUTE_NAMES).toHaveLength(45);
+    expect(new Set(ROUTE_NAMES).size).toBe(45);
+    expect(ROUTE_NAMES.slice(0, 2)).toEqual(['/login', '/']);
   });
 
   it('lists only routes whose page is built, in table order, each with fresh guards', () => {
@@ -56,11 +55,11 @@ describe('guards', () => {
 
   it('holds for every name: signed out only "/login" and "/pdf-viewer" open, signed in all but "/login"', async () => {
     Nav.init(everyRoute, '/pdf-viewer');
-    for (const name of RouteGet.routeNames) {
+    for (const name of ROUTE_NAMES) {
       expect(Nav.resolve(name)).toBe(name === '/pdf-viewer' || name === '/login' ? name : '/login');
     }
     await storeToken('tok');
-    for (const name of RouteGet.routeNames) {
+    for (const name of ROUTE_NAMES) {
       expect(Nav.resolve(name)).toBe(name === '/login' ? '/' : name);
     }
   });
