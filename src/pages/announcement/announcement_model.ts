@@ -1,7 +1,18 @@
 import { type JsonMap, readInt, readString } from '../../common/models/json_read';
 import { parseDateTime } from '../../utils/helper_function/format_helper';
+import { AnnouncementType } from './announcement_type';
 
-/** One announcement; its document is a PDF opened through the media address. */
+/** The query of one list page. */
+export function toPageJson(page: number): { page: number } {
+  return { page };
+}
+
+/** The body of "read-announcement". */
+export function toJson(id: number): { announcement_id: number } {
+  return { announcement_id: id };
+}
+
+/** One announcement, or a day header of the list; its document is a PDF opened through the media address. */
 export class AnnouncementModel {
   constructor(
     readonly id: number,
@@ -10,7 +21,13 @@ export class AnnouncementModel {
     readonly filePath: string,
     readonly createdAt: string,
     readonly readAt: Date | null = null,
+    readonly type: AnnouncementType = AnnouncementType.announcement,
   ) {}
+
+  /** A day header row: id -1 and empty texts. */
+  static header(type: AnnouncementType.today | AnnouncementType.earlier): AnnouncementModel {
+    return new AnnouncementModel(-1, '', '', '', null, type);
+  }
 
   /** "id", "title", "file_path" and "created_at" are required; "read_at" is optional. */
   static fromJson(map: JsonMap): AnnouncementModel {

@@ -4,18 +4,11 @@ import { isJsonMap, type JsonMap } from '../../common/models/json_read';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';
 import { NotificationService } from '../../services/notification_service';
-import { checkIsToday, parseDateTime } from '../../utils/helper_function/format_helper';
 import { SessionParticipants } from '../../utils/helper_function/session_participants';
 import { NotificationContext } from '../../utils/notification_helper/notification_context';
 import { NotificationModel, NotificationType } from '../../utils/notification_helper/notification_model';
 import { DefaultNotification } from '../../utils/notification_helper/strategies/default_notification';
-
-/** Whether a creation time falls on today; null when there is none or it cannot be read. */
-function isTodayText(createdAt: string | null | undefined): boolean | null {
-  if (createdAt == null) return null;
-  const date = parseDateTime(createdAt);
-  return date ? checkIsToday(date) : null;
-}
+import { isTodayText, withDayHeaders } from './day_headers';
 
 const isItem = (row: NotificationModel) => row.notificationType === NotificationType.notification;
 
@@ -211,7 +204,12 @@ export class NotificationController extends Controller {
     try {
       const page = readPage(await NotificationService.getNotifications({ per_page: this.perPage }));
       if (page) {
-        const rows = withDayHeaders(page.items);
+        const rows = withDayHeaders(
+          page.items.map((item) => NotificationModel.fromJson(item)),
+          (r) => r.createdAt,
+          (kind) =>
+            NotificationModel.header(kind === 'today' ? NotificationType.today : NotificationType.earlier),
+        );
         runInAction(() => {
           this.notifications = rows;
           this.page = 2;
@@ -245,26 +243,6 @@ export class NotificationController extends Controller {
     next[index] = row;
     this.notifications = next;
   }
-}
-
-/** The rows of a first page: a "today" header before the first of today, an "earlier" one before the first older. */
-function withDayHeaders(items: readonly JsonMap[]): NotificationModel[] {
-  const rows: NotificationModel[] = [];
-  let today = false;
-  let earlier = false;
-  for (const item of items) {
-    const isToday = isTodayText(typeof item.created_at === 'string' ? item.created_at : null);
-    if (!today && isToday === true) {
-      rows.push(NotificationModel.header(NotificationType.today));
-      today = true;
-    }
-    if (!earlier && isToday === false) {
-      rows.push(NotificationModel.header(NotificationType.earlier));
-      earlier = true;
-    }
-    rows.push(NotificationModel.fromJson(item));
-  }
-  return rows;
 }
 
 SessionParticipants.join('NotificationController', NotificationController, (c) => c.reloadForOtherChild());
