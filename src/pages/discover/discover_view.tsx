@@ -1,0 +1,4 @@
+// Placeholder until the discover feed is built.
+export function DiscoverView() {
+  return null;
+}

@@ -1,0 +1,42 @@
+import { type JsonMap, readInt, readString } from '../../common/models/json_read';
+import type { GalleryEntry } from '../../utils/helper_function/media_helper';
+
+/** Kind of a medium; wire values 1, 2 and 3. */
+export enum MyGalleryItemType {
+  image = 'image',
+  video = 'video',
+  deleted = 'deleted',
+}
+
+export enum MyGalleryItemSource {
+  network = 'network',
+  file = 'file',
+}
+
+const WIRE_TYPES: Readonly<Record<number, MyGalleryItemType>> = {
+  1: MyGalleryItemType.image,
+  2: MyGalleryItemType.video,
+  3: MyGalleryItemType.deleted,
+};
+
+/** One picture or video of a post or a conversation. */
+export class MyGalleryItemModel implements GalleryEntry {
+  constructor(
+    readonly url: string,
+    readonly type: MyGalleryItemType,
+    readonly source: MyGalleryItemSource,
+    readonly thumbnailPath: string | null = null,
+    readonly autoplay = false,
+    readonly message: unknown = null,
+  ) {}
+
+  /** Reads {"media", "media_type", "thumbnail"}; fails without a readable "media" or "media_type". */
+  static fromJson(map: JsonMap): MyGalleryItemModel {
+    const url = readString(map, 'media');
+    const wire = readInt(map, 'media_type');
+    const type = WIRE_TYPES[wire];
+    if (!type) throw new TypeError(`"media_type" is not a known kind: ${wire}`);
+    const thumbnail = typeof map.thumbnail === 'string' ? map.thumbnail : null;
+    return new MyGalleryItemModel(url, type, MyGalleryItemSource.network, thumbnail);
+  }
+}

@@ -1,0 +1,4 @@
+// Placeholder until the profile tab is built.
+export function ProfileView() {
+  return null;
+}

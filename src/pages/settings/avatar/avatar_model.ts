@@ -1,0 +1,4 @@
+/** One built-in avatar picture. */
+export class AvatarModel {
+  constructor(readonly path: string) {}
+}

@@ -1,0 +1,11 @@
+import type { Binding } from '../../../platform/state/controller';
+import { Nav } from '../../../platform/navigation/nav';
+import { lazyPut } from '../../../platform/state/registry';
+import { ClearCacheController } from './clear_cache_controller';
+
+export class ClearCacheBinding implements Binding {
+  dependencies(): void {
+    const args = Nav.arguments;
+    lazyPut(ClearCacheController, () => new ClearCacheController(args));
+  }
+}

@@ -1,0 +1,94 @@
+import { startServer, type StandInServer } from '../../../../server/app_server';
+import { DEMO_ACCOUNTS } from '../../../../server/seed/demo_data';
+import { LVBase } from '../../../base';
+import { StoredKey } from '../../../common/enums/stored_key';
+import { overrideBuildSettings } from '../../../build_settings';
+import { Nav } from '../../../platform/navigation/nav';
+import { Toasts } from '../../../platform/overlay/toasts';
+import type { Binding } from '../../../platform/state/controller';
+import { find, lazyPut } from '../../../platform/state/registry';
+import { LoginService } from '../../../services/login_service';
+import { Request } from '../../../utils/request';
+import { TokenStore } from '../../../utils/token_store';
+import { HomeController } from '../../home/home_controller';
+import { IndexController } from '../../index/index_controller';
+
+/** A demo parent signed in against a fresh stand-in backend, for controller tests. */
+export interface StandInSession {
+  server: StandInServer;
+  userId: number;
+  children: { id: number; name: string }[];
+  /** The failure toasts of the request layer, newest last. */
+  failures: string[];
+  /** Makes `childId` the current child of the requests. */
+  selectChild(childId: number): Promise<void>;
+  /** The message texts of the toasts shown now. */
+  toastTexts(): string[];
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in and signs in as the demo parent with several children. */
+export async function startStandInSession(): Promise<StandInSession> {
+  const server = await startServer({ restPort: 0, channelPort: 0 });
+  overrideBuildSettings({ host: '127.0.0.1', scheme: 'http', restPort: String(server.restPort) });
+  Request.resetForTests();
+  const failures: string[] = [];
+  Request.setHooks({
+    showFailureToast: (m) => failures.push(m),
+    showSuccessToast: () => {},
+    dismissNewestDialog: () => {},
+    logout: async () => {},
+    showMaintenance: () => {},
+  });
+  await LVBase.init();
+  const account = DEMO_ACCOUNTS.find((a) => a.key === 'B') ?? DEMO_ACCOUNTS[0];
+  const reply = await LoginService.login({ username: account.ic, password: account.password });
+  await TokenStore.set(reply.token as string);
+  const children = reply.children as { id: number; name: string }[];
+  const selectChild = (childId: number) => LVBase.storageBox.set(StoredKey.currentChildId, childId);
+  await selectChild(children[0].id);
+  return {
+    server,
+    userId: reply.user_id as number,
+    children,
+    failures,
+    selectChild,
+    toastTexts: () => Toasts.entries.map((t) => String(t.props.text)),
+    close: async () => {
+      Toasts.clear();
+      await server.close();
+    },
+  };
+}
+
+class QuietHome extends HomeController {
+  override onInit(): void {}
+}
+
+/** The main frame's controller with its index data loaded, without the real-time connection. */
+class FrameWithoutChannel extends IndexController {
+  override onInit(): void {
+    void this.getIndexData();
+  }
+  override onClose(): void {}
+}
+
+/** Registers the main frame's controllers as its binding would and waits for the index data. */
+export async function registerMainFrame({ loaded = true } = {}): Promise<IndexController> {
+  lazyPut(HomeController, () => new QuietHome());
+  lazyPut(IndexController, () => new FrameWithoutChannel());
+  const frame = find(IndexController);
+  if (loaded) await frame.getIndexData();
+  return frame;
+}
+
+/** Installs `routes` (each a page that draws nothing) and opens the first; a binding per route when given. */
+export function startRoutes(routes: Record<string, (() => Binding) | null>): void {
+  const page = () => () => null;
+  const table = Object.entries(routes).map(([name, binding]) => ({
+    name,
+    page,
+    ...(binding ? { binding } : {}),
+  }));
+  Nav.init(table, table[0].name);
+}
