@@ -1,3 +1,5 @@
+import { IndexBinding } from '../pages/index/index_binding';
+import { IndexPage } from '../pages/index/index_view';
 import { LoginBinding } from '../pages/login/login_binding';
 import { LoginPage } from '../pages/login/login_page';
 import { UpdatePasswordBinding } from '../pages/update_password/update_password_binding';
@@ -11,6 +13,7 @@ import { buildPages, guardsOf, ROUTE_NAMES, type Screen } from './route_guards';
  *   '/login': { page: () => LoginPage, binding: () => new LoginBinding() },
  */
 const SCREENS: Readonly<Record<string, Screen>> = {
+  '/': { page: () => IndexPage, binding: () => new IndexBinding() },
   '/login': { page: () => LoginPage, binding: () => new LoginBinding() },
   '/updatePassword': { page: () => UpdatePasswordPage, binding: () => new UpdatePasswordBinding() },
 };

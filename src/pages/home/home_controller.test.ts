@@ -15,7 +15,8 @@ import { LoginService } from '../../services/login_service';
 import { getMediaAddress } from '../../utils/helper_function/media_address';
 import { Request } from '../../utils/request';
 import { TokenStore } from '../../utils/token_store';
-import { HomeController, type PushTokenSource } from './home_controller';
+import type { PushTokenSource } from '../../components/drawer/push_token';
+import { HomeController } from './home_controller';
 
 // The home controller against the stand-in backend, signed in as the parent of three children.
 

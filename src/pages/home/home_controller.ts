@@ -6,8 +6,10 @@ import { PdfViewerModel, PdfViewerType } from '../../common/models/pdf_viewer_mo
 import { device } from '../../platform/device/device';
 import { Nav } from '../../platform/navigation/nav';
 import { Overlays } from '../../platform/overlay/overlays';
+import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';
 import { tr } from '../../res/string_res/str_res';
+import { devicePushToken, pushTokenOrEmpty, type PushTokenSource } from '../../components/drawer/push_token';
 import { AnnouncementService } from '../../services/announcement_service';
 import { HomeService } from '../../services/home_service';
 import { getMediaAddress } from '../../utils/helper_function/media_address';
@@ -16,25 +18,6 @@ import { SessionParticipants } from '../../utils/helper_function/session_partici
 import type { AnnouncementModel } from '../announcement/announcement_model';
 import { CategoryModel, HomeServiceModel } from './home_model';
 import { ScrollController } from './scroll_controller';
-
-/** The device's push token, or null when it has none. */
-export type PushTokenSource = () => Promise<string | null>;
-
-/** Where the push token comes from until the push facility is wired in. */
-let defaultPushToken: PushTokenSource = async () => null;
-
-export function setPushTokenSource(source: PushTokenSource): void {
-  defaultPushToken = source;
-}
-
-/** The push token as the backend takes it: "" when there is none or it cannot be had. */
-export async function pushTokenOrEmpty(source: PushTokenSource = defaultPushToken): Promise<string> {
-  try {
-    return (await source()) ?? '';
-  } catch {
-    return '';
-  }
-}
 
 const TILES = {
   forYou: [
@@ -73,8 +56,7 @@ export class HomeController extends Controller {
   /** Rebuilt with every build of the home page, so the labels follow the language. */
   forYouList: CategoryModel[] = [];
   categoriesList: CategoryModel[] = [];
-  /** A pull-down is under way. */
-  refreshing = false;
+  readonly refreshController = new RefreshController();
   isLoading = false;
   forceAnnouncementIndex = 0;
   /** Unread chat messages over all rooms; the chat list raises and lowers it. */
@@ -84,11 +66,10 @@ export class HomeController extends Controller {
   /** Only the newest home request may apply its reply. */
   private homeRequest = 0;
 
-  constructor(private readonly pushToken: PushTokenSource = defaultPushToken) {
+  constructor(private readonly pushToken: PushTokenSource = devicePushToken) {
     super();
     makeObservable(this, {
       homeData: observableRef,
-      refreshing: observable,
       isLoading: observable,
       unreadCount: observable,
       setUnreadCount: action,
@@ -149,10 +130,10 @@ export class HomeController extends Controller {
     return applied;
   }
 
+  /** The pull-down: reported completed (with the footer reset) or failed. */
   async onRefresh(): Promise<void> {
-    runInAction(() => (this.refreshing = true));
-    await this.getHomeData();
-    runInAction(() => (this.refreshing = false));
+    if (await this.getHomeData()) this.refreshController.refreshCompleted({ resetFooterState: true });
+    else this.refreshController.refreshFailed();
   }
 
   /**

@@ -1,0 +1,122 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LVBase } from '../../base';
+import { argb } from '../../common/styles/argb';
+import { Style } from '../../common/styles/style';
+import { imageAsset } from '../../components/asset_images';
+import { MyBackground } from '../../components/my_background';
+import { MyPageLoading } from '../../components/my_page_loading';
+import { MyTopSection, TopBackgroundType } from '../../components/my_top_section';
+import { themeText } from '../../components/theme_text';
+import { Nav } from '../../platform/navigation/nav';
+import { RefreshList } from '../../platform/refresh/refresh_list';
+import { useController } from '../../platform/state/use_controller';
+import { tr } from '../../res/string_res/str_res';
+import { HomeController } from './home_controller';
+import { Category, CategoryType } from './widgets/category';
+import { NoticeBar } from './widgets/notice_bar';
+
+type Row = 'top' | 'notice' | 'forYou' | 'categories' | 'celebration' | 'space';
+const ROWS: readonly Row[] = ['top', 'notice', 'forYou', 'categories', 'celebration', 'space'];
+const BANNER = 'assets/webp/home/home-012.webp';
+
+function CelebrationBanner() {
+  const height = LVBase.dp(120);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="celebration-banner"
+      onPress={() => void Nav.toNamed('/celebration').catch(() => undefined)}
+      style={{ height, marginHorizontal: Style.defaultHorizontalPadding, justifyContent: 'center' }}
+    >
+      <Image
+        source={imageAsset(BANNER)}
+        resizeMode="contain"
+        style={[StyleSheet.absoluteFill, { width: '100%', height }]}
+      />
+      <View style={{ paddingLeft: LVBase.dp(20) }}>
+        <Text style={themeText('titleLarge', { color: argb(0xffffffff), fontWeight: '700' })}>
+          {tr('celebration')}
+        </Text>
+        <Text style={themeText('bodyLarge', { color: argb(0xffffffff) })}>{tr('homeTitle3')}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The home tab: the school header, the notice bar, two rows of feature tiles and the celebration banner. */
+export const HomePage = observer(function HomePage() {
+  const controller = useController(HomeController);
+  controller.setForYouList();
+  controller.setCategoriesList();
+  const content = controller.isLoading ? <MyPageLoading /> : <HomeList controller={controller} />;
+  return <MyBackground>{content}</MyBackground>;
+});
+
+const HomeList = observer(function HomeList({ controller }: { controller: HomeController }) {
+  const padding = { left: Style.defaultHorizontalPadding, right: Style.defaultHorizontalPadding };
+  const spacing = Style.defaultHorizontalPadding / 2;
+  const gap = LVBase.dp(16);
+  const render = (row: Row) => {
+    switch (row) {
+      case 'top':
+        return <MyTopSection image="assets/webp/top/slides5.webp" type={TopBackgroundType.home} />;
+      case 'notice':
+        return (
+          <View style={{ paddingHorizontal: Style.defaultHorizontalPadding, marginTop: gap }}>
+            <NoticeBar items={controller.homeData.announcement ?? []} />
+          </View>
+        );
+      case 'forYou':
+        return (
+          <View style={{ marginTop: gap }}>
+            <Category
+              title={tr('homeTitle1')}
+              items={controller.forYouList}
+              type={CategoryType.equality}
+              height={LVBase.dp(120)}
+              padding={padding}
+              spacing={spacing}
+            />
+          </View>
+        );
+      case 'categories':
+        return (
+          <View style={{ marginTop: gap }}>
+            <Category
+              title={tr('homeTitle2')}
+              items={controller.categoriesList}
+              type={CategoryType.scrollable}
+              height={LVBase.dp(150)}
+              padding={padding}
+              spacing={spacing}
+            />
+          </View>
+        );
+      case 'celebration':
+        return (
+          <View style={{ marginTop: gap }}>
+            <CelebrationBanner />
+          </View>
+        );
+      case 'space':
+        return <View style={{ height: Style.customFloatingButtonPosition }} />;
+    }
+  };
+  return (
+    <RefreshList<Row>
+      testID="home-list"
+      data={ROWS}
+      keyExtractor={(row) => row}
+      renderItem={({ item }) => render(item)}
+      controller={controller.refreshController}
+      onRefresh={() => void controller.onRefresh()}
+      enablePullDown
+      enablePullUp={false}
+      listRef={controller.scrollController.attach}
+      onScroll={controller.scrollController.onScroll}
+    />
+  );
+});

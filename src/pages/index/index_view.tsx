@@ -1,0 +1,140 @@
+import { observer } from 'mobx-react-lite';
+import React, { type ComponentType, useEffect, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { argb } from '../../common/styles/argb';
+import { AppBarContainer } from '../../components/app_bar_container';
+import { BirthDayEffect } from '../../components/birth_day_effect';
+import { type DrawerSource, openDrawer } from '../../components/drawer/drawer_container';
+import { KeepAliveWrapper } from '../../components/keep_alive_wrapper';
+import { LvIcon } from '../../components/lv_icon';
+import { Overlays } from '../../platform/overlay/overlays';
+import { isRegistered, find } from '../../platform/state/registry';
+import { useController } from '../../platform/state/use_controller';
+import { getGreeting } from '../../utils/helper_function/format_helper';
+import { ChatsView } from '../chat/chats/chats_view';
+import { DiscoverView } from '../discover/discover_view';
+import { HomePage } from '../home/home_view';
+import { NotificationController } from '../notification/notification_controller';
+import { ProfileView } from '../profile/profile_view';
+import { showSwitchAccountSheet } from '../switch_account/switch_account_sheet';
+import { IndexController } from './index_controller';
+import { CountBadge } from './widgets/count_badge';
+import { IndexTabBar } from './widgets/index_tab_bar';
+
+const MENU_GLYPH = 0xe873;
+
+/** The calendar tab, until its page joins the frame. */
+function CalendarsPlaceholder() {
+  return <View testID="calendar-tab" style={styles.fill} />;
+}
+
+/** The tab pages in tab order. */
+const TAB_PAGES: readonly ComponentType[] = [
+  HomePage,
+  ChatsView,
+  CalendarsPlaceholder,
+  DiscoverView,
+  ProfileView,
+];
+/** Tabs kept mounted while others are shown; the others are built again when shown again. */
+const KEEP_ALIVE = new Set([0, 3, 4]);
+
+const unreadNotifications = (): number =>
+  isRegistered(NotificationController) ? find(NotificationController).unreadCount : 0;
+
+function drawerSource(controller: IndexController): DrawerSource {
+  return {
+    unreadNotifications,
+    schoolLogo: () => controller.indexData?.schoolLogo ?? null,
+    openSwitchAccountDialog: () => showSwitchAccountSheet(undefined, { dismissible: true }),
+  };
+}
+
+const MenuButton = observer(function MenuButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="menu"
+      testID="menu-button"
+      onPress={onPress}
+      style={styles.menu}
+    >
+      <CountBadge count={unreadNotifications()} testID="menu-badge">
+        <LvIcon glyph={MENU_GLYPH} size={24} color={argb(0xffffffff)} />
+      </CountBadge>
+    </Pressable>
+  );
+});
+
+/** The tab pages: built when first shown; the home, discover and profile pages stay alive. */
+const TabPages = observer(function TabPages({ controller }: { controller: IndexController }) {
+  const current = controller.currentIndex;
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
+  useEffect(() => {
+    if (!built.has(current)) setBuilt(new Set([...built, current]));
+  }, [built, current]);
+  return (
+    <View style={styles.fill}>
+      {controller.bottomNavigationBarItems.map((item, i) => {
+        const Page = item.page;
+        if (i === current) {
+          return (
+            <KeepAliveWrapper key={i} visible>
+              <Page />
+            </KeepAliveWrapper>
+          );
+        }
+        if (!KEEP_ALIVE.has(i) || !built.has(i)) return null;
+        return (
+          <KeepAliveWrapper key={i} visible={false}>
+            <Page />
+          </KeepAliveWrapper>
+        );
+      })}
+    </View>
+  );
+});
+
+/** The main frame of route "/": app bar, five tabs, tab bar, side menu and the birthday animation. */
+export const IndexPage = observer(function IndexPage() {
+  const controller = useController(IndexController);
+  controller.setBottomNavigationBar(TAB_PAGES);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (Overlays.entries.length > 0) return false;
+      void controller.closeApp().then((leave) => {
+        if (leave) BackHandler.exitApp();
+      });
+      return true;
+    });
+    return () => sub.remove();
+  }, [controller]);
+  const lastName = controller.indexData?.studentLastName ?? '';
+  return (
+    <View style={styles.fill} testID="index-page">
+      <TabPages controller={controller} />
+      <View style={styles.appBar} pointerEvents="box-none">
+        <AppBarContainer
+          title={`${getGreeting()}${lastName}`}
+          centerTitle={false}
+          showBack={false}
+          showAction
+          action={<MenuButton onPress={() => openDrawer(drawerSource(controller))} />}
+        />
+      </View>
+      <IndexTabBar controller={controller} />
+      {controller.isBirthday ? (
+        <View style={StyleSheet.absoluteFill}>
+          <BirthDayEffect onTap={() => controller.closeBirthdayEffect()} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

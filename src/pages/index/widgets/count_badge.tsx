@@ -1,0 +1,47 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LVBase } from '../../../base';
+import { argb } from '../../../common/styles/argb';
+import { countBadgeText } from '../../../components/drawer/drawer_container';
+import { themeText } from '../../../components/theme_text';
+
+/** `child` under a red count badge at its top end; no badge at zero. */
+export function CountBadge({
+  count,
+  children,
+  testID,
+}: {
+  count: number;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const text = countBadgeText(count);
+  return (
+    <View>
+      {children}
+      {text === null ? null : (
+        <View testID={testID} style={[styles.badge, { padding: LVBase.dp(5), minWidth: LVBase.dp(10) + 14 }]}>
+          <Text
+            style={[themeText('labelSmall', { color: argb(0xffffffff), fontWeight: '600' }), styles.text]}
+          >
+            {text}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: -8,
+    right: -10,
+    borderRadius: 999,
+    backgroundColor: argb(0xffff3b45),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { textAlign: 'center' },
+});
