@@ -65,3 +65,14 @@ it('shows the forgot-password notice in the alert dialog', async () => {
   await dialog.getByText('Close').click();
   await dialog.waitFor({ state: 'detached' });
 });
+
+it('draws the loading overlay and the failure toast with their animations', async () => {
+  e2e().server.control.failEndpoint('login', { status: 500, delayMs: 1500, times: 1 });
+  const page = await signInPage();
+  await submit(page, '870303-08-5003', 'lorvane-c3');
+  await page.getByTestId('my-loading-fullscreen').locator('svg path').first().waitFor();
+  await e2e().screenshot(page, 'overlay_loading');
+  await page.getByTestId('toast-icon-fail').locator('svg path').first().waitFor();
+  await page.getByTestId('my-loading-fullscreen').waitFor({ state: 'detached' });
+  await e2e().screenshot(page, 'toast_failed');
+});
