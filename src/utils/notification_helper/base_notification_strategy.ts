@@ -89,3 +89,41 @@ export abstract class BaseNotificationStrategy implements NotificationStrategy {
     return read(data);
   }
 }
+
+/** What sets a type with its own texts apart from the others. */
+export interface NotificationTypeSpec {
+  /** Its body texts by body key. */
+  bodies: NotificationTextTable;
+  /** Its icon's file name, the same under the normal and the round folder. */
+  icon: string;
+  /** The route a tap opens after the child switch; none opens nothing. */
+  route?: string;
+  /** The record its content page shows, when it has one; the route then takes the notification. */
+  detail?: NotificationDetailKind;
+}
+
+/** A type with its own body texts, icon, target and record. */
+export abstract class TypedNotificationStrategy extends BaseNotificationStrategy {
+  protected constructor(private readonly spec: NotificationTypeSpec) {
+    super();
+  }
+
+  override getBody(model: NotificationModel, locale: NotificationLocale): string {
+    return super.getBody(model, locale, { notificationBodyMap: this.spec.bodies });
+  }
+
+  override getNotificationIcon(round = false): string {
+    return this.icon(this.spec.icon, round);
+  }
+
+  override async redirectTo(model: NotificationModel): Promise<void> {
+    await super.redirectTo(model);
+    if (this.spec.route) this.open(this.spec.route, this.spec.detail ? model : undefined);
+  }
+
+  override getNotificationDetails(notificationId: number): Promise<unknown> {
+    return this.spec.detail
+      ? this.relatedRecord(this.spec.detail, notificationId)
+      : super.getNotificationDetails(notificationId);
+  }
+}

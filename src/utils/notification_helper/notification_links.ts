@@ -61,10 +61,10 @@ export function chatRoomIdOf(group: JsonMap): number {
   return id;
 }
 
-/** Shows the main frame's chat tab; throws when the main frame is not built. */
-export function showChatTab(): void {
+/** What shows the main frame's chat tab; throws when the main frame is not built. */
+export function chatTabSwitcher(): () => void {
   const participant = SessionParticipants.get('IndexController');
   if (!participant) throw new ControllerNotFoundError('IndexController');
   const index = find(participant.cls) as Controller & { onBottomNavigatorTap(tab: number): void };
-  index.onBottomNavigatorTap(CHAT_TAB);
+  return () => index.onBottomNavigatorTap(CHAT_TAB);
 }

@@ -2,7 +2,12 @@ import { isJsonMap } from '../../../common/models/json_read';
 import { Nav } from '../../../platform/navigation/nav';
 import { args } from '../../../res/string_res/str_res';
 import { BaseNotificationStrategy } from '../base_notification_strategy';
-import { chatRoomIdOf, notificationLinks, openConversationRoomId, showChatTab } from '../notification_links';
+import {
+  chatRoomIdOf,
+  chatTabSwitcher,
+  notificationLinks,
+  openConversationRoomId,
+} from '../notification_links';
 import { messageKindLabels } from '../notification_body_texts';
 import type { NotificationModel } from '../notification_model';
 import type { NotificationLocale } from '../notification_strategy';
@@ -43,6 +48,7 @@ export class MessageNotification extends BaseNotificationStrategy {
     const roomId = chatRoomIdOf(group);
     const openRoomId = openConversationRoomId();
     if (openRoomId !== null && openRoomId === roomId) return;
+    const showChatTab = chatTabSwitcher();
     Nav.until('/');
     showChatTab();
     if (openRoomId === null) this.open('/conversation', room);

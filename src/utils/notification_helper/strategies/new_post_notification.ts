@@ -1,24 +1,14 @@
-import { BaseNotificationStrategy } from '../base_notification_strategy';
+import { TypedNotificationStrategy } from '../base_notification_strategy';
 import { newPostBodies } from '../notification_body_texts';
-import type { NotificationModel } from '../notification_model';
-import type { NotificationLocale } from '../notification_strategy';
 
 /** Type 6. */
-export class NewPostNotification extends BaseNotificationStrategy {
-  override getBody(model: NotificationModel, locale: NotificationLocale): string {
-    return super.getBody(model, locale, { notificationBodyMap: newPostBodies });
-  }
-
-  override getNotificationIcon(round = false): string {
-    return this.icon('006-new-post.webp', round);
-  }
-
-  override async redirectTo(model: NotificationModel): Promise<void> {
-    await super.redirectTo(model);
-    this.open('/notification-content', model);
-  }
-
-  override getNotificationDetails(notificationId: number): Promise<unknown> {
-    return this.relatedRecord('discover', notificationId);
+export class NewPostNotification extends TypedNotificationStrategy {
+  constructor() {
+    super({
+      bodies: newPostBodies,
+      icon: '006-new-post.webp',
+      route: '/notification-content',
+      detail: 'discover',
+    });
   }
 }

@@ -1,24 +1,14 @@
-import { BaseNotificationStrategy } from '../base_notification_strategy';
+import { TypedNotificationStrategy } from '../base_notification_strategy';
 import { reminderBodies } from '../notification_body_texts';
-import type { NotificationModel } from '../notification_model';
-import type { NotificationLocale } from '../notification_strategy';
 
 /** Type 2. */
-export class ReminderNotification extends BaseNotificationStrategy {
-  override getBody(model: NotificationModel, locale: NotificationLocale): string {
-    return super.getBody(model, locale, { notificationBodyMap: reminderBodies });
-  }
-
-  override getNotificationIcon(round = false): string {
-    return this.icon('002-reminder.webp', round);
-  }
-
-  override async redirectTo(model: NotificationModel): Promise<void> {
-    await super.redirectTo(model);
-    this.open('/notification-content', model);
-  }
-
-  override getNotificationDetails(notificationId: number): Promise<unknown> {
-    return this.relatedRecord('calendar', notificationId);
+export class ReminderNotification extends TypedNotificationStrategy {
+  constructor() {
+    super({
+      bodies: reminderBodies,
+      icon: '002-reminder.webp',
+      route: '/notification-content',
+      detail: 'calendar',
+    });
   }
 }
