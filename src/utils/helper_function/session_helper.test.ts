@@ -59,8 +59,8 @@ const classes = Object.fromEntries(MAIN_FRAME.map((role) => [role, class extends
 class LoginController extends Controller {}
 class SwitchAccountController extends Controller {}
 
-function joinAll(): void {
-  for (const role of MAIN_FRAME) {
+function joinAll(absent: readonly SessionRole[] = []): void {
+  for (const role of MAIN_FRAME.filter((r) => !absent.includes(r))) {
     SessionParticipants.join(role, classes[role], (c: Tab) => {
       events.push(`${c.role}:reload@${LVBase.currentChildId}`);
       return role === 'ChatsController' ? Promise.reject(new Error('offline')) : Promise.resolve();
@@ -194,12 +194,17 @@ describe('switchChild', () => {
     },
   );
 
-  it('fails the same way when a controller never joined', async () => {
+  it('passes over a tab whose screen never joined and reloads the others in order', async () => {
     await signedIn();
     registerMainFrame();
     SessionParticipants.reset();
-    await expect(switchChild(12)).rejects.toBeInstanceOf(ControllerNotFoundError);
+    joinAll(['CalendarsController']);
+    await switchChild(12);
     expect(LVBase.currentChildId).toBe(12);
+    expect(events.filter((e) => e.includes('reload')).some((e) => e.startsWith('CalendarsController'))).toBe(
+      false,
+    );
+    expect(events.filter((e) => e.includes('reload'))).toHaveLength(6);
   });
 });
 

@@ -5,7 +5,7 @@ import { Global } from '../../global';
 import { Nav } from '../../platform/navigation/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import type { Controller } from '../../platform/state/controller';
-import { ControllerNotFoundError, find, isRegistered, remove } from '../../platform/state/registry';
+import { find, isRegistered, remove } from '../../platform/state/registry';
 import { Request } from '../request';
 import { TokenStore } from '../token_store';
 import { showTermsDialog } from './overlay_helper';
@@ -33,10 +33,14 @@ const SWITCH_RELOAD: readonly SessionRole[] = [
   'ProfileController',
 ];
 
-/** The registered controller of `role`, built when registered lazily; throws when none is registered. */
-function lookUp(role: SessionRole): Controller {
+/**
+ * The registered controller of `role`, built when registered lazily; throws
+ * when none is registered. A role whose screen is not part of this build
+ * (it never joined) has nothing to reload and is passed over.
+ */
+function lookUp(role: SessionRole): Controller | undefined {
   const participant = SessionParticipants.get(role);
-  if (!participant) throw new ControllerNotFoundError(role);
+  if (!participant) return undefined;
   return find(participant.cls);
 }
 
@@ -80,8 +84,10 @@ export async function switchChild(childId: number): Promise<void> {
   const found = new Map(SWITCH_LOOKUP.map((role) => [role, lookUp(role)] as const));
   for (const role of SWITCH_RELOAD) {
     const reload = SessionParticipants.get(role)?.reload;
+    const controller = found.get(role);
+    if (!reload || !controller) continue;
     try {
-      const started = reload?.(found.get(role)!);
+      const started = reload(controller);
       // Each reload reports its own failures.
       if (started instanceof Promise) started.catch(() => undefined);
     } catch {
