@@ -14,6 +14,7 @@ import { AvatarWithName } from '../avatar_with_name';
 import { LvIcon } from '../lv_icon';
 import { MyBadge } from '../my_badge';
 import { themeText } from '../theme_text';
+import { countBadgeText } from './count_badge_text';
 import { attemptLogout, navigateTo } from './drawer_actions';
 import { DrawerTileContainer } from './drawer_tile_container';
 import { MyDrawerHeader } from './my_drawer_header';
@@ -29,11 +30,6 @@ export interface DrawerSource {
   schoolLogo(): string | null;
   /** Shows the child chooser over the menu. */
   openSwitchAccountDialog(): unknown;
-}
-
-/** The count as the badges show it: null at zero, "9+" from ten. */
-export function countBadgeText(count: number): string | null {
-  return count <= 0 ? null : count > 9 ? '9+' : String(count);
 }
 
 /** Opens the side menu from the trailing edge. */

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LVBase } from '../../../base';
 import { argb } from '../../../common/styles/argb';
-import { countBadgeText } from '../../../components/drawer/drawer_container';
+import { countBadgeText } from '../../../components/drawer/count_badge_text';
 import { themeText } from '../../../components/theme_text';
 
 /** `child` under a red count badge at its top end; no badge at zero. */
