@@ -1,3 +1,6 @@
+import { startServer, type StandInServer } from '../../../server/app_server';
+import { DEMO_ACCOUNTS } from '../../../server/seed/demo_data';
+import { listenAsUser } from '../../../server/test_client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { wireTime } from '../../../server/db';
@@ -6,11 +9,11 @@ import { PdfViewerModel, PdfViewerType } from '../../common/models/pdf_viewer_mo
 import { Nav } from '../../platform/navigation/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import { getMediaAddress } from '../../utils/helper_function/media_address';
-import { startStandInSession, type StandInSession } from '../notification/testing/standin_session';
+import { openStandIn, type StandIn } from '../notification/testing/standin_session';
 import { AnnouncementController, LoadMoreResult } from './announcement_controller';
 import { AnnouncementType } from './announcement_type';
 
-let s: StandInSession;
+let s: StandIn<StandInServer>;
 let list: AnnouncementController;
 
 const kinds = (): string[] =>
@@ -32,7 +35,7 @@ async function loaded(): Promise<AnnouncementController> {
 }
 
 beforeAll(async () => {
-  s = await startStandInSession('A');
+  s = await openStandIn(await startServer({ restPort: 0, channelPort: 0 }), DEMO_ACCOUNTS[0], listenAsUser);
   // Enough older announcements for a second page.
   for (let i = 0; i < 20; i++) {
     const at = wireTime(new Date(Date.now() - (40 + i) * 86_400_000));

@@ -1,3 +1,6 @@
+import { startServer, type StandInServer } from '../../../server/app_server';
+import { DEMO_ACCOUNTS } from '../../../server/seed/demo_data';
+import { listenAsUser } from '../../../server/test_client';
 import { runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
@@ -6,9 +9,9 @@ import { wireTime } from '../../../server/db';
 import { NotificationService } from '../../services/notification_service';
 import { NotificationModel, NotificationType } from '../../utils/notification_helper/notification_model';
 import { NotificationController } from './notification_controller';
-import { startStandInSession, type StandInSession } from './testing/standin_session';
+import { openStandIn, type StandIn } from './testing/standin_session';
 
-let s: StandInSession;
+let s: StandIn<StandInServer>;
 let inbox: NotificationController;
 
 const DAY = 86_400_000;
@@ -50,7 +53,7 @@ async function loaded(): Promise<NotificationController> {
 }
 
 beforeAll(async () => {
-  s = await startStandInSession('A');
+  s = await openStandIn(await startServer({ restPort: 0, channelPort: 0 }), DEMO_ACCOUNTS[0], listenAsUser);
 });
 afterAll(() => s.close());
 

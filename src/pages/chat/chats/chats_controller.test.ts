@@ -1,8 +1,11 @@
+import { startServer, type StandInServer } from '../../../../server/app_server';
+import { DEMO_ACCOUNTS } from '../../../../server/seed/demo_data';
+import { listenAsUser } from '../../../../server/test_client';
 import { action, makeObservable, observable } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { MessageType } from '../../../common/enums/message_type';
-import { startStandInSession, type StandInSession } from '../../notification/testing/standin_session';
+import { openStandIn, type StandIn } from '../../notification/testing/standin_session';
 import { ChatRoomModel } from '../models/chat_room_model';
 import { ChatsController, type UnreadChatTotal } from './chats_controller';
 
@@ -16,7 +19,7 @@ class Total implements UnreadChatTotal {
   }
 }
 
-let s: StandInSession;
+let s: StandIn<StandInServer>;
 let total: Total;
 let chats: ChatsController;
 
@@ -36,7 +39,7 @@ async function loaded(): Promise<ChatsController> {
 }
 
 beforeAll(async () => {
-  s = await startStandInSession('A');
+  s = await openStandIn(await startServer({ restPort: 0, channelPort: 0 }), DEMO_ACCOUNTS[0], listenAsUser);
 });
 afterAll(() => s.close());
 

@@ -41,7 +41,12 @@ function rowsOf(c: ChatsController): Row[] {
 const SearchBox = observer(function SearchBox({ onTap }: { onTap: () => void }) {
   const primary = customThemeData().primaryColor;
   return (
-    <View style={{ paddingHorizontal: Style.defaultHorizontalPadding, paddingVertical: Style.defaultVerticalPadding / 2 }}>
+    <View
+      style={{
+        paddingHorizontal: Style.defaultHorizontalPadding,
+        paddingVertical: Style.defaultVerticalPadding / 2,
+      }}
+    >
       <Pressable
         testID="chat-search"
         accessibilityRole="search"
@@ -66,7 +71,13 @@ const SearchBox = observer(function SearchBox({ onTap }: { onTap: () => void }) 
 
 function StateArea({ state, onReload }: { state: 'loading' | 'error' | 'empty'; onReload: () => void }) {
   const body =
-    state === 'loading' ? <MyPageLoading /> : state === 'error' ? <ReloadWidget onTap={onReload} /> : <NotFound />;
+    state === 'loading' ? (
+      <MyPageLoading />
+    ) : state === 'error' ? (
+      <ReloadWidget onTap={onReload} />
+    ) : (
+      <NotFound />
+    );
   return <View style={{ minHeight: LVBase.dp(360) }}>{body}</View>;
 }
 
