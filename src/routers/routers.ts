@@ -8,6 +8,16 @@ import { LoginBinding } from '../pages/login/login_binding';
 import { LoginPage } from '../pages/login/login_page';
 import { NotificationBinding } from '../pages/notification/notification_binding';
 import { NotificationPage } from '../pages/notification/notification_page';
+import { AvatarBinding } from '../pages/settings/avatar/avatar_binding';
+import { AvatarPage } from '../pages/settings/avatar/avatar_page';
+import { ClearCacheBinding } from '../pages/settings/clear_cache/clear_cache_binding';
+import { ClearCachePage } from '../pages/settings/clear_cache/clear_cache_page';
+import { LanguagesBinding } from '../pages/settings/languages/languages_binding';
+import { LanguagesPage } from '../pages/settings/languages/languages_page';
+import { SettingsBinding } from '../pages/settings/settings_binding';
+import { SettingsPage } from '../pages/settings/settings_page';
+import { StorageBinding } from '../pages/settings/storage/storage_binding';
+import { StoragePage } from '../pages/settings/storage/storage_page';
 import { UpdatePasswordBinding } from '../pages/update_password/update_password_binding';
 import { UpdatePasswordPage } from '../pages/update_password/update_password_page';
 import type { Middleware, RouteEntry } from '../platform/navigation/route_table';
@@ -25,6 +35,11 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   '/chats': { page: () => ChatsPage, binding: () => new ChatsBinding() },
   '/notification': { page: () => NotificationPage, binding: () => new NotificationBinding() },
   '/announcement': { page: () => AnnouncementPage, binding: () => new AnnouncementBinding() },
+  '/settings': { page: () => SettingsPage, binding: () => new SettingsBinding() },
+  '/languages': { page: () => LanguagesPage, binding: () => new LanguagesBinding() },
+  '/storage': { page: () => StoragePage, binding: () => new StorageBinding() },
+  '/clear-cache': { page: () => ClearCachePage, binding: () => new ClearCacheBinding() },
+  '/avatar': { page: () => AvatarPage, binding: () => new AvatarBinding() },
 };
 
 let pages: RouteEntry[] | null = null;

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { LVBase } from '../../../base';
 import { MyLoadingType } from '../../../common/enums/my_loading_type';
@@ -24,6 +24,7 @@ export class LanguagesController extends Controller {
   /** The language in use: the stored one, or the last the server accepted. */
   currentLocale: string = LVBase.locale ?? 'en_US';
   selectedLocale = this.currentLocale;
+  /** Rebuilt by every build of the page, so the names follow the language shown. */
   languageList: LanguageModel[] = [];
   readonly notificationManager = new NotificationManager();
 
@@ -32,8 +33,6 @@ export class LanguagesController extends Controller {
     makeObservable(this, {
       currentLocale: observable,
       selectedLocale: observable,
-      languageList: observableRef,
-      generateTitle: action,
       onTap: action,
     });
   }

@@ -1,0 +1,123 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { type LayoutChangeEvent, View } from 'react-native';
+
+import { LVBase } from '../../base';
+import { ModalTileType } from '../../common/enums/modal_tile_type';
+import { ModalItemModel } from '../../common/models/modal_item_model';
+import { Style } from '../../common/styles/style';
+import { imageAsset } from '../../components/asset_images';
+import { AvatarRow } from '../../components/avatar_row';
+import { type Insets, insetsStyle } from '../../components/my_button';
+import { themeText } from '../../components/theme_text';
+import { Nav } from '../../platform/navigation/nav';
+import { useController } from '../../platform/state/use_controller';
+import { tr } from '../../res/string_res/str_res';
+import { getCreatedAtTimeString } from '../../utils/helper_function/format_helper';
+import { saveToDeviceGallery } from '../../utils/helper_function/media_helper';
+import { showFloatingModal } from '../../utils/helper_function/overlay_helper';
+import { DiscoverController } from './discover_controller';
+import type { DiscoverModel } from './discover_model';
+import { type MyGalleryItemModel, MyGalleryItemType } from './my_gallery_item_model';
+import { DiscoverGallery, MyGalleryModel, MyGalleryType } from './my_gallery_model';
+import { ExpandableCaption } from './widgets/expandable_caption';
+import { LikeButton } from './widgets/like_button';
+import { MediaTile } from './widgets/media_tile';
+
+export const GALLERY_ROUTE = '/my-gallery';
+const VIEW = 0xe86b;
+const SAVE = 0xe894;
+const MAX_CELL = 150;
+
+/** Square cells of at most dp 150 across `width`, `spacing` apart. */
+export function gridCell(width: number, spacing: number): { columns: number; size: number } {
+  const columns = Math.max(1, Math.ceil((width + spacing) / (LVBase.dp(MAX_CELL) + spacing)));
+  return { columns, size: (width - (columns - 1) * spacing) / columns };
+}
+
+/** Opens the full-screen gallery at `item`; nothing while the app has no gallery route. */
+export function toGallery(post: DiscoverModel, item: MyGalleryItemModel): void {
+  if (!Nav.routeEntry(GALLERY_ROUTE)) return;
+  void Nav.toNamed(
+    GALLERY_ROUTE,
+    new MyGalleryModel(MyGalleryType.discover, new DiscoverGallery(post.medias, item)),
+  );
+}
+
+/** The long-press menu of a medium: view it, or save it to the phone's gallery. */
+export function mediaMenu(post: DiscoverModel, item: MyGalleryItemModel): ModalItemModel[] {
+  const video = item.type === MyGalleryItemType.video;
+  return [
+    // The gallery opens once the menu has closed.
+    new ModalItemModel(tr(video ? 'viewVideo' : 'viewImage'), VIEW, () =>
+      setTimeout(() => toGallery(post, item), 0),
+    ),
+    new ModalItemModel(tr(video ? 'saveVideo' : 'saveImage'), SAVE, () => {
+      void saveToDeviceGallery(false, item, item.url);
+    }),
+  ];
+}
+
+const MediaGrid = function MediaGrid({ post }: { post: DiscoverModel }) {
+  const [width, setWidth] = useState(0);
+  const rowGap = Style.defaultVerticalPadding / 2;
+  const columnGap = Style.defaultHorizontalPadding / 2;
+  const { size } = gridCell(width, columnGap);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  return (
+    <View
+      onLayout={onLayout}
+      testID="discover-media-grid"
+      style={{ flexDirection: 'row', flexWrap: 'wrap', rowGap, columnGap }}
+    >
+      {width > 0
+        ? post.medias.map((item, i) => (
+            <MediaTile
+              key={i}
+              item={item}
+              size={size}
+              onTap={() => toGallery(post, item)}
+              onLongPress={() => void showFloatingModal(mediaMenu(post, item), ModalTileType.iconTitle)}
+            />
+          ))
+        : null}
+    </View>
+  );
+};
+
+export interface DiscoverItemProps {
+  post: DiscoverModel;
+  padding?: Insets;
+}
+
+/** The card of one post: author and age, text, media and the like button. */
+export const DiscoverItem = observer(function DiscoverItem({ post, padding }: DiscoverItemProps) {
+  const controller = useController(DiscoverController);
+  const h = Style.defaultHorizontalPadding;
+  const v = Style.defaultVerticalPadding;
+  return (
+    <View testID="discover-item" style={insetsStyle(padding ?? { left: h, right: h })}>
+      <AvatarRow
+        image={imageAsset(post.avatar)}
+        name={post.name}
+        subtitle={getCreatedAtTimeString(post.createdAt)}
+        nameStyle={themeText('titleMedium', { fontWeight: '600' })}
+      />
+      {post.caption !== null ? (
+        <View style={{ paddingVertical: v / 2 }}>
+          <ExpandableCaption text={post.caption} />
+        </View>
+      ) : null}
+      {post.medias.length > 0 ? <MediaGrid post={post} /> : null}
+      <View style={{ height: v / 2 }} />
+      <View style={{ flexDirection: 'row' }}>
+        <LikeButton
+          isLiked={post.isLike}
+          likeCount={post.likeCount}
+          onTap={(isLiked) => controller.onLikeButtonTapped(isLiked, post.id)}
+        />
+      </View>
+      <View style={{ height: v }} />
+    </View>
+  );
+});
