@@ -60,7 +60,7 @@ describe('DownloadController against the stand-in media path', () => {
     expect(outcome).toEqual({ ok: true, path: `${dir}/whole.mp4` });
     expect(percentText(c.progress)).toBe('100.00%');
     expect(seen.every((p, i) => i === 0 || p >= seen[i - 1])).toBe(true);
-    expect(await files.readBytes(`${dir}/whole.mp4`)).toEqual(payload);
+    expect(Buffer.from(await files.readBytes(`${dir}/whole.mp4`)).equals(Buffer.from(payload))).toBe(true);
     expect(await leftovers('whole.mp4.part')).toEqual([]);
   });
 

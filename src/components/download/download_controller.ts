@@ -1,12 +1,12 @@
 import { type AxiosInstance, create as createHttpClient } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 
-import { files } from '../../platform/files/files';
 import { Controller } from '../../platform/state/controller';
 import { resolveInside } from '../../utils/helper_function/file_helper';
 import { getBytesString } from '../../utils/helper_function/format_helper';
 import { getQueryParamValue } from '../../utils/helper_function/media_address';
 import type { DownloadArguments } from './download_arguments';
+import { writeWholeFile } from './write_whole_file';
 
 export type DownloadOutcome =
   { ok: true; path: string } | { ok: false; reason: 'cancelled' | 'failed' | 'badName' };
@@ -54,7 +54,6 @@ export class DownloadController extends Controller {
     this.started = true;
     const destination = resolveInside(args.savedFileDirectory, args.fileName);
     if (!destination) return { ok: false, reason: 'badName' };
-    const part = `${destination}.part`;
     this.abort = new AbortController();
     try {
       const reply = await this.client.get<ArrayBuffer>(args.downloadUrl, {
@@ -64,20 +63,12 @@ export class DownloadController extends Controller {
         onDownloadProgress: (e) => this.onReceiveProgress(e.loaded, e.total ?? -1),
       });
       if (this.closed) return { ok: false, reason: 'cancelled' };
-      await files.writeBytes(part, new Uint8Array(reply.data));
-      if (this.closed) {
-        await files.remove(part).catch(() => undefined);
-        return { ok: false, reason: 'cancelled' };
-      }
-      await files.move(part, destination);
-      if (this.closed) {
-        await files.remove(destination).catch(() => undefined);
+      if (!(await writeWholeFile(destination, new Uint8Array(reply.data), () => !this.closed))) {
         return { ok: false, reason: 'cancelled' };
       }
       this.written = destination;
       return { ok: true, path: destination };
     } catch {
-      await files.remove(part).catch(() => undefined);
       return { ok: false, reason: this.closed ? 'cancelled' : 'failed' };
     } finally {
       this.abort = null;

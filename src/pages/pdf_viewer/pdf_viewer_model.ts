@@ -1,0 +1,1 @@
+export { PdfViewerModel, PdfViewerType } from '../../common/models/pdf_viewer_model';

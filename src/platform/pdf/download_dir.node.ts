@@ -1,0 +1,1 @@
+export { pdfDownloadDir } from './download_dir.web';
