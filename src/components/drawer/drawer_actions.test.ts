@@ -64,7 +64,9 @@ describe('sign-out from the side menu', () => {
   ])('with %s tells the server, then signs out here', async (_, pushToken, sent) => {
     if (sent !== '') {
       server.db
-        .prepare("INSERT OR REPLACE INTO devices (user_id, device_id, fcm_token, updated_at) VALUES (?, 'd', ?, '')")
+        .prepare(
+          "INSERT OR REPLACE INTO devices (user_id, device_id, fcm_token, updated_at) VALUES (?, 'd', ?, '')",
+        )
         .run(userId, sent);
     }
     const signIns = tokens();

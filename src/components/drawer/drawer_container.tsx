@@ -144,6 +144,6 @@ const styles = StyleSheet.create({
   edge: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   panel: { height: '100%', backgroundColor: argb(0xffffffff), overflow: 'hidden' },
   content: { flexGrow: 1 },
-  foot: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', alignSelf: 'stretch' },
+  foot: { flexGrow: 1, justifyContent: 'flex-end', alignSelf: 'stretch' },
   fill: { width: '100%', height: '100%' },
 });

@@ -136,5 +136,5 @@ export const IndexPage = observer(function IndexPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  menu: { width: 48, height: 48, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
 });

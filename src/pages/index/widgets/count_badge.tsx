@@ -36,8 +36,8 @@ export function CountBadge({
 const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
-    top: -8,
-    right: -10,
+    top: -10,
+    left: '60%',
     borderRadius: 999,
     backgroundColor: argb(0xffff3b45),
     alignItems: 'center',
