@@ -91,7 +91,7 @@ export abstract class BaseNotificationStrategy implements NotificationStrategy {
 }
 
 /** What sets a type with its own texts apart from the others. */
-export interface NotificationTypeSpec {
+export interface NotificationTypeTraits {
   /** Its body texts by body key. */
   bodies: NotificationTextTable;
   /** Its icon's file name, the same under the normal and the round folder. */
@@ -104,26 +104,26 @@ export interface NotificationTypeSpec {
 
 /** A type with its own body texts, icon, target and record. */
 export abstract class TypedNotificationStrategy extends BaseNotificationStrategy {
-  protected constructor(private readonly spec: NotificationTypeSpec) {
+  protected constructor(private readonly traits: NotificationTypeTraits) {
     super();
   }
 
   override getBody(model: NotificationModel, locale: NotificationLocale): string {
-    return super.getBody(model, locale, { notificationBodyMap: this.spec.bodies });
+    return super.getBody(model, locale, { notificationBodyMap: this.traits.bodies });
   }
 
   override getNotificationIcon(round = false): string {
-    return this.icon(this.spec.icon, round);
+    return this.icon(this.traits.icon, round);
   }
 
   override async redirectTo(model: NotificationModel): Promise<void> {
     await super.redirectTo(model);
-    if (this.spec.route) this.open(this.spec.route, this.spec.detail ? model : undefined);
+    if (this.traits.route) this.open(this.traits.route, this.traits.detail ? model : undefined);
   }
 
   override getNotificationDetails(notificationId: number): Promise<unknown> {
-    return this.spec.detail
-      ? this.relatedRecord(this.spec.detail, notificationId)
+    return this.traits.detail
+      ? this.relatedRecord(this.traits.detail, notificationId)
       : super.getNotificationDetails(notificationId);
   }
 }
