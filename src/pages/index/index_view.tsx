@@ -3,7 +3,7 @@ import React, { type ComponentType, useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../common/styles/argb';
-import { AppBarContainer } from '../../components/app_bar_container';
+import { AppBarContainer, setEndDrawerOpener } from '../../components/app_bar_container';
 import { BirthDayEffect } from '../../components/birth_day_effect';
 import { type DrawerSource, openDrawer } from '../../components/drawer/drawer_container';
 import { KeepAliveWrapper } from '../../components/keep_alive_wrapper';
@@ -100,6 +100,10 @@ const TabPages = observer(function TabPages({ controller }: { controller: IndexC
 export const IndexPage = observer(function IndexPage() {
   const controller = useController(IndexController);
   controller.setBottomNavigationBar(TAB_PAGES);
+  useEffect(() => {
+    setEndDrawerOpener(() => openDrawer(drawerSource(controller)));
+    return () => setEndDrawerOpener(null);
+  }, [controller]);
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (Overlays.entries.length > 0) return false;
