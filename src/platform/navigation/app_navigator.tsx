@@ -93,10 +93,9 @@ export function AppNavigator({ routes, theme }: { routes: readonly RouteEntry[];
       config: { screens: Object.fromEntries(routes.map((r) => [r.name, pathOfRoute(r.name)])) },
       getStateFromPath(path) {
         const name = byPath.get(path.replace(/^\//, '').replace(/[?#].*$/, ''));
-        if (name && Nav.currentRoute !== name) {
-          // A route opened by URL: through its guards, without arguments.
-          void Nav.offAll(name);
-        }
+        // A route opened by URL goes through its guards, without arguments;
+        // the route already showing stays as it is.
+        if (name && Nav.resolve(name) !== Nav.currentRoute) void Nav.offAll(name);
         return stateOf(Nav.stack);
       },
     };
