@@ -108,8 +108,8 @@ describe('SwitchAccountController from the side menu', () => {
     const sheet = showSwitchAccountSheet(undefined, { dismissible: true });
     const chooser = await openChooser();
     chooser.switchChild(0);
-    // No main frame is registered here, so the switch stops after its writes.
-    await expect(chooser.confirm()).rejects.toThrow(/not registered/);
+    // No main frame screen joined here, so the switch ends after its writes.
+    await chooser.confirm();
     await sheet;
     expect(Overlays.isOpen(menu.id)).toBe(false);
     expect(Overlays.entries).toEqual([]);
