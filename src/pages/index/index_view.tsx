@@ -11,6 +11,7 @@ import { LvIcon } from '../../components/lv_icon';
 import { Overlays } from '../../platform/overlay/overlays';
 import { isRegistered, find } from '../../platform/state/registry';
 import { useController } from '../../platform/state/use_controller';
+import { StringRes } from '../../res/string_res/str_res';
 import { getGreeting } from '../../utils/helper_function/format_helper';
 import { ChatsView } from '../chat/chats/chats_view';
 import { DiscoverView } from '../discover/discover_view';
@@ -99,6 +100,8 @@ const TabPages = observer(function TabPages({ controller }: { controller: IndexC
 /** The main frame of route "/": app bar, five tabs, tab bar, side menu and the birthday animation. */
 export const IndexPage = observer(function IndexPage() {
   const controller = useController(IndexController);
+  // The tab labels are built in the language of the moment: rebuild them when it changes.
+  void StringRes.locale;
   controller.setBottomNavigationBar(TAB_PAGES);
   useEffect(() => {
     setEndDrawerOpener(() => openDrawer(drawerSource(controller)));
