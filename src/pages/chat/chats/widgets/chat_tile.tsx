@@ -11,34 +11,17 @@ import { imageAsset } from '../../../../components/asset_images';
 import { AvatarType, MyAvatar } from '../../../../components/my_avatar';
 import { MyBadge } from '../../../../components/my_badge';
 import { themeText } from '../../../../components/theme_text';
-import { overflow, tr } from '../../../../res/string_res/str_res';
-import {
-  formatChatRoomDate,
-  getMessageText,
-  parseDateTime,
-} from '../../../../utils/helper_function/format_helper';
+import { tr } from '../../../../res/string_res/str_res';
+import { formatChatRoomDate, parseDateTime } from '../../../../utils/helper_function/format_helper';
 import { showFloatingModal } from '../../../../utils/helper_function/overlay_helper';
 import type { ChatRoomModel } from '../../models/chat_room_model';
 import type { MessageModel } from '../../models/message_model';
+import { previewText, unreadBadgeText } from './chat_tile_texts';
 
 const GREY = argb(0xff727272);
 const TITLE = argb(0xff323232);
 const MARK_UNREAD_GLYPH = 59417;
 const DEFAULT_AVATAR = 'assets/webp/avatar/avatar0.webp';
-
-/** The unread badge of a room: none at 0 or less, the number up to 99, "99+" from 100. */
-export function unreadBadgeText(count: number): string | null {
-  if (count <= 0) return null;
-  return count >= 100 ? '99+' : String(count);
-}
-
-/** The last message on one line: line breaks become blanks, and it may be cut at any character. */
-export function previewText(message: MessageModel | null): string {
-  const text = message
-    ? getMessageText({ type: message.type, message: message.content, duration: message.duration })
-    : '';
-  return overflow(text.replace(/\r\n|\r|\n/g, ' '));
-}
 
 function dateText(message: MessageModel | null): string | null {
   const date = message?.sendAt ? parseDateTime(message.sendAt) : null;
