@@ -110,7 +110,8 @@ export class ChatsController extends Controller {
   /** "recalled_message": a room whose last message was recalled previews it as deleted, in place. */
   recalledMessageHandler(data: JsonMap): void {
     this.isError = false;
-    const index = this.chatRooms.findIndex((r) => r.id === data.message_group_id);
+    const roomId = tryParseToInt(data.message_group_id);
+    const index = this.chatRooms.findIndex((r) => r.id === roomId);
     if (index < 0) return;
     const room = this.chatRooms[index];
     const messageId = tryParseToInt(data.message_id);
