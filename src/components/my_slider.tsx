@@ -1,5 +1,5 @@
-import React, { useMemo, useRef, useState } from 'react';
-import { PanResponder, StyleSheet, Text, View } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect as SvgRect } from 'react-native-svg';
 
 import { LVBase } from '../base';
@@ -15,7 +15,8 @@ export interface MySliderProps {
   value: number;
 }
 
-function TrackPaths({ parts }: { parts: TrackPart[] }) {
+/** The track's parts, moved right by `dx` (the caps overhang the slider's box). */
+function TrackPaths({ parts, dx }: { parts: TrackPart[]; dx: number }) {
   return (
     <>
       {parts.map((p, i) =>
@@ -23,7 +24,7 @@ function TrackPaths({ parts }: { parts: TrackPart[] }) {
           p.right > p.left ? (
             <SvgRect
               key={i}
-              x={p.left}
+              x={p.left + dx}
               y={p.top}
               width={p.right - p.left}
               height={p.bottom - p.top}
@@ -36,8 +37,8 @@ function TrackPaths({ parts }: { parts: TrackPart[] }) {
             fill={p.color}
             d={
               p.kind === 'leftCap'
-                ? `M ${p.cx} ${p.cy - p.r} A ${p.r} ${p.r} 0 0 0 ${p.cx} ${p.cy + p.r} Z`
-                : `M ${p.cx} ${p.cy - p.r} A ${p.r} ${p.r} 0 0 1 ${p.cx} ${p.cy + p.r} Z`
+                ? `M ${p.cx + dx} ${p.cy - p.r} A ${p.r} ${p.r} 0 0 0 ${p.cx + dx} ${p.cy + p.r} Z`
+                : `M ${p.cx + dx} ${p.cy - p.r} A ${p.r} ${p.r} 0 0 1 ${p.cx + dx} ${p.cy + p.r} Z`
             }
           />
         ),
@@ -59,33 +60,14 @@ export function MySlider({ leftLabel, max, onChanged, value: initial }: MySlider
   const trackHeight = LVBase.dp(32);
   const thumb = useMemo(() => new RoundedSliderThumb(LVBase.dp(16), max), [max]);
   const shape = useMemo(() => new RoundedSliderTrackShape(), []);
-  const drag = useRef({ startX: 0 });
-  const latest = useRef({ value, width, max, onChanged });
-  latest.current = { value, width, max, onChanged };
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderGrant: (e) => {
-          drag.current.startX = e.nativeEvent.locationX;
-          move(e.nativeEvent.locationX);
-        },
-        onPanResponderMove: (_e, g) => move(drag.current.startX + g.dx),
-      }),
-    [],
-  );
-
-  function move(x: number): void {
-    const { width: w, max: m, value: v, onChanged: changed } = latest.current;
-    if (w <= 0) return;
-    const next = valueOfStop(stopAt(x / w, m), m);
-    if (next === v) return;
-    changed?.(next);
-    latest.current.value = next;
+  // Children take no touches, so positions are relative to the slider itself.
+  const move = (x: number) => {
+    if (width <= 0) return;
+    const next = valueOfStop(stopAt(x / width, max), max);
+    if (next === value) return;
+    onChanged?.(next);
     setValue(next);
-  }
+  };
 
   const t = positionOf(value, max);
   const height = Math.max(trackHeight, 2 * thumb.thumbRadius);
@@ -108,11 +90,15 @@ export function MySlider({ leftLabel, max, onChanged, value: initial }: MySlider
       accessibilityValue={{ min: 1, max, now: value }}
       style={[styles.stack, { height }]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      {...responder.panHandlers}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(e) => move(e.nativeEvent.locationX)}
+      onResponderMove={(e) => move(e.nativeEvent.locationX)}
     >
       <View pointerEvents="none" style={{ position: 'absolute', left: -overhang, top: 0 }}>
         <Svg width={width + 2 * overhang} height={height}>
-          <TrackPathsShifted parts={parts} dx={overhang} />
+          <TrackPaths parts={parts} dx={overhang} />
           <Circle cx={thumbX + overhang} cy={height / 2} r={thumb.thumbRadius} fill={argb(0xffffffff)} />
         </Svg>
       </View>
@@ -135,13 +121,6 @@ export function MySlider({ leftLabel, max, onChanged, value: initial }: MySlider
       </View>
     </View>
   );
-}
-
-function TrackPathsShifted({ parts, dx }: { parts: TrackPart[]; dx: number }) {
-  const shifted = parts.map((p) =>
-    p.kind === 'rect' ? { ...p, left: p.left + dx, right: p.right + dx } : { ...p, cx: p.cx + dx },
-  );
-  return <TrackPaths parts={shifted} />;
 }
 
 const styles = StyleSheet.create({
