@@ -89,6 +89,25 @@ describe('chat tab, inbox and announcements', () => {
       )
       .not.toBe(badgeBefore);
     await e2e().screenshot(page, 'chats_list_new_message');
+
+    // A long press on a read room offers "Mark as unread"; the room then shows 1.
+    const unreadOf = (id: number) =>
+      (
+        e2e()
+          .server.db.prepare('SELECT unread_count AS n FROM room_members WHERE room_id = ? AND user_id = ?')
+          .get(id, userIdOf(parentA.ic)) as { n: number }
+      ).n;
+    const read = (await tileIds(list, 'chat-tile-')).find((id) => unreadOf(roomOf(id)) === 0)!;
+    const box = (await list.getByTestId(read).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await page.getByTestId('floating-modal').waitFor();
+    await e2e().screenshot(page, 'chats_mark_unread_menu');
+    await page.getByTestId('floating-modal').getByText('Mark as unread').click();
+    await expect.poll(() => unreadOf(roomOf(read))).toBe(1);
+    await expect.poll(() => list.getByTestId(read).getByTestId('my-badge').innerText()).toBe('1');
     expect(e2e().errorsOf(page)).toEqual([]);
   });
 
