@@ -25,9 +25,11 @@ const ActionBar = observer(function ActionBar({ controller }: { controller: Clea
       <Pressable
         testID="clear-cache-select"
         onPress={() => controller.selectOrDeselectAll()}
-        style={{ width: LVBase.dp(95) }}
+        style={{ minWidth: LVBase.dp(95) }}
       >
-        <Text style={text}>{tr(controller.checkIsSelectedAll() ? 'deselectAll' : 'selectAll')}</Text>
+        <Text numberOfLines={1} style={text}>
+          {tr(controller.checkIsSelectedAll() ? 'deselectAll' : 'selectAll')}
+        </Text>
       </Pressable>
       <Text testID="clear-cache-total" style={[text, styles.centre]}>
         {getBytesString(controller.calculateSelectedTotalSize())}

@@ -11,6 +11,7 @@ import { useController } from '../../../platform/state/use_controller';
 import { tr } from '../../../res/string_res/str_res';
 import { getBytesString } from '../../../utils/helper_function/format_helper';
 import { PRODUCT_NAME } from '../../../utils/helper_function/overlay_helper';
+import { charWidth } from '../../../utils/helper_function/text_lines';
 import { SettingsFrame } from '../widgets/settings_frame';
 import { StorageController } from './storage_controller';
 import type { StorageItem } from './storage_item';
@@ -65,6 +66,15 @@ function Legend({ items }: { items: readonly StorageItem[] }) {
   );
 }
 
+/** dp 120, or wider when the label in the language shown needs it (its width estimated generously). */
+function buttonWidth(label: string): number {
+  const style = themeText('bodyMedium');
+  const fontSize = style.fontSize ?? 14;
+  const chars = Array.from(label);
+  const text = chars.reduce((sum, ch) => sum + charWidth(ch), 0) * fontSize * 1.2;
+  return Math.max(LVBase.dp(120), text + chars.length * (style.letterSpacing ?? 0) + 2 * LVBase.dp(12));
+}
+
 const CacheBox = observer(function CacheBox({ controller }: { controller: StorageController }) {
   const h = Style.defaultHorizontalPadding;
   const v = Style.defaultVerticalPadding;
@@ -90,7 +100,7 @@ const CacheBox = observer(function CacheBox({ controller }: { controller: Storag
           testID="storage-clear-cache"
           type={MyButtonType.special}
           label={tr('clearCache')}
-          width={LVBase.dp(120)}
+          width={buttonWidth(tr('clearCache'))}
           padding={{}}
           onTap={() => void controller.handleClearCacheButtonTap()}
         />
