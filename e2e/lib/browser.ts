@@ -22,7 +22,8 @@ export const PHONE: BrowserContextOptions = {
   hasTouch: true,
   reducedMotion: 'reduce',
   locale: 'en-US',
-  timezoneId: 'Asia/Kuala_Lumpur',
+  // The stand-in writes its times in this machine's zone, so the browser shares it.
+  timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
 };
 
 export const ARTIFACTS = fileURLToPath(new URL('../artifacts', import.meta.url));
