@@ -118,6 +118,30 @@ describe('discover, profile and settings', () => {
       ]);
     await expect.poll(() => page.getByTestId('profile-list').innerText()).toContain(parentB.children[0].name);
     await e2e().screenshot(page, 'profile');
+
+    // After a child switch the cards show the new child, and never the former one meanwhile.
+    e2e().server.control.failEndpoint('get-child-profile', { delayMs: 1500, times: 1 });
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('drawer').getByRole('button', { name: 'Switch Account', exact: true }).click();
+    await page.getByTestId('switch-tile-1').click();
+    await page.getByTestId('switch-account-confirm').click();
+    await page.getByTestId('switch-account-sheet').waitFor({ state: 'detached' });
+    expect(
+      await page
+        .getByTestId('profile-list')
+        .innerText()
+        .catch(() => ''),
+    ).not.toContain(parentB.children[0].name);
+    await expect
+      .poll(
+        () =>
+          page
+            .getByTestId('profile-list')
+            .innerText()
+            .catch(() => ''),
+        { timeout: 15_000 },
+      )
+      .toContain(parentB.children[1].name);
     expect(e2e().errorsOf(page)).toEqual([]);
   });
 
