@@ -14,7 +14,9 @@ async function bytesOf(source: PdfSource): Promise<Uint8Array> {
 
 /** Pages of a document by its page objects; enough for a headless view. */
 function pageCountOf(bytes: Uint8Array): number {
-  const text = new TextDecoder('latin1').decode(bytes);
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   if (!text.startsWith(PDF_MAGIC)) throw new Error('Invalid PDF structure.');
   return Math.max(1, (text.match(/\/Type\s*\/Page(?!s)/g) ?? []).length);
 }
