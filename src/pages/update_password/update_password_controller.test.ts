@@ -143,11 +143,11 @@ describe('UpdatePasswordController sending', () => {
     expect(TokenStore.hasToken).toBe(true);
   });
 
-  it('shows nothing for another refusal code', async () => {
+  it('says "failed" for another refusal code', async () => {
     vi.spyOn(PasswordService, 'updatePassword').mockResolvedValue({ success: false, code: 2 });
     fill('12345678', 'abcdefgh', 'abcdefgh');
     await controller.validateBeforeSubmit();
-    expect([toastTexts(), Overlays.entries, Nav.currentRoute]).toEqual([[], [], '/updatePassword']);
+    expect([toastTexts(), Overlays.entries, Nav.currentRoute]).toEqual([['Failed'], [], '/updatePassword']);
   });
 
   it('signs out through the request layer when the server answers 401', async () => {

@@ -75,7 +75,8 @@ export class UpdatePasswordController extends Controller {
         await HelperFunction.logout();
       } else {
         const key = typeof reply.code === 'number' ? REFUSALS[reply.code] : undefined;
-        if (key) HelperFunction.showFailedToast({ text: tr(key) });
+        // Any other refusal still tells the parent the change did not happen.
+        HelperFunction.showFailedToast(key ? { text: tr(key) } : {});
       }
     } catch {
       // The request layer has shown its failure.
