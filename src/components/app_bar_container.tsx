@@ -104,7 +104,12 @@ export const AppBarContainer = observer(function AppBarContainer({
             source={imageAsset(TOP_BAR)}
             resizeMode="cover"
             style={StyleSheet.absoluteFill}
-            imageStyle={{ borderBottomLeftRadius: radius, borderBottomRightRadius: radius }}
+            imageStyle={{
+              width: '100%',
+              height: '100%',
+              borderBottomLeftRadius: radius,
+              borderBottomRightRadius: radius,
+            }}
           />
         )}
       </View>

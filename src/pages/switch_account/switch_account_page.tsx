@@ -32,7 +32,12 @@ const SwitchAccountBody = observer(function SwitchAccountBody({ args }: { args?:
       source={imageAsset('assets/webp/background.webp')}
       resizeMode="cover"
       style={[styles.box, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
-      imageStyle={{ borderTopLeftRadius: radius, borderTopRightRadius: radius }}
+      imageStyle={{
+        width: '100%',
+        height: '100%',
+        borderTopLeftRadius: radius,
+        borderTopRightRadius: radius,
+      }}
     >
       {controller.isLoading ? (
         <MyPageLoading />
