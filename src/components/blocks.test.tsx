@@ -159,8 +159,8 @@ describe('MyTopSection', () => {
         studentLastName: 'Tan',
       },
       avatarIndex: 0,
-    }) as IndexView & { avatarIndex: number };
-    setIndexViewSource(() => view);
+    });
+    setIndexViewSource(() => view as IndexView);
     render(<MyTopSection image="assets/webp/top/slides5.webp" type={TopBackgroundType.home} />);
     expect(screen.getByText('Sunrise School')).toBeTruthy();
     expect(screen.getByText('Tan Mei')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import React from 'react';
+import { ScrollView } from 'react-native';
 
 import './sheet_renderers';
 import { LVBase } from '../base';
@@ -34,7 +35,7 @@ beforeEach(() => {
 async function turn(testID: string, index: number) {
   const wheel = screen.getByTestId(testID);
   fireEvent(wheel, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 200 } } });
-  const scroll = screen.getByTestId(testID).findByType(require('react-native').ScrollView);
+  const scroll = screen.getByTestId(testID).findByType(ScrollView);
   fireEvent.scroll(scroll, {
     nativeEvent: {
       contentOffset: { x: 0, y: index * ITEM() },
