@@ -55,62 +55,64 @@ export const HomePage = observer(function HomePage() {
   return <MyBackground>{content}</MyBackground>;
 });
 
-const HomeList = observer(function HomeList({ controller }: { controller: HomeController }) {
+/** One row of the home list; an observer of its own, so texts follow a language change. */
+const HomeRow = observer(function HomeRow({ row, controller }: { row: Row; controller: HomeController }) {
   const padding = { left: Style.defaultHorizontalPadding, right: Style.defaultHorizontalPadding };
   const spacing = Style.defaultHorizontalPadding / 2;
   const gap = LVBase.dp(16);
-  const render = (row: Row) => {
-    switch (row) {
-      case 'top':
-        return <MyTopSection image="assets/webp/top/slides5.webp" type={TopBackgroundType.home} />;
-      case 'notice':
-        return (
-          <View style={{ paddingHorizontal: Style.defaultHorizontalPadding, marginTop: gap }}>
-            <NoticeBar items={controller.homeData.announcement ?? []} />
-          </View>
-        );
-      case 'forYou':
-        return (
-          <View style={{ marginTop: gap }}>
-            <Category
-              title={tr('homeTitle1')}
-              items={controller.forYouList}
-              type={CategoryType.equality}
-              height={LVBase.dp(120)}
-              padding={padding}
-              spacing={spacing}
-            />
-          </View>
-        );
-      case 'categories':
-        return (
-          <View style={{ marginTop: gap }}>
-            <Category
-              title={tr('homeTitle2')}
-              items={controller.categoriesList}
-              type={CategoryType.scrollable}
-              height={LVBase.dp(150)}
-              padding={padding}
-              spacing={spacing}
-            />
-          </View>
-        );
-      case 'celebration':
-        return (
-          <View style={{ marginTop: gap }}>
-            <CelebrationBanner />
-          </View>
-        );
-      case 'space':
-        return <View style={{ height: Style.customFloatingButtonPosition }} />;
-    }
-  };
+  switch (row) {
+    case 'top':
+      return <MyTopSection image="assets/webp/top/slides5.webp" type={TopBackgroundType.home} />;
+    case 'notice':
+      return (
+        <View style={{ paddingHorizontal: Style.defaultHorizontalPadding, marginTop: gap }}>
+          <NoticeBar items={controller.homeData.announcement ?? []} />
+        </View>
+      );
+    case 'forYou':
+      return (
+        <View style={{ marginTop: gap }}>
+          <Category
+            title={tr('homeTitle1')}
+            items={controller.forYouList}
+            type={CategoryType.equality}
+            height={LVBase.dp(120)}
+            padding={padding}
+            spacing={spacing}
+          />
+        </View>
+      );
+    case 'categories':
+      return (
+        <View style={{ marginTop: gap }}>
+          <Category
+            title={tr('homeTitle2')}
+            items={controller.categoriesList}
+            type={CategoryType.scrollable}
+            height={LVBase.dp(150)}
+            padding={padding}
+            spacing={spacing}
+          />
+        </View>
+      );
+    case 'celebration':
+      return (
+        <View style={{ marginTop: gap }}>
+          <CelebrationBanner />
+        </View>
+      );
+    case 'space':
+      return <View style={{ height: Style.customFloatingButtonPosition }} />;
+  }
+});
+
+const HomeList = observer(function HomeList({ controller }: { controller: HomeController }) {
   return (
     <RefreshList<Row>
       testID="home-list"
       data={ROWS}
       keyExtractor={(row) => row}
-      renderItem={({ item }) => render(item)}
+      renderItem={({ item }) => <HomeRow row={item} controller={controller} />}
       controller={controller.refreshController}
       onRefresh={() => void controller.onRefresh()}
       enablePullDown
