@@ -16,34 +16,31 @@ export interface CalendarHeaderProps {
   onNext?: () => void;
 }
 
-/** A month title between a previous and a next arrow. */
-export function CalendarHeader({ title, onTitleTap, onPrevious, onNext }: CalendarHeaderProps) {
+function Arrow({ name, glyph, onPress }: { name: 'previous' | 'next'; glyph: number; onPress?: () => void }) {
   const unit = LVBase.dp(16);
-  const box = { width: 2.5 * unit, height: 2 * unit };
-  const black = argb(0xff000000);
+  return (
+    <Pressable
+      testID={`calendar-${name}`}
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={[styles.center, { width: 2.5 * unit, height: 2 * unit }]}
+    >
+      <LvIcon glyph={glyph} size={unit} color={argb(0xff000000)} />
+    </Pressable>
+  );
+}
+
+/** A month title between a previous and a next arrow; the title is never cut. */
+export function CalendarHeader({ title, onTitleTap, onPrevious, onNext }: CalendarHeaderProps) {
   return (
     <View style={styles.row}>
-      <Pressable
-        testID="calendar-previous"
-        accessibilityLabel="previous"
-        onPress={onPrevious}
-        style={[styles.center, box]}
-      >
-        <LvIcon glyph={PREVIOUS_GLYPH} size={unit} color={black} />
-      </Pressable>
+      <Arrow name="previous" glyph={PREVIOUS_GLYPH} onPress={onPrevious} />
       <Pressable testID="calendar-title" onPress={onTitleTap} style={styles.title}>
-        <Text style={[themeText('titleLarge', { color: black, fontWeight: '600' }), styles.text]}>
+        <Text style={[themeText('titleLarge', { color: argb(0xff000000), fontWeight: '600' }), styles.text]}>
           {title}
         </Text>
       </Pressable>
-      <Pressable
-        testID="calendar-next"
-        accessibilityLabel="next"
-        onPress={onNext}
-        style={[styles.center, box]}
-      >
-        <LvIcon glyph={NEXT_GLYPH} size={unit} color={black} />
-      </Pressable>
+      <Arrow name="next" glyph={NEXT_GLYPH} onPress={onNext} />
     </View>
   );
 }
