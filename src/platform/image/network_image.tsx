@@ -1,0 +1,40 @@
+import { Image } from 'expo-image';
+import React, { type ReactNode, useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+export interface NetworkImageProps {
+  uri: string;
+  /** Sent with the request (only pass the sign-in headers to the backend's own host). */
+  headers?: Record<string, string>;
+  contentFit?: 'cover' | 'contain' | 'fill';
+  style?: StyleProp<ViewStyle>;
+  /** Shown while the picture loads and when it fails. */
+  placeholder?: ReactNode;
+  testID?: string;
+}
+
+/** A network picture kept in the memory and disk caches, with a placeholder until it is shown. */
+export function NetworkImage({
+  uri,
+  headers,
+  contentFit = 'cover',
+  style,
+  placeholder,
+  testID,
+}: NetworkImageProps) {
+  const [state, setState] = useState<{ uri: string; shown: boolean }>({ uri, shown: false });
+  const shown = state.uri === uri && state.shown;
+  return (
+    <View style={style} testID={testID}>
+      <Image
+        source={{ uri, headers }}
+        cachePolicy="memory-disk"
+        contentFit={contentFit}
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setState({ uri, shown: true })}
+        onError={() => setState({ uri, shown: false })}
+      />
+      {shown ? null : <View style={StyleSheet.absoluteFill}>{placeholder}</View>}
+    </View>
+  );
+}
