@@ -1,6 +1,12 @@
-// Extra parents for the sign-in cases the demo seed does not hold.
+// Extra parents for the sign-in cases the demo seed does not hold, and the
+// in-process stand-in backend for controller tests.
+import { startServer, type StandInServer } from '../server/app_server';
 import type { Db } from '../server/db';
 import { hashPassword } from '../server/passwords';
+import { LVBase } from '../src/base';
+import { overrideBuildSettings } from '../src/build_settings';
+import { installRequestHooks } from '../src/utils/helper_function/install_request_hooks';
+import { Request } from '../src/utils/request';
 
 export interface ExtraParent {
   ic: string;
@@ -47,4 +53,18 @@ export function addParent(
     ).run(userId);
   }
   return { ic, password, userId, childIds };
+}
+
+/**
+ * Starts the stand-in backend in this process and points the app's request
+ * layer at it, with the app's own failure toasts and sign-out wired in.
+ */
+export async function startAppAgainstStandIn(): Promise<StandInServer> {
+  const server = await startServer({ restPort: 0, channelPort: 0 });
+  const url = new URL(server.restUrl);
+  overrideBuildSettings({ host: url.hostname, scheme: 'http', restPort: url.port });
+  Request.resetForTests();
+  installRequestHooks();
+  await LVBase.init();
+  return server;
 }

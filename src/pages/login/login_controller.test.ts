@@ -1,10 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { addParent } from '../../../e2e/login_fixture';
-import { startServer, type StandInServer } from '../../../server/app_server';
+import { addParent, startAppAgainstStandIn } from '../../../e2e/login_fixture';
+import type { StandInServer } from '../../../server/app_server';
 import { DEMO_ACCOUNTS } from '../../../server/seed/demo_data';
 import { LVBase } from '../../base';
-import { overrideBuildSettings } from '../../build_settings';
 import { StoredKey } from '../../common/enums/stored_key';
 import type { TermsModel } from '../../common/models/terms_model';
 import { Global } from '../../global';
@@ -14,10 +13,8 @@ import { Overlays } from '../../platform/overlay/overlays';
 import { Toasts } from '../../platform/overlay/toasts';
 import { find, isRegistered, lazyPut, resetRegistry } from '../../platform/state/registry';
 import { LoginService } from '../../services/login_service';
-import { installRequestHooks } from '../../utils/helper_function/install_request_hooks';
 import { OverlayKind } from '../../utils/helper_function/overlay_helper';
 import { AuthMiddleWare, LoginAuthMiddleWare } from '../../utils/middleware';
-import { Request } from '../../utils/request';
 import { TokenStore } from '../../utils/token_store';
 import { SWITCH_ACCOUNT_SHEET } from '../switch_account/switch_account_sheet';
 import type { SwitchAccountArguments } from '../switch_account/switch_account_arguments';
@@ -88,12 +85,7 @@ async function chooseChild(index: number): Promise<void> {
 }
 
 beforeAll(async () => {
-  server = await startServer({ restPort: 0, channelPort: 0 });
-  const url = new URL(server.restUrl);
-  overrideBuildSettings({ host: url.hostname, scheme: 'http', restPort: url.port });
-  Request.resetForTests();
-  installRequestHooks();
-  await LVBase.init();
+  server = await startAppAgainstStandIn();
 });
 
 afterAll(() => server.close());

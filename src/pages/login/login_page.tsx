@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { LVBase } from '../../base';
 import { argb, withOpacity } from '../../common/styles/argb';
 import { Style } from '../../common/styles/style';
 import { CustomInput, WidgetType } from '../../components/custom_input';
-import { MyBackground } from '../../components/my_background';
 import { MyButton, MyButtonType } from '../../components/my_button';
 import { COPYRIGHT_SHORT, MyCopyRight } from '../../components/my_copy_right';
 import { MyTopSection, TopBackgroundType } from '../../components/my_top_section';
@@ -18,6 +17,7 @@ import { tr } from '../../res/string_res/str_res';
 import '../switch_account/switch_account_page';
 import { LoginController } from './login_controller';
 import { ForgotPasswordLink } from './widgets/forgot_password_link';
+import { FormFrame } from './widgets/form_frame';
 import { PasswordEye } from './widgets/password_eye';
 
 const PASSWORD_LIMIT = [lengthLimitingFormatter(20)];
@@ -45,57 +45,10 @@ export const LoginPage = observer(function LoginPage() {
   const field = fieldStyles();
   const h = Style.defaultHorizontalPadding;
   return (
-    <MyBackground>
-      <Pressable
-        testID="login-page"
-        accessible={false}
-        style={styles.fill}
-        onPress={() => controller.unfocus()}
-      >
-        <ScrollView
-          style={styles.fill}
-          bounces={false}
-          overScrollMode="never"
-          keyboardShouldPersistTaps="handled"
-        >
-          <MyTopSection image="assets/webp/login/login-001.webp" type={TopBackgroundType.login} />
-          <View style={{ paddingHorizontal: h }}>
-            <Text style={themeText('headlineMedium', { fontWeight: '700', color: argb(0xff000000) })}>
-              {tr('loginTitle')}
-            </Text>
-            <CustomInput
-              testID="login-ic"
-              label={tr('ic')}
-              type={WidgetType.text}
-              keyboardType="default"
-              controller={controller.icController}
-              focusNode={controller.icFocusNode}
-              {...field}
-            />
-            <CustomInput
-              testID="login-password"
-              label={tr('password')}
-              type={WidgetType.text}
-              keyboardType="default"
-              obscureText={controller.isPasswordHidden}
-              inputFormatters={PASSWORD_LIMIT}
-              controller={controller.passwordController}
-              focusNode={controller.passwordFocusNode}
-              suffix={
-                <PasswordEye
-                  hidden={controller.isPasswordHidden}
-                  onTap={() => controller.handlePasswordVisibility()}
-                />
-              }
-              {...field}
-            />
-            <View style={{ height: Style.defaultVerticalPadding / 2 }} />
-            <ForgotPasswordLink
-              textStyle={themeText('bodyMedium')}
-              onBeforeTap={() => controller.unfocus()}
-            />
-          </View>
-        </ScrollView>
+    <FormFrame
+      testID="login-page"
+      onTapOutside={() => controller.unfocus()}
+      footer={
         <View style={{ paddingVertical: Style.defaultVerticalPadding / 2 }}>
           <MyButton
             testID="login-submit"
@@ -111,9 +64,42 @@ export const LoginPage = observer(function LoginPage() {
             </View>
           )}
         </View>
-      </Pressable>
-    </MyBackground>
+      }
+    >
+      <MyTopSection image="assets/webp/login/login-001.webp" type={TopBackgroundType.login} />
+      <View style={{ paddingHorizontal: h }}>
+        <Text style={themeText('headlineMedium', { fontWeight: '700', color: argb(0xff000000) })}>
+          {tr('loginTitle')}
+        </Text>
+        <CustomInput
+          testID="login-ic"
+          label={tr('ic')}
+          type={WidgetType.text}
+          keyboardType="default"
+          controller={controller.icController}
+          focusNode={controller.icFocusNode}
+          {...field}
+        />
+        <CustomInput
+          testID="login-password"
+          label={tr('password')}
+          type={WidgetType.text}
+          keyboardType="default"
+          obscureText={controller.isPasswordHidden}
+          inputFormatters={PASSWORD_LIMIT}
+          controller={controller.passwordController}
+          focusNode={controller.passwordFocusNode}
+          suffix={
+            <PasswordEye
+              hidden={controller.isPasswordHidden}
+              onTap={() => controller.handlePasswordVisibility()}
+            />
+          }
+          {...field}
+        />
+        <View style={{ height: Style.defaultVerticalPadding / 2 }} />
+        <ForgotPasswordLink textStyle={themeText('bodyMedium')} onBeforeTap={() => controller.unfocus()} />
+      </View>
+    </FormFrame>
   );
 });
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,17 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { startServer, type StandInServer } from '../../../server/app_server';
+import { startAppAgainstStandIn } from '../../../e2e/login_fixture';
+import type { StandInServer } from '../../../server/app_server';
 import { DEMO_ACCOUNTS } from '../../../server/seed/demo_data';
 import { LVBase } from '../../base';
-import { overrideBuildSettings } from '../../build_settings';
 import { StoredKey } from '../../common/enums/stored_key';
 import { kv } from '../../platform/kv/kv';
 import { Overlays } from '../../platform/overlay/overlays';
 import { Toasts } from '../../platform/overlay/toasts';
 import { find, isRegistered, lazyPut, resetRegistry } from '../../platform/state/registry';
 import { LoginService } from '../../services/login_service';
-import { installRequestHooks } from '../../utils/helper_function/install_request_hooks';
-import { Request } from '../../utils/request';
 import { TokenStore } from '../../utils/token_store';
 import { Child } from '../login/models/child';
 import { SwitchAccountArguments } from './switch_account_arguments';
@@ -37,12 +35,7 @@ async function openChooser(args?: SwitchAccountArguments): Promise<SwitchAccount
 }
 
 beforeAll(async () => {
-  server = await startServer({ restPort: 0, channelPort: 0 });
-  const url = new URL(server.restUrl);
-  overrideBuildSettings({ host: url.hostname, scheme: 'http', restPort: url.port });
-  Request.resetForTests();
-  installRequestHooks();
-  await LVBase.init();
+  server = await startAppAgainstStandIn();
   const reply = await LoginService.login({ username: parentB.ic, password: parentB.password });
   await TokenStore.set(reply.token as string);
   children = (reply.children as Record<string, unknown>[]).map((c) => Child.fromJson(c));

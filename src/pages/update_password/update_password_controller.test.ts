@@ -1,9 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { addParent, type ExtraParent } from '../../../e2e/login_fixture';
-import { startServer, type StandInServer } from '../../../server/app_server';
+import { addParent, type ExtraParent, startAppAgainstStandIn } from '../../../e2e/login_fixture';
+import type { StandInServer } from '../../../server/app_server';
 import { LVBase } from '../../base';
-import { overrideBuildSettings } from '../../build_settings';
 import { StoredKey } from '../../common/enums/stored_key';
 import { Global } from '../../global';
 import { Nav } from '../../platform/navigation/nav';
@@ -13,10 +12,8 @@ import { Toasts } from '../../platform/overlay/toasts';
 import { find, resetRegistry } from '../../platform/state/registry';
 import { LoginService } from '../../services/login_service';
 import { PasswordService } from '../../services/password_service';
-import { installRequestHooks } from '../../utils/helper_function/install_request_hooks';
 import { OverlayKind } from '../../utils/helper_function/overlay_helper';
 import { AuthMiddleWare, LoginAuthMiddleWare } from '../../utils/middleware';
-import { Request } from '../../utils/request';
 import { TokenStore } from '../../utils/token_store';
 import { LoginBinding } from '../login/login_binding';
 import { UpdatePasswordBinding } from './update_password_binding';
@@ -42,12 +39,7 @@ const toastTexts = () => Toasts.entries.map((t) => t.props.text);
 const fill = (...texts: string[]) => texts.forEach((t, i) => controller.controllers[i].setText(t));
 
 beforeAll(async () => {
-  server = await startServer({ restPort: 0, channelPort: 0 });
-  const url = new URL(server.restUrl);
-  overrideBuildSettings({ host: url.hostname, scheme: 'http', restPort: url.port });
-  Request.resetForTests();
-  installRequestHooks();
-  await LVBase.init();
+  server = await startAppAgainstStandIn();
   parent = addParent(server.db, { children: 1, agreed: true });
 });
 

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LVBase } from '../../base';
 import { withOpacity } from '../../common/styles/argb';
 import { Style } from '../../common/styles/style';
 import { AppBarContainer } from '../../components/app_bar_container';
 import { CustomInput, WidgetType } from '../../components/custom_input';
-import { MyBackground } from '../../components/my_background';
 import { MyButton, MyButtonType } from '../../components/my_button';
 import { MyDivider } from '../../components/my_divider';
 import { MyTopSection, TopBackgroundType } from '../../components/my_top_section';
@@ -16,6 +15,7 @@ import { themeText } from '../../components/theme_text';
 import { useController } from '../../platform/state/use_controller';
 import { tr } from '../../res/string_res/str_res';
 import { ForgotPasswordLink } from '../login/widgets/forgot_password_link';
+import { FormFrame } from '../login/widgets/form_frame';
 import { PasswordEye } from '../login/widgets/password_eye';
 import { PASSWORD_FIELD_LABELS, UpdatePasswordController } from './update_password_controller';
 
@@ -52,54 +52,39 @@ export const UpdatePasswordPage = observer(function UpdatePasswordPage() {
   const controller = useController(UpdatePasswordController);
   const h = Style.defaultHorizontalPadding;
   return (
-    <MyBackground>
-      <Pressable
-        testID="update-password-page"
-        accessible={false}
-        style={styles.fill}
-        onPress={() => controller.unfocus()}
-      >
-        <ScrollView
-          style={styles.fill}
-          bounces={false}
-          overScrollMode="never"
-          keyboardShouldPersistTaps="handled"
-        >
-          <MyTopSection
-            image="assets/webp/celebration/celebration-001.webp"
-            type={TopBackgroundType.normal}
-          />
-          <View style={{ paddingHorizontal: h }}>
-            <PasswordField index={0} />
-            <View style={{ height: Style.defaultVerticalPadding / 2 }} />
-            <ForgotPasswordLink textStyle={themeText('bodySmall')} onBeforeTap={() => controller.unfocus()} />
-            <MyDivider
-              color={withOpacity(0xff727272, 0.5)}
-              thickness={1.5}
-              padding={{ top: h, bottom: h / 2 }}
+    <FormFrame
+      testID="update-password-page"
+      onTapOutside={() => controller.unfocus()}
+      footer={
+        <>
+          <View style={{ paddingVertical: Style.defaultVerticalPadding }}>
+            <MyButton
+              testID="update-password-submit"
+              type={MyButtonType.special}
+              label={tr('updatePassword')}
+              width={LVBase.screenWidth - 2 * h}
+              onTap={() => void controller.validateBeforeSubmit()}
             />
-            <PasswordField index={1} />
-            <PasswordField index={2} />
           </View>
-        </ScrollView>
-        <View style={{ paddingVertical: Style.defaultVerticalPadding }}>
-          <MyButton
-            testID="update-password-submit"
-            type={MyButtonType.special}
-            label={tr('updatePassword')}
-            width={LVBase.screenWidth - 2 * h}
-            onTap={() => void controller.validateBeforeSubmit()}
-          />
-        </View>
-        <View style={styles.bar}>
-          <AppBarContainer title={tr('updatePassword')} centerTitle showBack showAction={false} />
-        </View>
-      </Pressable>
-    </MyBackground>
+          <View style={styles.bar}>
+            <AppBarContainer title={tr('updatePassword')} centerTitle showBack showAction={false} />
+          </View>
+        </>
+      }
+    >
+      <MyTopSection image="assets/webp/celebration/celebration-001.webp" type={TopBackgroundType.normal} />
+      <View style={{ paddingHorizontal: h }}>
+        <PasswordField index={0} />
+        <View style={{ height: Style.defaultVerticalPadding / 2 }} />
+        <ForgotPasswordLink textStyle={themeText('bodySmall')} onBeforeTap={() => controller.unfocus()} />
+        <MyDivider color={withOpacity(0xff727272, 0.5)} thickness={1.5} padding={{ top: h, bottom: h / 2 }} />
+        <PasswordField index={1} />
+        <PasswordField index={2} />
+      </View>
+    </FormFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
