@@ -53,8 +53,18 @@ function pageOf(entry: RouteEntry): React.ComponentType {
 const driver = {
   show(stack: readonly RouteRecord[]) {
     if (!navigationRef.isReady()) return;
-    if (sameKeys(navigationRef.getRootState() as NavigationState, stack)) return;
-    navigationRef.dispatch(CommonActions.reset(stateOf(stack) as unknown as NavigationState));
+    const current = navigationRef.getRootState() as NavigationState;
+    if (sameKeys(current, stack)) return;
+    // A whole state under the stack's own key, so browser history sees a push or a pop, not a replacement.
+    navigationRef.dispatch(
+      CommonActions.reset({
+        ...current,
+        stale: false,
+        index: stack.length - 1,
+        routes: stack.map((r) => ({ key: r.key, name: r.name })),
+        preloadedRoutes: [],
+      } as NavigationState),
+    );
   },
 };
 
