@@ -1,10 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode, useMemo } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  type RefreshControlProps,
+  Text,
+  View,
+} from 'react-native';
 
 import { LVBase } from '../base';
 import { argb } from '../common/styles/argb';
-import { type RefreshConfig, RefreshConfigContext } from '../platform/refresh/refresh_list';
+import {
+  type RefreshConfig,
+  RefreshConfigContext,
+  type RefreshHeaderProps,
+} from '../platform/refresh/refresh_list';
 import type { LoadStatus } from '../platform/refresh/refresh_controller';
 import { tr } from '../res/string_res/str_res';
 import { themeText } from './theme_text';
@@ -48,22 +59,24 @@ export const SmartRefresherFooter = observer(function SmartRefresherFooter({
 
 /**
  * The refresh header of every list: the platform's refresh indicator in
- * 0xFF828AE7, resting 50 below the top, held 500 ms when the refresh ends.
+ * 0xFF828AE7 over the content, resting 50 below the top while it runs.
  */
-export const SmartRefresherHeader = {
-  color: HEADER_COLOR,
-  offset: 50,
-  completeDuration: 500,
-} as const;
+export function SmartRefresherHeader(props: RefreshHeaderProps & Partial<RefreshControlProps>) {
+  return (
+    <RefreshControl {...props} colors={[HEADER_COLOR]} tintColor={HEADER_COLOR} progressViewOffset={50} />
+  );
+}
+
+/** How long the ended state is held before the header leaves, ms. */
+const HEADER_COMPLETE_MS = 500;
 
 /** Configures every pull-to-refresh list below it with the app's header and footer. */
 export function SmartRefresherConfig({ children }: { children?: ReactNode }) {
   const config = useMemo<RefreshConfig>(
     () => ({
       footerTriggerDistance: LVBase.dp(80),
-      headerColor: SmartRefresherHeader.color,
-      headerOffset: SmartRefresherHeader.offset,
-      completeDuration: SmartRefresherHeader.completeDuration,
+      header: (props) => <SmartRefresherHeader {...props} />,
+      completeDuration: HEADER_COMPLETE_MS,
       footer: (status, retry) => <SmartRefresherFooter status={status} onRetry={retry} />,
     }),
     [],

@@ -1,19 +1,36 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import React, { createContext, type ReactNode, type Ref, useContext, useEffect, useRef } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl } from 'react-native';
+import React, {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  useContext,
+  useEffect,
+  useRef,
+} from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { nextLoadStatus, type ScrollMetrics } from './load_more';
 import type { LoadStatus, RefreshController } from './refresh_controller';
+
+/** What the refresh header is given. */
+export interface RefreshHeaderProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+}
 
 /** App-wide settings of the pull-to-refresh lists below a provider. */
 export interface RefreshConfig {
   /** Distance from the content's end at which a load-more starts. */
   footerTriggerDistance: number;
-  /** Colour of the refresh indicator. */
-  headerColor: string;
-  /** Where the indicator rests below the top while a refresh runs. */
-  headerOffset: number;
+  /** The refresh header: the platform's refresh control, given its state. */
+  header: (props: RefreshHeaderProps) => ReactElement<RefreshControlProps>;
   /** How long the completed state is held before the header leaves, ms. */
   completeDuration: number;
   /** The footer's content for a load status; `retry` starts the load again. */
@@ -22,8 +39,7 @@ export interface RefreshConfig {
 
 const DEFAULT_CONFIG: RefreshConfig = {
   footerTriggerDistance: 80,
-  headerColor: '#828AE7',
-  headerOffset: 50,
+  header: (props) => <RefreshControl {...props} />,
   completeDuration: 500,
   footer: () => null,
 };
@@ -108,17 +124,7 @@ function RefreshListInner<T>(props: RefreshListProps<T>) {
       {...rest}
       ref={listRef}
       scrollEventThrottle={16}
-      refreshControl={
-        enablePullDown ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={startRefresh}
-            colors={[config.headerColor]}
-            tintColor={config.headerColor}
-            progressViewOffset={config.headerOffset}
-          />
-        ) : undefined
-      }
+      refreshControl={enablePullDown ? config.header({ refreshing, onRefresh: startRefresh }) : undefined}
       onScroll={(e) => {
         last.current = metricsOf(e);
         step(last.current, dragging.current ? 'drag' : 'rest');
