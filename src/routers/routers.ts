@@ -8,6 +8,8 @@ import { LoginBinding } from '../pages/login/login_binding';
 import { LoginPage } from '../pages/login/login_page';
 import { NotificationBinding } from '../pages/notification/notification_binding';
 import { NotificationPage } from '../pages/notification/notification_page';
+import { PdfViewerBinding } from '../pages/pdf_viewer/pdf_viewer_binding';
+import { PdfViewerPage } from '../pages/pdf_viewer/pdf_viewer_page';
 import { AvatarBinding } from '../pages/settings/avatar/avatar_binding';
 import { AvatarPage } from '../pages/settings/avatar/avatar_page';
 import { ClearCacheBinding } from '../pages/settings/clear_cache/clear_cache_binding';
@@ -40,6 +42,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   '/storage': { page: () => StoragePage, binding: () => new StorageBinding() },
   '/clear-cache': { page: () => ClearCachePage, binding: () => new ClearCacheBinding() },
   '/avatar': { page: () => AvatarPage, binding: () => new AvatarBinding() },
+  '/pdf-viewer': { page: () => PdfViewerPage, binding: () => new PdfViewerBinding() },
 };
 
 let pages: RouteEntry[] | null = null;
