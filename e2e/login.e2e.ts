@@ -2,11 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
+import { en_US } from '../src/res/string_res/en_US';
+import { ms_MY } from '../src/res/string_res/ms_MY';
+import { zh_CN } from '../src/res/string_res/zh_CN';
 import { setupE2E } from './lib/harness';
 import { addParent } from './login_fixture';
 
 const e2e = setupE2E();
 const [parentA, parentB, parentC] = DEMO_ACCOUNTS;
+const LANGUAGES: Record<string, Readonly<Record<string, string>>> = { en_US, zh_CN, ms_MY };
 
 /** A key of the default box as the web build keeps it in localStorage. */
 const boxKey = (key: string) => `default\\${key}`;
@@ -130,7 +134,7 @@ describe('password change', () => {
     const page = await signInPage(locale);
     await submit(page, parent.ic, parent.password);
     await expect.poll(() => path(page), { timeout: 15_000 }).toBe('/');
-    await openPasswordPage(page);
+    await openPasswordPage(page, locale);
     return { page, parent };
   }
 
@@ -180,11 +184,11 @@ describe('password change', () => {
   });
 });
 
-/** Opens "/updatePassword" from the main frame. */
-async function openPasswordPage(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.history.pushState(null, '', '/updatePassword');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+/** Opens "/updatePassword" from the main frame: side menu, settings, "Change Password". */
+async function openPasswordPage(page: Page, locale = 'en_US'): Promise<void> {
+  const texts = LANGUAGES[locale];
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('drawer').getByText(texts.settings, { exact: true }).click();
+  await page.getByTestId('settings-list').getByText(texts.updatePassword, { exact: true }).click();
   await page.getByTestId('update-password-submit').waitFor();
 }
