@@ -34,7 +34,8 @@ function transform({ p = [0, 0], s = [100, 100], r = 0, o = 100, a = [0, 0] } = 
 }
 
 function layerTransform({ p = [0, 0], s = [100, 100], r = 0, o = 100 } = {}) {
-  const lift = (spec, f) => (Array.isArray(spec[0]) ? anim(spec.map(([t, v]) => [t, f(v)])) : anim(f(spec)));
+  const lift = (value, f) =>
+    Array.isArray(value[0]) ? anim(value.map(([t, v]) => [t, f(v)])) : anim(f(value));
   return {
     o: anim(o),
     r: anim(r),
