@@ -3,13 +3,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type StandInServer } from './app_server';
 import { TestClient, listenAsUser, waitFor, type Session } from './test_client';
 
+/** The app secret this server signs channels with. */
+const APP_SECRET = 'app-server-test-secret';
+
 let server: StandInServer;
 let api: TestClient;
 let a: Session;
 let b: Session;
 
 beforeAll(async () => {
-  server = await startServer({ restPort: 0, channelPort: 0, webDir: '/nonexistent' });
+  server = await startServer({ restPort: 0, channelPort: 0, webDir: '/nonexistent', appSecret: APP_SECRET });
   api = new TestClient(server);
   a = await api.login('A');
   b = await api.login('B');
@@ -391,7 +394,7 @@ describe('channel authorisation', () => {
     const res = await authorise(a.token, `private-user.${a.userId}`);
     expect(res.status).toBe(200);
     const mac = crypto
-      .createHmac('sha256', 'lorvane-dev-secret')
+      .createHmac('sha256', APP_SECRET)
       .update(`123.456:private-user.${a.userId}`)
       .digest('hex');
     expect(await res.json()).toEqual({ auth: `${server.channelKey}:${mac}` });
