@@ -2,7 +2,7 @@ import type { Services } from './http_kit';
 import type { ChannelService } from './channel/channel_service';
 import type { FailureRule } from './failure_rules';
 import { membersOf, postMessage } from './chat_views';
-import { notify, sampleOf } from './notify';
+import { notify, RELATED_KIND, sampleOf } from './notify';
 import { itemsFor } from './items';
 import { surveyHeader } from './routes/quiz';
 
@@ -47,17 +47,8 @@ export function createControlSurface(s: Services, channel: ChannelService): Cont
         .prepare("SELECT name, avatar FROM users WHERE role = 'teacher' ORDER BY id LIMIT 1")
         .get() as { name: string; avatar: number } | undefined;
       const { body, args } = sampleOf(type, child.name, teacher?.name ?? 'Teacher');
-      const relatedKind: Record<number, string> = {
-        2: 'calendar',
-        3: 'calendar',
-        4: 'calendar',
-        6: 'discover',
-        7: 'medicine',
-        8: 'celebration',
-      };
-      const related = relatedKind[type]
-        ? itemsFor(s.db, relatedKind[type], childId, { limit: 1 })[0]?.id
-        : undefined;
+      const kind = RELATED_KIND[type];
+      const related = kind ? itemsFor(s.db, kind, childId, { limit: 1 })[0]?.id : undefined;
       return notify(s, {
         userId,
         childId,

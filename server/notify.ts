@@ -86,6 +86,16 @@ export function notify(s: Services, n: NewNotification): number {
   return id;
 }
 
+/** The item kind that a notification of each type code points to. */
+export const RELATED_KIND: Readonly<Record<number, string>> = {
+  2: 'calendar',
+  3: 'calendar',
+  4: 'calendar',
+  6: 'discover',
+  7: 'medicine',
+  8: 'celebration',
+};
+
 /** A plausible body key and arguments for each type code, given the child's and a teacher's name. */
 export function sampleOf(type: number, child: string, teacher: string): { body: string; args: string[] } {
   const samples: Record<number, [string, string[]]> = {

@@ -3,7 +3,7 @@ import { wireTime } from '../db';
 import type { Ctx, Services } from '../http_kit';
 import { endpoint, int, ok, pageOf, refuse } from '../http_kit';
 import { itemFor, itemsFor, mark, markOf, paged } from '../items';
-import { notificationView, type NotificationRow } from '../notify';
+import { notificationView, RELATED_KIND, type NotificationRow } from '../notify';
 import { calendarView, medicineView, celebrationView } from './school';
 import { discoverView } from './discover';
 
@@ -13,15 +13,7 @@ const ANNOUNCEMENTS_PER_PAGE = 15;
 function related(ctx: Ctx, row: NotificationRow): unknown {
   if (row.related_id === null) return null;
   const { db, child, user } = ctx;
-  const kindOf: Record<number, string> = {
-    2: 'calendar',
-    3: 'calendar',
-    4: 'calendar',
-    6: 'discover',
-    7: 'medicine',
-    8: 'celebration',
-  };
-  const kind = kindOf[row.type];
+  const kind = RELATED_KIND[row.type];
   if (!kind) return null;
   const it = itemFor<Record<string, unknown>>(db, kind, row.related_id, child.id);
   if (!it) return null;

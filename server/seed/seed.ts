@@ -3,7 +3,7 @@ import { wireDate, wireTime } from '../db';
 import { hashPassword } from '../passwords';
 import { addItem, mark } from '../items';
 import { insertMessage, roomView } from '../chat_views';
-import { insertNotification, sampleOf } from '../notify';
+import { insertNotification, RELATED_KIND, sampleOf } from '../notify';
 import type { StoredMedia } from '../media_store';
 import {
   ANNOUNCEMENTS,
@@ -739,14 +739,7 @@ function seedNotifications(s: Services, people: People, rooms: { id: number }[])
       );
       for (let type = 0; type < 20; type++) {
         const { body, args } = sampleOf(type, k.name, teacher.name);
-        const kind = {
-          2: 'calendar',
-          3: 'calendar',
-          4: 'calendar',
-          6: 'discover',
-          7: 'medicine',
-          8: 'celebration',
-        }[type];
+        const kind = RELATED_KIND[type];
         const id = insertNotification(s.db, {
           userId: p.id,
           childId: k.id,
