@@ -174,6 +174,23 @@ describe('back', () => {
     expect(Overlays.entries).toHaveLength(0);
   });
 
+  it('keeps an overlay with its route: hidden under a later route, closed when its route goes', async () => {
+    token = 'tok';
+    Nav.init(routes, '/');
+    void Nav.toNamed('/detail');
+    const loading = Overlays.open('loading', {}, { backDismissible: false });
+    void Nav.toNamed('/open');
+    expect(Overlays.top).toBeUndefined();
+    Nav.back();
+    expect(Nav.currentRoute).toBe('/detail');
+    expect(Overlays.top?.id).toBe(loading.id);
+    Overlays.systemBack();
+    expect(Overlays.isOpen(loading.id)).toBe(true);
+    Nav.until('/');
+    await expect(loading.closed).resolves.toBeUndefined();
+    expect(Overlays.entries).toEqual([]);
+  });
+
   it('until pops to the named route and adopt drops routes the system removed', () => {
     token = 'tok';
     Nav.init(routes, '/');

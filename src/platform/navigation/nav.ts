@@ -43,6 +43,7 @@ class Navigation {
 
   constructor() {
     makeObservable<Navigation, 'commit'>(this, { stack: observableShallow, commit: action });
+    Overlays.bindRoutes(() => (this.entering ?? this.current)?.key ?? null);
   }
 
   /** Installs the route table and opens the initial route (through its guards). */
@@ -186,6 +187,7 @@ class Navigation {
 
   private dropAll(records: readonly RouteRecord[]): void {
     for (const r of [...records].reverse()) {
+      Overlays.closeRoute(r.key);
       removeScope(r.key);
       const p = this.pending.get(r.key);
       if (p) {

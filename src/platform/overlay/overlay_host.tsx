@@ -18,7 +18,7 @@ export const OverlayHost = observer(function OverlayHost() {
   }, []);
   return (
     <>
-      {Overlays.entries.map((entry) => {
+      {Overlays.visible.map((entry) => {
         const Render = overlayRenderer(entry.kind);
         const { placement, barrierColor } = entry.options;
         return (

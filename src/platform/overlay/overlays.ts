@@ -19,6 +19,8 @@ export interface OverlayEntry {
   kind: string;
   props: Record<string, unknown>;
   options: Required<OverlayOptions>;
+  /** The route it was opened over; null when opened before any route. */
+  routeKey: string | null;
 }
 
 const DEFAULTS: Required<OverlayOptions> = {
@@ -30,13 +32,16 @@ const DEFAULTS: Required<OverlayOptions> = {
 
 /**
  * The overlay stack above the navigator: dialogs, sheets and the loading
- * overlay. Controllers registered while an overlay is open may be scoped to
- * it (its id) and are removed when it closes.
+ * overlay. Each belongs to the route it was opened over: it shows only
+ * while that route is on top, and goes when the route leaves the stack.
+ * Controllers registered while an overlay is open may be scoped to it (its
+ * id) and are removed when it closes.
  */
 class OverlayStack {
   entries: OverlayEntry[] = [];
   private waiting = new Map<string, (result: unknown) => void>();
   private counter = 0;
+  private currentRouteKey: () => string | null = () => null;
 
   constructor() {
     makeObservable<OverlayStack, 'settle'>(this, {
@@ -56,12 +61,31 @@ class OverlayStack {
     const closed = new Promise<T | undefined>((resolve) =>
       this.waiting.set(id, resolve as (r: unknown) => void),
     );
-    this.entries = [...this.entries, { id, kind, props, options: { ...DEFAULTS, ...options } }];
+    const entry = { id, kind, props, options: { ...DEFAULTS, ...options }, routeKey: this.currentRouteKey() };
+    this.entries = [...this.entries, entry];
     return { id, closed };
   }
 
+  /** The navigation tells which route is on top. */
+  bindRoutes(currentRouteKey: () => string | null): void {
+    this.currentRouteKey = currentRouteKey;
+  }
+
+  /** The overlays of the route on top (and those opened before any route), bottom first. */
+  get visible(): OverlayEntry[] {
+    const key = this.currentRouteKey();
+    return this.entries.filter((e) => e.routeKey === null || e.routeKey === key);
+  }
+
+  /** Closes the overlays opened over a route that left the stack. */
+  closeRoute(routeKey: string): void {
+    const owned = this.entries.filter((e) => e.routeKey === routeKey);
+    if (owned.length) this.settle(owned, undefined);
+  }
+
   get top(): OverlayEntry | undefined {
-    return this.entries[this.entries.length - 1];
+    const visible = this.visible;
+    return visible[visible.length - 1];
   }
 
   isOpen(id: string): boolean {

@@ -5,7 +5,6 @@ export interface OverlayRenderProps {
   overlayId: string;
 }
 
- 
 type Renderer = ComponentType<any>;
 
 const overlayRenderers = new Map<string, Renderer>();
