@@ -86,7 +86,16 @@ describe('sign-in', () => {
 
   it('shows the failure of a wrong password and stores nothing', async () => {
     const page = await signInPage();
-    await submit(page, parentA.ic, 'not-the-password');
+    await page.getByTestId('login-ic').fill(parentA.ic);
+    // Typed key by key: the field keeps its focus and stops at 20 characters.
+    await page.getByTestId('login-password').click();
+    await page.keyboard.type('not-the-password-abcd');
+    expect(await page.getByTestId('login-password').inputValue()).toBe('not-the-password-abc');
+    // A tap outside the fields drops the focus.
+    await page.getByText('Welcome Back').click();
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+    await page.getByTestId('login-password').fill('not-the-password');
+    await page.getByTestId('login-submit').click();
     await page.getByTestId('toast').getByText('Identification number or password are invalid.').waitFor();
     await page.getByTestId('overlay-myLoading').waitFor({ state: 'detached' });
     await e2e().screenshot(page, 'login_wrong_password');

@@ -1,7 +1,16 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { type GestureResponderEvent, Pressable, ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { MyBackground } from '../../../components/my_background';
+
+type FocusState = { currentlyFocusedInput?: () => unknown; currentlyFocusedField?: () => unknown };
+
+/** True when the tap landed on the field that holds the focus (browsers pass such taps on). */
+function onFocusedField(e: GestureResponderEvent): boolean {
+  const state = TextInput.State as FocusState;
+  const focused = state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.();
+  return focused != null && (e.nativeEvent as { target?: unknown }).target === focused;
+}
 
 /**
  * A form page over the default background: the scrolling part (clamped at
@@ -20,7 +29,14 @@ export function FormFrame({
 }) {
   return (
     <MyBackground>
-      <Pressable testID={testID} accessible={false} style={styles.fill} onPress={onTapOutside}>
+      <Pressable
+        testID={testID}
+        accessible={false}
+        style={styles.fill}
+        onPress={(e) => {
+          if (!onFocusedField(e)) onTapOutside();
+        }}
+      >
         <ScrollView
           style={styles.fill}
           bounces={false}
