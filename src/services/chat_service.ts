@@ -1,16 +1,10 @@
+import { isJsonMap, type JsonMap } from '../common/models/json_read';
 import { tr } from '../res/string_res/str_res';
 import { AccessDeniedException } from '../utils/exceptions/access_denied';
 import { NotFoundException } from '../utils/exceptions/not_found';
-import {
-  asEnvelope,
-  isJsonMap,
-  readSuccess,
-  ReplyFormatError,
-  type ReplyEnvelope,
-} from '../utils/reply_envelope';
+import { asEnvelope, readSuccess, ReplyFormatError, type ReplyEnvelope } from '../utils/reply_envelope';
 import { Request, type RequestParams } from '../utils/request';
 
-export type JsonMap = Record<string, unknown>;
 /** Reads one record of a reply into its model (`ChatRoomModel.fromJson`, ...). */
 export type Decoder<T> = (json: JsonMap) => T;
 

@@ -1,3 +1,5 @@
+import { isJsonMap } from '../common/models/json_read';
+
 /** A backend reply: {"success", "data", "code", "message"}. */
 export type ReplyEnvelope = Record<string, unknown> & {
   success?: unknown;
@@ -11,10 +13,6 @@ export class ReplyFormatError extends Error {
     super(what);
     this.name = 'ReplyFormatError';
   }
-}
-
-export function isJsonMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The reply as an envelope; fails when it is not a JSON object. */

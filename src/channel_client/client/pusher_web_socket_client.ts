@@ -1,3 +1,4 @@
+import { isJsonMap, type JsonMap } from '../../common/models/json_read';
 import { systemClock, type Clock, type TimerHandle } from '../../platform/timers/timers';
 import type { SocketFactory, SocketLike } from '../../platform/websocket/types';
 import { createSocket } from '../../platform/websocket/websocket';
@@ -5,7 +6,6 @@ import { PusherWebSocketAuthenticationState } from '../enums/pusher_web_socket_a
 import { PusherWebSocketConnectionState } from '../enums/pusher_web_socket_connection_state';
 import { PusherWebSocketSubscriptionState } from '../enums/pusher_web_socket_subscription_state';
 import { SubscriptionType } from '../enums/subscription_type';
-import { isJsonMap, type JsonMap } from '../events/json_map';
 import { pingTimeoutEvent } from '../events/ping_timeout_event';
 import { PusherConnectionEvent } from '../events/pusher_connection_event';
 import { AuthorizationException } from '../exceptions/authorization_exception';

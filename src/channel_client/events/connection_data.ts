@@ -1,4 +1,4 @@
-import { isJsonMap } from './json_map';
+import { isJsonMap } from '../../common/models/json_read';
 
 /** The data of "pusher:connection_established". */
 export class ConnectionData {

@@ -1,5 +1,5 @@
+import { isJsonMap } from '../../common/models/json_read';
 import { ConnectionData } from './connection_data';
-import { isJsonMap } from './json_map';
 
 /** The frame {"event": "pusher:connection_established", "data": JSON text}. */
 export class PusherConnectionEvent {
