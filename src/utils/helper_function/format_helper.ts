@@ -1,4 +1,11 @@
-import { format as formatDate, isValid, type Locale, parseISO } from 'date-fns';
+import {
+  format as formatDate,
+  isSameDay as sameLocalDay,
+  isToday,
+  isValid,
+  type Locale,
+  parseISO,
+} from 'date-fns';
 import { enUS, ms, zhCN } from 'date-fns/locale';
 
 import { LVBase } from '../../base';
@@ -73,15 +80,16 @@ export function changeDateFormatByLocale(): string {
 
 /** Same year, month and day (local fields). */
 export function isSameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  return sameLocalDay(a, b);
 }
 
 /** True when the date falls on today's local day. */
 export function checkIsToday(date: Date): boolean {
-  return isSameDay(date, new Date());
+  return isToday(date);
 }
 
-const isYesterday = (date: Date, now: Date) => isSameDay(date, new Date(now.getTime() - DAY_MS));
+/** The local day of now minus 86,400 seconds. */
+const isYesterday = (date: Date, now: Date) => sameLocalDay(date, new Date(now.getTime() - DAY_MS));
 const withinWeek = (date: Date, now: Date) => date.getTime() > now.getTime() - WEEK_MS;
 
 /** The date of a chat room or announcement tile. */
