@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
@@ -136,8 +137,7 @@ export function openDatabase(dataDir: string): Db {
 
 /** "yyyy-MM-dd HH:mm:ss" in local time, the form the app parses. */
 export function wireTime(d: Date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return format(d, 'yyyy-MM-dd HH:mm:ss');
 }
 
 export function wireDate(d: Date = new Date()): string {

@@ -1,3 +1,4 @@
+import { differenceInYears } from 'date-fns';
 import type { FastifyInstance } from 'fastify';
 import { wireTime } from '../db';
 import type { ChildRow, Ctx, Services } from '../http_kit';
@@ -135,14 +136,7 @@ export function registerAccount(app: FastifyInstance, s: Services): void {
 
   endpoint(app, s, 'GET', 'get-child-profile', ({ child }: Ctx) => {
     const p = JSON.parse(child.profile) as Record<string, unknown> & { dob: string };
-    const dob = new Date(p.dob);
-    const now = new Date();
-    let age = now.getFullYear() - dob.getFullYear();
-    if (
-      now.getMonth() < dob.getMonth() ||
-      (now.getMonth() === dob.getMonth() && now.getDate() < dob.getDate())
-    )
-      age--;
+    const age = differenceInYears(new Date(), new Date(p.dob));
     return ok({ ...p, fullname: child.name, age });
   });
 
