@@ -18,16 +18,17 @@ module.exports = {
     {
       name: 'app-not-to-tooling',
       severity: 'error',
-      comment: 'The app never imports the stand-in backend, the browser tests, benchmarks or scripts.',
-      from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
+      comment:
+        'The app never imports the stand-in backend, the browser tests, benchmarks or scripts (test support under testing/ may).',
+      from: { path: '^src/', pathNot: '(\\.test\\.tsx?$|/testing/)' },
       to: { path: '^(server|e2e|bench|scripts)/' },
     },
     {
       name: 'no-test-imports',
       severity: 'error',
-      comment: 'Production code does not import test files.',
-      from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '\\.test\\.tsx?$' },
+      comment: 'Production code does not import test files or test support.',
+      from: { path: '^src/', pathNot: '(\\.test\\.tsx?$|/testing/)' },
+      to: { path: '(\\.test\\.tsx?$|/testing/)' },
     },
     {
       name: 'not-to-unresolvable',
