@@ -4,6 +4,9 @@ import { kv } from './platform/kv/kv';
 import type { KvBox } from './platform/kv/types';
 import { StorageManager } from './utils/storage_manager';
 
+/** The product name that notices, titles and the photo album carry. */
+export const PRODUCT_NAME = 'Lorvane';
+
 /** Name of the default key-value box. */
 export const DEFAULT_BOX = 'default';
 

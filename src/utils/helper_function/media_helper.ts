@@ -1,6 +1,6 @@
 import { format as formatDate } from 'date-fns';
 
-import { LVBase } from '../../base';
+import { LVBase, PRODUCT_NAME } from '../../base';
 import { crypto } from '../../platform/crypto/crypto';
 import { Md5 } from '../../platform/crypto/md5';
 import { ffmpeg } from '../../platform/ffmpeg/ffmpeg';
@@ -20,8 +20,7 @@ import {
 import { getMediaAddress, getMediaBaseAddress, getQueryParamValue, isNetworkFile } from './media_address';
 
 /** The album that saved media go into. */
-export const GALLERY_ALBUM = 'Lorvane';
-const PRODUCT_NAME = 'Lorvane';
+const GALLERY_ALBUM = PRODUCT_NAME;
 /** Chat message kind of a shared daily report. */
 const DAILY_REPORT_MESSAGE_TYPE = 7;
 

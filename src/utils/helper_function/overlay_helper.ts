@@ -1,4 +1,4 @@
-import { LVBase } from '../../base';
+import { LVBase, PRODUCT_NAME } from '../../base';
 import { MaintenanceType } from '../../common/enums/maintenance_type';
 import type { MyLoadingType } from '../../common/enums/my_loading_type';
 import type { ModalTileType } from '../../common/enums/modal_tile_type';
@@ -12,8 +12,7 @@ import { type ToastAlignment, Toasts } from '../../platform/overlay/toasts';
 import { tr } from '../../res/string_res/str_res';
 import { countTextLines } from './text_lines';
 
-/** The product name the notices are signed with. */
-export const PRODUCT_NAME = 'Lorvane';
+export { PRODUCT_NAME } from '../../base';
 
 /** The overlay and toast kinds the view layer draws. */
 export const OverlayKind = {

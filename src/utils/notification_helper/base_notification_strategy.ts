@@ -1,4 +1,4 @@
-import { LVBase } from '../../base';
+import { LVBase, PRODUCT_NAME } from '../../base';
 import { isJsonMap } from '../../common/models/json_read';
 import { Nav } from '../../platform/navigation/nav';
 import { args } from '../../res/string_res/str_res';
@@ -14,8 +14,6 @@ import type {
 } from './notification_strategy';
 import { notificationTitleMap } from './notification_title_map';
 
-/** The product name: the title when none is found. */
-export const PRODUCT_NAME = 'Lorvane';
 export const APP_ICON = 'assets/images/icon.png';
 const AVATAR_COUNT = 18;
 

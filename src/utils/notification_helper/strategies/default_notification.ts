@@ -1,4 +1,5 @@
-import { BaseNotificationStrategy, PRODUCT_NAME } from '../base_notification_strategy';
+import { PRODUCT_NAME } from '../../../base';
+import { BaseNotificationStrategy } from '../base_notification_strategy';
 import type { NotificationModel } from '../notification_model';
 
 /** Type 0 and every unknown type: the title and body as sent. */
