@@ -1,14 +1,14 @@
 import { StoredKey, type StoredKeyName } from './common/enums/stored_key';
 import { files } from './platform/files/files';
 import { kv } from './platform/kv/kv';
-import type { KvBox } from './platform/kv/types';
+import { DEFAULT_BOX_NAME, type KvBox } from './platform/kv/types';
 import { StorageManager } from './utils/storage_manager';
 
 /** The product name that notices, titles and the photo album carry. */
 export const PRODUCT_NAME = 'Lorvane';
 
-/** Name of the default key-value box. */
-export const DEFAULT_BOX = 'default';
+/** Name of the default key-value box (the browser's secret store shares it). */
+export const DEFAULT_BOX = DEFAULT_BOX_NAME;
 
 /** The design the layout is drawn against, in logical pixels. */
 export const DESIGN_WIDTH = 393;
