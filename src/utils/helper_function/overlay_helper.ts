@@ -114,10 +114,16 @@ export function showFailedToast({
   void showToast(text, { icon: 'fail', width, duration });
 }
 
+/** The size of a confirmation or permission dialog: a fixed frame plus a line height per line of its texts. */
+function dialogSize(...texts: string[]): { width: number; height: number } {
+  const width = dialogTextWidth();
+  const lines = texts.reduce((sum, text) => sum + getNumberOfTextLines(text, width), 0);
+  return { width: LVBase.dp(320), height: LVBase.dp(240) + LVBase.dp(28) * lines };
+}
+
 /** The confirmation dialog's size for `text`. */
 export function confirmationSize(text: string): { width: number; height: number } {
-  const lines = getNumberOfTextLines(text, dialogTextWidth());
-  return { width: LVBase.dp(320), height: LVBase.dp(240) + LVBase.dp(28) * lines };
+  return dialogSize(text);
 }
 
 /**
@@ -137,15 +143,9 @@ export function showErrorMessagesDialog(messages: readonly string[]): Promise<vo
   return showDialog(OverlayKind.errorMessages, { messages: [...messages] });
 }
 
-export function permissionSize(title: string, instructions: string): { width: number; height: number } {
-  const width = dialogTextWidth();
-  const lines = getNumberOfTextLines(title, width) + getNumberOfTextLines(instructions, width);
-  return { width: LVBase.dp(320), height: LVBase.dp(240) + LVBase.dp(28) * lines };
-}
-
 /** Explains how to grant an access; "openSettings" opens the app's system settings page. */
 export function showPermissionDialog(instructions: string, title: string): void {
-  void showDialog(OverlayKind.permission, { instructions, title, ...permissionSize(title, instructions) });
+  void showDialog(OverlayKind.permission, { instructions, title, ...dialogSize(title, instructions) });
 }
 
 /** A notice with a picture and "close"; without arguments it thanks for feedback. */
