@@ -57,14 +57,6 @@ export function itemsFor<T = Record<string, unknown>>(
   return rows.map((r) => toItem<T>(r));
 }
 
-export function countFor(db: Db, kind: string, childId: number | null): number {
-  return (
-    db
-      .prepare('SELECT COUNT(*) AS n FROM items WHERE kind = ? AND (child_id IS NULL OR child_id = ?)')
-      .get(kind, childId) as { n: number }
-  ).n;
-}
-
 /** A record by id, only when the child may see it. */
 export function itemFor<T = Record<string, unknown>>(
   db: Db,
