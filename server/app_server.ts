@@ -116,7 +116,16 @@ export async function startServer(opts: StartOptions = {}): Promise<StandInServe
   const services: Services = { db, store, events, failures: new FailureRules(), publicOrigin: () => restUrl };
   if (opts.seed ?? true) await seedDemo(services);
 
-  const app = Fastify({ logger: opts.log ? { level: 'info' } : false, bodyLimit: LIMITS.jsonBodyBytes });
+  const app = Fastify({
+    // The query may carry a bearer or push token ("logout"), so only the path is logged.
+    logger: opts.log
+      ? {
+          level: 'info',
+          serializers: { req: (req) => ({ method: req.method, path: req.url.split('?')[0] }) },
+        }
+      : false,
+    bodyLimit: LIMITS.jsonBodyBytes,
+  });
   await app.register(multipart, {
     limits: {
       fileSize: LIMITS.uploadBytes,
