@@ -3,6 +3,7 @@ import { create as createHttpClient } from 'axios';
 import { backendOrigin } from '../../build_settings';
 import { md5OfChunks } from '../../platform/crypto/md5';
 import { files } from '../../platform/files/files';
+import { Request } from '../request';
 
 /** An MD5 as the server sends it: 32 hexadecimal digits. */
 export function isMd5(value: unknown): value is string {
@@ -177,4 +178,15 @@ export async function fetchFileBytes(
   } catch {
     return null;
   }
+}
+
+/**
+ * Fetches `url` as `fetchFileBytes` does, with the sign-in headers, and writes
+ * the bytes to `path`, replacing a file there. The path, or null when nothing came.
+ */
+export async function fetchToFile(url: string, path: string): Promise<string | null> {
+  const bytes = await fetchFileBytes(url, Request.getAuthorizationHeader());
+  if (!bytes) return null;
+  await files.writeBytes(path, bytes);
+  return path;
 }

@@ -7,9 +7,8 @@ import { ffmpeg } from '../../platform/ffmpeg/ffmpeg';
 import { files } from '../../platform/files/files';
 import { mediaLibrary } from '../../platform/media_library/media_library';
 import { permissions } from '../../platform/permissions/permissions';
-import { Request } from '../request';
 import {
-  fetchFileBytes,
+  fetchToFile,
   getFileMd5,
   getThumbnailNameWithoutExtension,
   localCopyName,
@@ -145,10 +144,7 @@ export async function findCacheNetworkImagePath(url: string): Promise<string | n
     const key = new Md5().update(new TextEncoder().encode(url)).hex();
     const path = `${dir}/${key}${imageExtension(url)}`;
     if (await files.exists(path)) return path;
-    const bytes = await fetchFileBytes(url, Request.getAuthorizationHeader());
-    if (!bytes) return null;
-    await files.writeBytes(path, bytes);
-    return path;
+    return await fetchToFile(url, path);
   } catch {
     return null;
   }

@@ -1,7 +1,6 @@
 import { files } from '../../platform/files/files';
 import { share } from '../../platform/share/share';
-import { Request } from '../request';
-import { fetchFileBytes, resolveInside, safeBaseName } from './file_helper';
+import { fetchToFile, resolveInside, safeBaseName } from './file_helper';
 import { getMediaAddress, isNetworkFile } from './media_address';
 
 /** What the PDF operations read of an invoice, a receipt or an insurance document. */
@@ -40,10 +39,7 @@ export async function downloadPDFWithoutExists(item: PdfDocumentItem): Promise<s
     const path = name ? resolveInside(await documentDirectory(), `${name}.pdf`) : null;
     if (!path) return null;
     const address = isNetworkFile(item.filePath) ? item.filePath : getMediaAddress(item.filePath);
-    const bytes = await fetchFileBytes(address, Request.getAuthorizationHeader());
-    if (!bytes) return null;
-    await files.writeBytes(path, bytes);
-    return path;
+    return await fetchToFile(address, path);
   } catch {
     return null;
   }
