@@ -118,7 +118,7 @@ async function main() {
 
   // Independent single-threaded checks run beside the unit tests and the web build.
   const first = [
-    check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.'])().then(collect),
+    check('typecheck', 'npm', ['run', '--silent', 'typecheck'])().then(collect),
     check('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])().then(collect),
     check('deps', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs'])().then(collect),
     runner(
