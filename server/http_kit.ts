@@ -293,3 +293,19 @@ export function pageOf(q: Record<string, string>): number {
   const p = int(q.page);
   return p && p > 0 ? p : 1;
 }
+
+/** The query's "per_page", `fallback` when absent, kept between 1 and `max`. */
+export function perPageOf(q: Record<string, string>, fallback: number, max: number): number {
+  return Math.min(Math.max(int(q.per_page) ?? fallback, 1), max);
+}
+
+/** A page of a counted list as the paged endpoints answer it. */
+export function pageReply<T>(data: T[], page: number, perPage: number, total: number) {
+  return {
+    data,
+    current_page: page,
+    per_page: perPage,
+    total,
+    last_page: Math.max(1, Math.ceil(total / perPage)),
+  };
+}

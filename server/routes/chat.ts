@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { wireTime } from '../db';
 import type { Ctx, Services } from '../http_kit';
-import { endpoint, int, intList, ok, pageOf, refuse, text } from '../http_kit';
+import { endpoint, int, intList, ok, pageOf, pageReply, perPageOf, refuse, text } from '../http_kit';
 import { LIMITS } from '../settings';
 import { membership, messageRow, messageView, postMessage, recallMessage, roomView } from '../chat_views';
 import { itemById } from '../items';
@@ -67,7 +67,7 @@ export function registerChat(app: FastifyInstance, s: Services): void {
   endpoint(app, s, 'GET', 'get-message', (ctx: Ctx, { query }) => {
     const roomId = ownRoom(ctx, query.message_group_id);
     if (roomId === null) return refuse(3, 'You are not a member of this chat.');
-    const perPage = Math.min(Math.max(int(query.per_page) ?? 250, 1), 500);
+    const perPage = perPageOf(query, 250, 500);
     const page = pageOf(query);
     const total = (
       ctx.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE room_id = ?').get(roomId) as { n: number }
@@ -75,13 +75,14 @@ export function registerChat(app: FastifyInstance, s: Services): void {
     const rows = ctx.db
       .prepare('SELECT * FROM messages WHERE room_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
       .all(roomId, perPage, (page - 1) * perPage) as Parameters<typeof messageView>[1][];
-    return ok({
-      data: rows.map((r) => messageView(ctx.db, r)),
-      current_page: page,
-      per_page: perPage,
-      total,
-      last_page: Math.max(1, Math.ceil(total / perPage)),
-    });
+    return ok(
+      pageReply(
+        rows.map((r) => messageView(ctx.db, r)),
+        page,
+        perPage,
+        total,
+      ),
+    );
   });
 
   endpoint(app, s, 'GET', 'get-message-after-reconnect', (ctx: Ctx, { query }) => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { wireTime } from '../db';
 import type { Ctx, Services } from '../http_kit';
-import { endpoint, int, ok, pageOf, refuse } from '../http_kit';
+import { endpoint, int, ok, pageOf, pageReply, perPageOf, refuse } from '../http_kit';
 import { itemFor, itemsFor, mark, markOf, paged } from '../items';
 import { notificationView, RELATED_KIND, type NotificationRow } from '../notify';
 import { calendarView, medicineView, celebrationView } from './school';
@@ -33,7 +33,7 @@ export function registerNotifications(app: FastifyInstance, s: Services): void {
         .all(user.id, child.id, after) as NotificationRow[];
       return ok({ data: rows.map((r) => notificationView(db, r)) });
     }
-    const perPage = Math.min(Math.max(int(query.per_page) ?? 50, 1), 200);
+    const perPage = perPageOf(query, 50, 200);
     const page = pageOf(query);
     const total = (
       db
@@ -47,13 +47,14 @@ export function registerNotifications(app: FastifyInstance, s: Services): void {
         'SELECT * FROM notifications WHERE user_id = ? AND child_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
       )
       .all(user.id, child.id, perPage, (page - 1) * perPage) as NotificationRow[];
-    return ok({
-      data: rows.map((r) => notificationView(db, r)),
-      current_page: page,
-      per_page: perPage,
-      total,
-      last_page: Math.max(1, Math.ceil(total / perPage)),
-    });
+    return ok(
+      pageReply(
+        rows.map((r) => notificationView(db, r)),
+        page,
+        perPage,
+        total,
+      ),
+    );
   });
 
   endpoint(app, s, 'GET', 'get-notification-related', (ctx: Ctx, { query }) => {
