@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { copyPdfWorker } from './copy_pdf_worker';
+import { copyPublicLibraries } from './copy_public_libraries';
 
 /** Build-time settings of the web bundle (inlined as `process.env.EXPO_PUBLIC_*`). */
 export type WebBuildEnv = Record<`EXPO_PUBLIC_${string}`, string>;
@@ -61,7 +61,7 @@ function sameEnv(a: WebBuildEnv, b: WebBuildEnv): boolean {
  */
 export async function ensureWebBuild(opts: WebBuildOptions = {}): Promise<string> {
   const root = path.resolve(opts.root ?? process.cwd());
-  copyPdfWorker(root);
+  copyPublicLibraries(root);
   const outDir = path.join(root, opts.outDir ?? 'dist');
   const stampFile = path.join(outDir, STAMP);
   const env = opts.env === undefined ? {} : opts.env;
