@@ -1,7 +1,12 @@
 import crypto from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type StandInServer } from './app_server';
+import { DEMO_ACCOUNTS } from './seed/demo_data';
 import { TestClient, listenAsUser, waitFor, type Session } from './test_client';
+
+const demo = (key: 'A' | 'B' | 'C') => DEMO_ACCOUNTS.find((x) => x.key === key)!;
+const parentB = demo('B');
+const parentC = demo('C');
 
 /** The app secret this server signs channels with. */
 const APP_SECRET = 'app-server-test-secret';
@@ -22,7 +27,7 @@ afterAll(() => server.close());
 
 describe('sign-in and authentication', () => {
   it('answers the login with the user fields at the top level', async () => {
-    const r = await api.post('login', { username: '880202-10-5002', password: 'lorvane-b2' });
+    const r = await api.post('login', { username: parentB.ic, password: parentB.password });
     expect(r.body).toMatchObject({ success: true, code: 200, user_id: b.userId });
     expect(typeof r.body.token).toBe('string');
     expect(r.body.children).toHaveLength(3);
@@ -31,9 +36,9 @@ describe('sign-in and authentication', () => {
   });
 
   it.each([
-    ['a wrong password', { username: '880202-10-5002', password: 'nope-nope' }],
-    ['an unknown number', { username: '000000-00-0000', password: 'lorvane-b2' }],
-    ['a number given as an object', { username: { $ne: '' }, password: 'lorvane-b2' }],
+    ['a wrong password', { username: parentB.ic, password: 'nope-nope' }],
+    ['an unknown number', { username: '000000-00-0000', password: parentB.password }],
+    ['a number given as an object', { username: { $ne: '' }, password: parentB.password }],
   ])('refuses %s with status 200 and success false', async (_label, body) => {
     const r = await api.post('login', body);
     expect(r.status).toBe(200);
@@ -42,14 +47,14 @@ describe('sign-in and authentication', () => {
   });
 
   it('reports a parent who has not agreed to the terms, and records the consent', async () => {
-    const c = await api.post('login', { username: '870303-08-5003', password: 'lorvane-c3' });
+    const c = await api.post('login', { username: parentC.ic, password: parentC.password });
     expect(c.body.terms.is_agreed).toBe(false);
     const ids = c.body.terms.list.map((t: { id: number }) => t.id);
     const session = { token: c.body.token, userId: c.body.user_id, children: c.body.children };
     expect((await api.get('read-terms', session, { term_id: `[${ids.join(', ')}]` })).body.success).toBe(
       true,
     );
-    const again = await api.post('login', { username: '870303-08-5003', password: 'lorvane-c3' });
+    const again = await api.post('login', { username: parentC.ic, password: parentC.password });
     expect(again.body.terms.is_agreed).toBe(true);
   });
 
@@ -183,8 +188,8 @@ describe('the reply envelope', () => {
 describe('refusal codes', () => {
   it.each([
     ['a wrong current password', 'wrong-password', 'new-password-1', 'new-password-1', 4],
-    ['the same password again', 'lorvane-b2', 'lorvane-b2', 'lorvane-b2', 3],
-    ['a confirmation that differs', 'lorvane-b2', 'new-password-1', 'new-password-2', 2],
+    ['the same password again', parentB.password, parentB.password, parentB.password, 3],
+    ['a confirmation that differs', parentB.password, 'new-password-1', 'new-password-2', 2],
   ])('password change with %s gives code %#', async (_l, current, next, confirm, code) => {
     const r = await api.form(
       'update-password',
@@ -198,17 +203,25 @@ describe('refusal codes', () => {
     const s = await api.login('C');
     const r = await api.form(
       'update-password',
-      { current_password: 'lorvane-c3', new_password: 'lorvane-c4', new_password_confirmation: 'lorvane-c4' },
+      {
+        current_password: parentC.password,
+        new_password: 'lorvane-c4',
+        new_password_confirmation: 'lorvane-c4',
+      },
       s,
     );
     expect(r.body.success).toBe(true);
     expect((await api.get('index', s)).status).toBe(401);
-    const back = await api.post('login', { username: '870303-08-5003', password: 'lorvane-c4' });
+    const back = await api.post('login', { username: parentC.ic, password: 'lorvane-c4' });
     expect(back.body.success).toBe(true);
     const s2 = { token: back.body.token, userId: back.body.user_id, children: back.body.children };
     await api.form(
       'update-password',
-      { current_password: 'lorvane-c4', new_password: 'lorvane-c3', new_password_confirmation: 'lorvane-c3' },
+      {
+        current_password: 'lorvane-c4',
+        new_password: parentC.password,
+        new_password_confirmation: parentC.password,
+      },
       s2,
     );
   });
