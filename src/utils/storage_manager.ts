@@ -63,6 +63,6 @@ export class StorageManager {
 
   /** True when the key exists in the box, whatever its value. */
   getHasData(box: KvBox, key: string): boolean {
-    return this.getAllKeys(box).includes(key);
+    return box.has(key);
   }
 }
