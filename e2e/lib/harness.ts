@@ -2,10 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import { startServer } from '../../server/app_server';
+import { startServer, type StandInServer } from '../../server/app_server';
 import { PHONE, launchBrowser, screenshot } from './browser';
-
-export type RunningServer = Awaited<ReturnType<typeof startServer>>;
 
 export interface PageOptions {
   /** Path to open, "/" when not given. */
@@ -17,7 +15,7 @@ export interface PageOptions {
 }
 
 export interface E2E {
-  server: RunningServer;
+  server: StandInServer;
   /** The origin that serves both the web app and the REST API. */
   baseUrl: string;
   browser: Browser;
