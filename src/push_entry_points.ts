@@ -10,7 +10,7 @@ import { strategyOf } from './utils/notification_helper/notification_context';
 import { NotificationHelper } from './utils/notification_helper/notification_helper';
 import { chatRoomIdOf, openConversationRoomId } from './utils/notification_helper/notification_links';
 import { NotificationManager } from './utils/notification_helper/notification_manager';
-import { NotificationModel } from './utils/notification_helper/notification_model';
+import { NotificationModel, randomTag } from './utils/notification_helper/notification_model';
 import { TokenStore } from './utils/token_store';
 
 export const NOTIFICATION_CHANNEL = {
@@ -30,7 +30,7 @@ export async function foregroundNotification(model: NotificationModel): Promise<
   const largeIcon = await NotificationHelper.getLargeIcon(model);
   const title = strategy.getTitle(model, locale);
   await localNotifications.show({
-    id: model.tag ?? Math.floor(Math.random() * 10000),
+    id: model.tag ?? randomTag(),
     title: model.childName != null ? `[${model.childName}] ${title}` : title,
     body,
     payload: JSON.stringify(model.toJson()),

@@ -48,7 +48,7 @@ function readMessageGroup(value: unknown): JsonMap | null {
 }
 
 /** A fresh notification id from 0 to 9999. */
-function randomTag(): number {
+export function randomTag(): number {
   return Math.floor(Math.random() * 10000);
 }
 
