@@ -6,7 +6,7 @@ module.exports = {
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(\\.pnpm|mobx|mobx-react-lite|@shopify|react-native|react-native-.*|@react-native|@react-native-community|nitro-.*|react-navigation|@react-navigation|expo|expo-.*|@expo|@expo-google-fonts)(/|$))',
+    '/node_modules/(?!(\\.pnpm|mobx|mobx-react-lite|@shopify|react-native|react-native-.*|@react-native|@react-native-community|nitro-.*|react-navigation|@react-navigation|expo|expo-.*|@expo|@expo-google-fonts|@noble)(/|$))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
