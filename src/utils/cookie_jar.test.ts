@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CookieJar, splitSetCookie } from './cookie_jar';
 
@@ -6,8 +6,20 @@ const at = (u: string) => new URL(u);
 
 describe('CookieJar', () => {
   const now = Date.UTC(2030, 0, 1);
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+  });
+  afterEach(() => vi.useRealTimers());
   type Case = [label: string, setAt: string, cookie: string, askAt: string, header: string | null];
   const cases: Case[] = [
+    [
+      'a public suffix is no cookie domain',
+      'https://a.example.com/',
+      'x=1; Domain=com',
+      'https://other.com/',
+      null,
+    ],
     [
       'host-only stays on its host',
       'https://api.school.test/api/login',
@@ -52,22 +64,23 @@ describe('CookieJar', () => {
 
   it.each(cases)('%s', (_label, setAt, cookie, askAt, header) => {
     const jar = new CookieJar();
-    jar.store(at(setAt), [cookie], now);
-    expect(jar.header(at(askAt), now)).toBe(header);
+    jar.store(at(setAt), [cookie]);
+    expect(jar.header(at(askAt))).toBe(header);
   });
 
   it('replaces a cookie of the same name and path, drops it when it expires, and forgets all on clear', () => {
     const jar = new CookieJar();
     const u = at('https://h.test/');
-    jar.store(u, ['a=1; Path=/', 'b=2; Path=/; Max-Age=10'], now);
-    jar.store(u, ['a=3; Path=/'], now);
-    expect(jar.header(u, now)).toBe('a=3; b=2');
-    expect(jar.header(u, now + 11_000)).toBe('a=3');
-    jar.store(u, ['a=; Path=/; Max-Age=-1'], now);
-    expect(jar.header(u, now)).toBeNull();
-    jar.store(u, ['c=1'], now);
+    jar.store(u, ['a=1; Path=/', 'b=2; Path=/; Max-Age=10']);
+    jar.store(u, ['a=3; Path=/']);
+    expect(jar.header(u)).toBe('a=3; b=2');
+    vi.setSystemTime(now + 11_000);
+    expect(jar.header(u)).toBe('a=3');
+    jar.store(u, ['a=; Path=/; Max-Age=-1']);
+    expect(jar.header(u)).toBeNull();
+    jar.store(u, ['c=1']);
     jar.clear();
-    expect(jar.header(u, now)).toBeNull();
+    expect(jar.header(u)).toBeNull();
   });
 
   it('splits the comma-joined Set-Cookie header of React Native without cutting dates', () => {
