@@ -9,3 +9,15 @@ export function fittedSize(
   const scale = height === undefined ? width / w : Math.min(width / w, height / h);
   return { width: w * scale, height: h * scale };
 }
+
+/** The box of a Lottie document (its "w" and "h") fitted as above. */
+export function animationSize(
+  source: object,
+  width: number,
+  height?: number,
+): { width: number; height: number } {
+  const doc = source as { w?: unknown; h?: unknown };
+  const w = typeof doc.w === 'number' ? doc.w : 0;
+  const h = typeof doc.h === 'number' ? doc.h : 0;
+  return fittedSize(w, h, width, height);
+}

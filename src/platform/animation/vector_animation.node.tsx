@@ -1,9 +1,10 @@
 import React from 'react';
+import { View } from 'react-native';
 
-import { SvgAnimation } from './svg_animation';
+import { animationSize } from './fitted_size';
 import type { VectorAnimationProps } from './types';
 
-/** Under Node the animation shows its resting frame. */
-export function VectorAnimation(props: VectorAnimationProps) {
-  return <SvgAnimation {...props} animate={false} />;
+/** Under Node nothing plays: the animation keeps its box. */
+export function VectorAnimation({ source, width, height, style, testID }: VectorAnimationProps) {
+  return <View testID={testID} style={[animationSize(source, width, height), style]} />;
 }
