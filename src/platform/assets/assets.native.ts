@@ -8,8 +8,10 @@ import { type AssetsFacility, UnknownAssetError } from './types';
 export const assets: AssetsFacility = {
   async readBytes(path) {
     const module = BUNDLED_ASSETS[path.replace(/^\/+/, '')];
-    if (module === undefined) throw new UnknownAssetError(path);
-    const asset = await Asset.fromModule(module).downloadAsync();
+    // Pictures are asset modules; the animations (decoded JSON) are no files to read.
+    if (module == null || (typeof module === 'object' && !('uri' in module)))
+      throw new UnknownAssetError(path);
+    const asset = await Asset.fromModule(module as Parameters<typeof Asset.fromModule>[0]).downloadAsync();
     if (!asset.localUri) throw new Error(`The asset ${path} could not be loaded`);
     return files.readBytes(asset.localUri);
   },

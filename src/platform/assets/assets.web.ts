@@ -7,8 +7,10 @@ import { type AssetsFacility, UnknownAssetError } from './types';
 export const assets: AssetsFacility = {
   async readBytes(path) {
     const module = BUNDLED_ASSETS[path.replace(/^\/+/, '')];
-    if (module === undefined) throw new UnknownAssetError(path);
-    const response = await fetch(Asset.fromModule(module).uri);
+    // Pictures are asset modules; the animations (decoded JSON) are no files to read.
+    if (module == null || (typeof module === 'object' && !('uri' in module)))
+      throw new UnknownAssetError(path);
+    const response = await fetch(Asset.fromModule(module as Parameters<typeof Asset.fromModule>[0]).uri);
     if (!response.ok) throw new Error(`The asset ${path} could not be loaded: ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());
   },
