@@ -14,6 +14,10 @@ export interface WebBuildOptions {
   outDir?: string;
   /** Settings to inline. `null` accepts an up-to-date build made with any settings. */
   env?: WebBuildEnv | null;
+  /** Further variables of the build process only (not inlined, not stamped), such as LV_SHOWCASE. */
+  extraEnv?: Record<string, string>;
+  /** Further paths, relative to the root, whose changes make the build stale. */
+  extraInputs?: string[];
   force?: boolean;
 }
 
@@ -66,7 +70,8 @@ export async function ensureWebBuild(opts: WebBuildOptions = {}): Promise<string
   const stampFile = path.join(outDir, STAMP);
   const env = opts.env === undefined ? {} : opts.env;
   const stamp = readStamp(stampFile);
-  const inputsAt = Math.max(...INPUTS.map((p) => newestMtime(path.join(root, p))));
+  const inputs = [...INPUTS, ...(opts.extraInputs ?? [])];
+  const inputsAt = Math.max(...inputs.map((p) => newestMtime(path.join(root, p))));
   const fresh =
     stamp !== null &&
     existsSync(path.join(outDir, 'index.html')) &&
@@ -78,7 +83,9 @@ export async function ensureWebBuild(opts: WebBuildOptions = {}): Promise<string
   const startedAt = Date.now();
   const childEnv: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   for (const k of Object.keys(childEnv)) if (k.startsWith('EXPO_PUBLIC_')) delete childEnv[k];
-  Object.assign(childEnv, builtEnv);
+  // The tests' showcase switch reaches only a build that asks for it.
+  delete childEnv.LV_SHOWCASE;
+  Object.assign(childEnv, opts.extraEnv, builtEnv);
   const args = ['expo', 'export', '-p', 'web', '--output-dir', path.relative(root, outDir) || '.'];
   const output: string[] = [];
   const code = await new Promise<number>((resolve, reject) => {

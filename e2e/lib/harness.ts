@@ -31,9 +31,16 @@ export interface E2E {
 
 export const WEB_DIR = fileURLToPath(new URL('../../dist', import.meta.url));
 
+export interface HarnessOptions {
+  /** The web build to serve; the app's (built by the global setup) when not given. */
+  webDir?: string;
+  /** Makes `webDir` before the harness starts (resolves when it is up to date). */
+  build?: () => Promise<unknown>;
+}
+
 /** Starts the stand-in backend on free ports and a browser; the web build must exist (global setup). */
-export async function startE2E(): Promise<E2E> {
-  const server = await startServer({ restPort: 0, channelPort: 0, webDir: WEB_DIR });
+export async function startE2E(opts: HarnessOptions = {}): Promise<E2E> {
+  const server = await startServer({ restPort: 0, channelPort: 0, webDir: opts.webDir ?? WEB_DIR });
   let browser: Browser;
   try {
     browser = await launchBrowser();
@@ -97,12 +104,19 @@ export async function startE2E(): Promise<E2E> {
   };
 }
 
+/** A build made before the harness starts may take longer than a hook usually does. */
+const BUILD_TIMEOUT_MS = 300_000;
+
 /** Starts the harness once for a test file and closes it after; call inside the file's top level. */
-export function setupE2E(): () => E2E {
+export function setupE2E(opts: HarnessOptions = {}): () => E2E {
   let e2e: E2E | null = null;
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
+  beforeAll(
+    async () => {
+      await opts.build?.();
+      e2e = await startE2E(opts);
+    },
+    opts.build ? BUILD_TIMEOUT_MS : undefined,
+  );
   afterAll(async () => {
     await e2e?.close();
   });

@@ -1,0 +1,60 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { LVBase } from '../../src/base';
+import '../../src/components/overlay_renderers';
+import '../../src/components/sheet_renderers';
+import { installUiSeams } from '../../src/components/install_ui_seams';
+import { themeText } from '../../src/components/theme_text';
+import { AppShell } from '../../src/platform/app_shell';
+import { fonts } from '../../src/platform/fonts/fonts';
+import { Nav } from '../../src/platform/navigation/nav';
+import type { RouteEntry } from '../../src/platform/navigation/route_table';
+import { StringRes } from '../../src/res/string_res/str_res';
+import { openShowcaseOverlay } from './open_showcase_overlay';
+
+let opened = false;
+
+/** The one route: a plain page under the overlay, with what became of it. */
+function ShowcasePage() {
+  const [outcome, setOutcome] = useState('');
+  useEffect(() => {
+    if (opened) return;
+    opened = true;
+    openShowcaseOverlay(window.location.search, setOutcome);
+  }, []);
+  return (
+    <View style={styles.page}>
+      <Text style={themeText('titleMedium')}>Overlay showcase</Text>
+      <Text testID="showcase-outcome" style={themeText('bodyMedium')}>
+        {outcome}
+      </Text>
+    </View>
+  );
+}
+
+const ROUTES: readonly RouteEntry[] = [{ name: '/', page: () => ShowcasePage }];
+
+/** The parts of the app's start-up the overlays draw with: the default box, English texts, the icon font. */
+async function prepareShowcase(): Promise<void> {
+  installUiSeams();
+  await LVBase.init();
+  StringRes.setLocale('en_US');
+  await fonts.load({ LVIcons: require('../../assets/fonts/LVIcons.ttf') }).catch(() => undefined);
+  Nav.init(ROUTES, '/');
+}
+
+/** The app's shell with its overlay and toast layers around the showcase page. */
+export function ShowcaseRoot() {
+  const [ready, setReady] = useState(false);
+  const { width, height } = useWindowDimensions();
+  LVBase.setScreenSize(width, height);
+  useEffect(() => {
+    void prepareShowcase().then(() => setReady(true));
+  }, []);
+  return ready ? <AppShell routes={ROUTES} /> : null;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', gap: 12 },
+});
