@@ -5,6 +5,7 @@ import { wireTime } from '../server/db';
 import { addItem } from '../server/items';
 import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
 import { setupE2E } from './lib/harness';
+import { signInToFrame } from './lib/sign_in';
 
 const e2e = setupE2E();
 const parentA = DEMO_ACCOUNTS[0];
@@ -40,13 +41,7 @@ const hasTeacher = (roomId: number) =>
 
 /** Signs parent A in through the sign-in page and waits for the private channel. */
 async function signedIn(): Promise<Page> {
-  const page = await e2e().newPage({ path: '/login' });
-  await e2e().ready(page);
-  await page.getByTestId('login-ic').fill(parentA.ic);
-  await page.getByTestId('login-password').fill(parentA.password);
-  await page.getByTestId('login-submit').click();
-  await expect.poll(() => path(page), { timeout: 15_000 }).toBe('/');
-  await page.getByTestId('index-page').waitFor();
+  const page = await signInToFrame(e2e(), parentA);
   await expect
     .poll(() => e2e().server.control.subscriberCount(`private-user.${userIdOf(parentA.ic)}`), {
       timeout: 15_000,

@@ -1,22 +1,11 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 
 import { setupE2E } from './lib/harness';
+import { openSignIn, submitSignIn as submit } from './lib/sign_in';
 
 const e2e = setupE2E();
 
-async function signInPage(): Promise<Page> {
-  const page = await e2e().newPage({ path: '/login' });
-  await e2e().ready(page);
-  await page.getByTestId('login-submit').waitFor();
-  return page;
-}
-
-async function submit(page: Page, ic: string, password: string): Promise<void> {
-  await page.getByTestId('login-ic').fill(ic);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
+const signInPage = () => openSignIn(e2e());
 
 it('shows every missing field at once in the error list', async () => {
   const page = await signInPage();

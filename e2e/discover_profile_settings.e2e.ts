@@ -3,31 +3,15 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
 import { setupE2E } from './lib/harness';
+import { signInToFrame } from './lib/sign_in';
 
 const e2e = setupE2E();
 const parentB = DEMO_ACCOUNTS.find((a) => a.key === 'B')!;
 
-const path = (page: Page) => new URL(page.url()).pathname;
 const db = () => e2e().server.db;
 const userId = () => (db().prepare('SELECT id FROM users WHERE ic = ?').get(parentB.ic) as { id: number }).id;
 
-/** Signs parent B in through the sign-in page (choosing the first child) and waits for the main frame. */
-async function signedIn(): Promise<Page> {
-  const page = await e2e().newPage({ path: '/login' });
-  await e2e().ready(page);
-  await page.getByTestId('login-ic').fill(parentB.ic);
-  await page.getByTestId('login-password').fill(parentB.password);
-  await page.getByTestId('login-submit').click();
-  const chooser = page.getByTestId('switch-account-confirm');
-  await Promise.race([
-    chooser.waitFor({ timeout: 15_000 }),
-    page.getByTestId('index-page').waitFor({ timeout: 15_000 }),
-  ]);
-  if (await chooser.count()) await chooser.click();
-  await expect.poll(() => path(page), { timeout: 15_000 }).toBe('/');
-  await page.getByTestId('index-page').waitFor();
-  return page;
-}
+const signedIn = () => signInToFrame(e2e(), parentB);
 
 async function tabLabels(page: Page): Promise<string[]> {
   return page

@@ -6,14 +6,12 @@ import { en_US } from '../src/res/string_res/en_US';
 import { ms_MY } from '../src/res/string_res/ms_MY';
 import { zh_CN } from '../src/res/string_res/zh_CN';
 import { setupE2E } from './lib/harness';
+import { boxKey, openSignIn, pathOf, submitSignIn as submit } from './lib/sign_in';
 import { addParent } from './login_fixture';
 
 const e2e = setupE2E();
 const [parentA, parentB, parentC] = DEMO_ACCOUNTS;
 const LANGUAGES: Record<string, Readonly<Record<string, string>>> = { en_US, zh_CN, ms_MY };
-
-/** A key of the default box as the web build keeps it in localStorage. */
-const boxKey = (key: string) => `default\\${key}`;
 
 function storedValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
@@ -22,21 +20,9 @@ function storedValue(page: Page, key: string): Promise<unknown> {
   }, boxKey(key));
 }
 
-async function signInPage(locale?: string): Promise<Page> {
-  const storage = locale ? { [boxKey('locale')]: JSON.stringify(locale) } : undefined;
-  const page = await e2e().newPage({ path: '/login', storage });
-  await e2e().ready(page);
-  await page.getByTestId('login-submit').waitFor();
-  return page;
-}
+const signInPage = (locale?: string) => openSignIn(e2e(), locale);
 
-async function submit(page: Page, ic: string, password: string): Promise<void> {
-  await page.getByTestId('login-ic').fill(ic);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
-
-const path = (page: Page) => new URL(page.url()).pathname;
+const path = pathOf;
 
 function childIdsOf(ic: string): number[] {
   const rows = e2e()

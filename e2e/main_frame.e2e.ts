@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
 import { setupE2E } from './lib/harness';
+import { signInToFrame } from './lib/sign_in';
 
 const e2e = setupE2E();
 const parentA = DEMO_ACCOUNTS[0];
@@ -13,13 +14,7 @@ const userIdOf = (ic: string) =>
 
 /** Signs parent A in through the sign-in page and waits for the main frame's home data. */
 async function signedIn(): Promise<Page> {
-  const page = await e2e().newPage({ path: '/login' });
-  await e2e().ready(page);
-  await page.getByTestId('login-ic').fill(parentA.ic);
-  await page.getByTestId('login-password').fill(parentA.password);
-  await page.getByTestId('login-submit').click();
-  await expect.poll(() => path(page), { timeout: 15_000 }).toBe('/');
-  await page.getByTestId('index-page').waitFor();
+  const page = await signInToFrame(e2e(), parentA);
   await expect.poll(() => page.getByTestId('school-name').innerText(), { timeout: 15_000 }).not.toBe('');
   return page;
 }

@@ -3,15 +3,14 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
 import { setupE2E } from './lib/harness';
+import { pathOf, submitSignIn } from './lib/sign_in';
 
 const e2e = setupE2E();
 const parentA = DEMO_ACCOUNTS.find((a) => a.key === 'A')!;
-const path = (page: Page) => new URL(page.url()).pathname;
+const path = pathOf;
 
 async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login-ic').fill(parentA.ic);
-  await page.getByTestId('login-password').fill(parentA.password);
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page, parentA.ic, parentA.password);
   await page.getByTestId('index-page').waitFor();
 }
 
@@ -60,9 +59,7 @@ describe('navigation model in the browser', () => {
   it('shows a failure toast on its own layer and lets it go', async () => {
     const page = await e2e().newPage({ path: '/login' });
     await e2e().ready(page);
-    await page.getByTestId('login-ic').fill(parentA.ic);
-    await page.getByTestId('login-password').fill('not-the-password');
-    await page.getByTestId('login-submit').click();
+    await submitSignIn(page, parentA.ic, 'not-the-password');
     const toast = page.getByTestId('toast');
     await toast.waitFor();
     expect(path(page)).toBe('/login');
