@@ -1,4 +1,3 @@
-import { create as createHttpClient } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 
 import { MyLoadingType } from '../../common/enums/my_loading_type';
@@ -9,7 +8,7 @@ import { Overlays } from '../../platform/overlay/overlays';
 import { pdfDownloadDir } from '../../platform/pdf/download_dir';
 import { Controller } from '../../platform/state/controller';
 import { tr } from '../../res/string_res/str_res';
-import { headersFor, resolveInside, safeBaseName } from '../../utils/helper_function/file_helper';
+import { fetchFileBytes, resolveInside, safeBaseName } from '../../utils/helper_function/file_helper';
 import { showMyLoading, showSuccessToast } from '../../utils/helper_function/overlay_helper';
 import { Request } from '../../utils/request';
 
@@ -55,20 +54,15 @@ export class PdfViewerController extends Controller {
     const pdf = this.pdf;
     if (!pdf || this.downloading) return null;
     this.downloading = true;
-    const headers = headersFor(pdf.url, Request.getAuthorizationHeader());
     const loading = showMyLoading(MyLoadingType.fullscreen);
     let saved: string | null = null;
     try {
       const target = await this.downloadTarget();
       if (target) {
-        const reply = await createHttpClient().get<ArrayBuffer>(pdf.url, {
-          headers,
-          responseType: 'arraybuffer',
-          maxRedirects: 0,
-          validateStatus: (status) => status >= 200 && status < 300,
-          onDownloadProgress: (e) => this.showDownloadProgress(e.loaded, e.total ?? -1),
-        });
-        if (await writeWholeFile(target, new Uint8Array(reply.data))) saved = target;
+        const bytes = await fetchFileBytes(pdf.url, Request.getAuthorizationHeader(), (received, total) =>
+          this.showDownloadProgress(received, total),
+        );
+        if (bytes && (await writeWholeFile(target, bytes))) saved = target;
       }
     } catch {
       saved = null;

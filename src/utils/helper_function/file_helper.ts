@@ -166,6 +166,7 @@ export function headersFor(url: string, headers: Record<string, string>): Record
 export async function fetchFileBytes(
   url: string,
   headers: Record<string, string> = {},
+  onProgress?: (received: number, total: number) => void,
 ): Promise<Uint8Array | null> {
   try {
     const reply = await createHttpClient().get<ArrayBuffer>(url, {
@@ -173,6 +174,7 @@ export async function fetchFileBytes(
       responseType: 'arraybuffer',
       maxRedirects: 0,
       validateStatus: (status) => status >= 200 && status < 300,
+      onDownloadProgress: onProgress && ((e) => onProgress(e.loaded, e.total ?? -1)),
     });
     return new Uint8Array(reply.data);
   } catch {
