@@ -4,18 +4,15 @@ import { startServer, type StandInServer } from '../../../server/app_server';
 import { addItem } from '../../../server/items';
 import { DEMO_ACCOUNTS } from '../../../server/seed/demo_data';
 import { LVBase } from '../../base';
-import { overrideBuildSettings } from '../../build_settings';
 import { waitUntil } from '../../channel_client/client/protocol_test_server';
 import { PdfViewerModel, PdfViewerType } from '../../common/models/pdf_viewer_model';
 import { fakeDevice } from '../../platform/device/device.node';
 import { Nav } from '../../platform/navigation/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import { resetRegistry } from '../../platform/state/registry';
-import { LoginService } from '../../services/login_service';
 import { getMediaAddress } from '../../utils/helper_function/media_address';
-import { Request } from '../../utils/request';
-import { TokenStore } from '../../utils/token_store';
 import type { PushTokenSource } from '../../components/drawer/push_token';
+import { signInTo } from '../notification/testing/standin_session';
 import { HomeController } from './home_controller';
 
 // The home controller against the stand-in backend, signed in as the parent of three children.
@@ -32,14 +29,9 @@ const device = (id: string) =>
 
 beforeAll(async () => {
   server = await startServer({ restPort: 0, channelPort: 0 });
-  const url = new URL(server.restUrl);
-  overrideBuildSettings({ host: url.hostname, scheme: 'http', restPort: url.port });
-  Request.resetForTests();
-  await LVBase.init();
-  const reply = await LoginService.login({ username: parentB.ic, password: parentB.password });
-  await TokenStore.set(reply.token as string);
-  userId = reply.user_id as number;
-  children = reply.children as { id: number }[];
+  const signed = await signInTo(server.restUrl, parentB);
+  userId = signed.userId;
+  children = signed.children;
 });
 
 afterAll(() => server.close());

@@ -3,7 +3,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type StandInServer } from '../../../server/app_server';
 import { DEMO_ACCOUNTS } from '../../../server/seed/demo_data';
 import { LVBase } from '../../base';
-import { overrideBuildSettings } from '../../build_settings';
 import { ManualClock } from '../../channel_client/client/manual_clock';
 import { unusedPort, waitUntil } from '../../channel_client/client/protocol_test_server';
 import { MaintenanceType } from '../../common/enums/maintenance_type';
@@ -11,10 +10,8 @@ import { indexView } from '../../components/index_view';
 import { fakeDevice } from '../../platform/device/device.node';
 import { Overlays } from '../../platform/overlay/overlays';
 import { find, lazyPut, resetRegistry } from '../../platform/state/registry';
-import { LoginService } from '../../services/login_service';
-import { Request } from '../../utils/request';
-import { TokenStore } from '../../utils/token_store';
 import { HomeController } from '../home/home_controller';
+import { signInTo } from '../notification/testing/standin_session';
 import { IndexController } from './index_controller';
 import { isBelowMinVersion } from './min_version';
 
@@ -30,13 +27,8 @@ class QuietHome extends HomeController {
 
 beforeAll(async () => {
   server = await startServer({ restPort: 0, channelPort: 0 });
-  const url = new URL(server.restUrl);
-  overrideBuildSettings({ host: url.hostname, scheme: 'http', restPort: url.port });
-  Request.resetForTests();
-  await LVBase.init();
-  const reply = await LoginService.login({ username: parentB.ic, password: parentB.password });
-  await TokenStore.set(reply.token as string);
-  children = reply.children as { id: number; name: string }[];
+  const signed = await signInTo(server.restUrl, parentB);
+  children = signed.children;
 });
 
 afterAll(() => server.close());

@@ -20,13 +20,17 @@ export interface SignedIn {
 export async function signInTo(
   restUrl: string,
   account: { ic: string; password: string },
+  { onFailure }: { onFailure?: (message: string) => void } = {},
 ): Promise<SignedIn> {
   const url = new URL(restUrl);
   overrideBuildSettings({ host: url.hostname, scheme: 'http', restPort: url.port });
   Request.resetForTests();
   const reports: string[] = [];
   Request.setHooks({
-    showFailureToast: (m) => reports.push(`failure:${m}`),
+    showFailureToast: (m) => {
+      reports.push(`failure:${m}`);
+      onFailure?.(m);
+    },
     showSuccessToast: (m) => reports.push(`success:${m}`),
     dismissNewestDialog: () => {},
     logout: async () => void reports.push('logout'),

@@ -2,16 +2,13 @@ import { startServer, type StandInServer } from '../../../../server/app_server';
 import { DEMO_ACCOUNTS } from '../../../../server/seed/demo_data';
 import { LVBase } from '../../../base';
 import { StoredKey } from '../../../common/enums/stored_key';
-import { overrideBuildSettings } from '../../../build_settings';
 import { Nav } from '../../../platform/navigation/nav';
 import { Toasts } from '../../../platform/overlay/toasts';
 import type { Binding } from '../../../platform/state/controller';
 import { find, lazyPut } from '../../../platform/state/registry';
-import { LoginService } from '../../../services/login_service';
-import { Request } from '../../../utils/request';
-import { TokenStore } from '../../../utils/token_store';
 import { HomeController } from '../../home/home_controller';
 import { IndexController } from '../../index/index_controller';
+import { signInTo } from '../../notification/testing/standin_session';
 
 /** A demo parent signed in against a fresh stand-in backend, for controller tests. */
 export interface StandInSession {
@@ -30,26 +27,15 @@ export interface StandInSession {
 /** Starts the stand-in and signs in as the demo parent with several children. */
 export async function startStandInSession(): Promise<StandInSession> {
   const server = await startServer({ restPort: 0, channelPort: 0 });
-  overrideBuildSettings({ host: '127.0.0.1', scheme: 'http', restPort: String(server.restPort) });
-  Request.resetForTests();
   const failures: string[] = [];
-  Request.setHooks({
-    showFailureToast: (m) => failures.push(m),
-    showSuccessToast: () => {},
-    dismissNewestDialog: () => {},
-    logout: async () => {},
-    showMaintenance: () => {},
-  });
-  await LVBase.init();
   const account = DEMO_ACCOUNTS.find((a) => a.key === 'B') ?? DEMO_ACCOUNTS[0];
-  const reply = await LoginService.login({ username: account.ic, password: account.password });
-  await TokenStore.set(reply.token as string);
-  const children = reply.children as { id: number; name: string }[];
+  const signed = await signInTo(server.restUrl, account, { onFailure: (m) => failures.push(m) });
+  const children = signed.children;
   const selectChild = (childId: number) => LVBase.storageBox.set(StoredKey.currentChildId, childId);
   await selectChild(children[0].id);
   return {
     server,
-    userId: reply.user_id as number,
+    userId: signed.userId,
     children,
     failures,
     selectChild,
