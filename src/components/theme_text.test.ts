@@ -17,7 +17,8 @@ describe('themeText', () => {
     ['600', '600'],
     ['bold', '700'],
     ['900', '700'],
-    [650, '600'],
+    [600, '600'],
+    ['medium', '500'],
   ] as const)('draws weight %s from the %s file', (weight, file) => {
     expect(textWeightOf(weight)).toBe(file);
   });
