@@ -119,7 +119,7 @@ function illustration(w, h, name, hue, accent = 'sparkles') {
  * ones beside it. Everything of meaning stays in the middle 70 % of the width,
  * so a picture cut to the screen's shape keeps it whole.
  */
-function banner(w, h, name, hue, [left, right] = ['deciduous-tree', 'evergreen-tree']) {
+function banner(w, h, name, hue, [left, right] = ['deciduous-tree', 'evergreen-tree'], at = 0.5) {
   const hero = h * 0.42;
   const side = h * 0.2;
   const ground = h * 0.8;
@@ -133,9 +133,9 @@ function banner(w, h, name, hue, [left, right] = ['deciduous-tree', 'evergreen-t
       emoji('cloud', w * 0.2, h * 0.24, h * 0.11, 'opacity="0.8"') +
       `<path d="M0 ${ground - h * 0.06}Q${w * 0.3} ${ground - h * 0.16} ${w * 0.6} ${ground - h * 0.04}T${w} ${ground - h * 0.08}V${h}H0z" fill="${hsl(105, 42, 80)}"/>` +
       `<path d="M0 ${ground + h * 0.04}Q${w * 0.5} ${ground - h * 0.06} ${w} ${ground + h * 0.02}V${h}H0z" fill="${hsl(110, 45, 68)}"/>` +
-      emoji(left, w * 0.3 - side / 2, ground - side * 0.95, side) +
-      emoji(right, w * 0.7 - side / 2, ground - side * 0.95, side) +
-      emoji(name, w / 2 - hero / 2, ground - hero * 0.92, hero),
+      emoji(left, w * (at - 0.25) - side / 2, ground - side * 0.95, side) +
+      (at + 0.25 <= 0.8 ? emoji(right, w * (at + 0.25) - side / 2, ground - side * 0.95, side) : '') +
+      emoji(name, w * at - hero / 2, ground - hero * 0.92, hero),
   );
 }
 
@@ -166,12 +166,11 @@ function notificationIcon(name, hue, round) {
   return svg(128, 128, base + emoji(name, 64 - size / 2, 64 - size / 2, size));
 }
 
-/** A home tile's ground: a deep gradient that keeps its white label legible. */
 function homeTileBackground(hue) {
   return svg(
     330,
     220,
-    `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hsl(hue, 55, 44)}"/><stop offset="1" stop-color="${hsl(hue + 25, 60, 34)}"/></linearGradient></defs><rect width="330" height="220" rx="28" fill="url(#t)"/><circle cx="290" cy="30" r="60" fill="#fff" opacity="0.12"/><circle cx="40" cy="200" r="46" fill="#fff" opacity="0.1"/>`,
+    `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hsl(hue, 80, 90)}"/><stop offset="1" stop-color="${hsl(hue + 25, 75, 80)}"/></linearGradient></defs><rect width="330" height="220" rx="28" fill="url(#t)"/><circle cx="290" cy="30" r="60" fill="#fff" opacity="0.25"/><circle cx="40" cy="200" r="46" fill="#fff" opacity="0.2"/>`,
   );
 }
 
@@ -227,7 +226,8 @@ export function pictures() {
 
   // Header bands (the top picture block is 320 design units high at most).
   const banners = {
-    'top/slides5': ['school', 235],
+    // The home header writes the school's name at the left.
+    'top/slides5': ['school', 235, ['deciduous-tree', 'evergreen-tree'], 0.7],
     'top/slides6': ['memo', 200],
     'top/slides7': ['spiral-calendar', 160],
     'top/slides8': ['gear', 280, ['child-medium', 'girl-light']],
@@ -239,9 +239,19 @@ export function pictures() {
     'absence/attendance-002': ['check-mark-button', 140],
     'celebration/celebration-001': ['balloon', 330, ['party-popper', 'wrapped-gift']],
   };
-  for (const [name, [motif, hue, sides]] of Object.entries(banners))
-    add(`assets/webp/${name}.webp`, 786, 640, banner(786, 640, motif, hue, sides));
-  add('assets/webp/top/topbar.webp', 786, 240, svg(786, 240, wash(786, 240, 235, { light: 78, blobs: 4 })));
+  for (const [name, [motif, hue, sides, at]] of Object.entries(banners))
+    add(`assets/webp/${name}.webp`, 786, 640, banner(786, 640, motif, hue, sides, at));
+  // Dark enough for the app bar's white title and icons.
+  add(
+    'assets/webp/top/topbar.webp',
+    786,
+    240,
+    svg(
+      786,
+      240,
+      `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5A5EC4"/><stop offset="1" stop-color="#6A4FA8"/></linearGradient></defs><rect width="786" height="240" fill="url(#b)"/><circle cx="640" cy="40" r="120" fill="#fff" opacity="0.08"/><circle cx="120" cy="220" r="90" fill="#fff" opacity="0.06"/>`,
+    ),
+  );
   add(
     'assets/webp/top/top_small.webp',
     786,

@@ -1,7 +1,9 @@
 import React, { useState } from 'react';
 import { Image, type ImageSourcePropType, View } from 'react-native';
 
-/** A picture as wide as its place, its height following its proportions, from the top edge. */
+import { DECORATIVE } from './a11y';
+
+/** A picture as wide as its place, its height following its proportions, from the top edge; decorative. */
 export function FitWidthImage({
   source,
   testID,
@@ -18,6 +20,7 @@ export function FitWidthImage({
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
       <Image
+        {...DECORATIVE}
         testID={testID}
         source={source}
         resizeMode="cover"

@@ -166,6 +166,8 @@ describe('LoginController sign-in', () => {
     const done = controller.attemptLogin();
     const sheet = await until(() => overlay(SWITCH_ACCOUNT_SHEET));
     expect(writes).toEqual(['currentChildId']);
+    // The spinner of the request is gone once the chooser shows.
+    expect(Overlays.entries.map((e) => e.kind)).toEqual([SWITCH_ACCOUNT_SHEET]);
     Overlays.barrierTap(sheet.id);
     expect(Overlays.systemBack()).toBe(true);
     expect(Overlays.isOpen(sheet.id)).toBe(true);
