@@ -114,15 +114,27 @@ function illustration(w, h, name, hue, accent = 'sparkles') {
   );
 }
 
+/** Where a header scene puts its main drawing (`hero`) and the two beside it, as parts of the width. */
+const LAYOUTS = {
+  // Nothing over the picture.
+  centre: { hero: 0.5, sides: [0.25, 0.75] },
+  // The pupil's avatar and name sit in the middle at the bottom.
+  flank: { hero: 0.8, sides: [0.2, null] },
+  // The school's name sits at the left.
+  right: { hero: 0.72, sides: [0.47, null] },
+};
+
 /**
- * A header scene: sky, hills and a main drawing in the middle with two smaller
- * ones beside it. Everything of meaning stays in the middle 70 % of the width,
- * so a picture cut to the screen's shape keeps it whole.
+ * A header scene: sky, hills and a main drawing with smaller ones beside it,
+ * laid out around what the page draws over the picture. Everything stays
+ * inside the frame at every width, since the picture is shown as wide as the screen.
  */
-function banner(w, h, name, hue, [left, right] = ['deciduous-tree', 'evergreen-tree'], at = 0.5) {
+function banner(w, h, name, hue, [left, right] = ['deciduous-tree', 'evergreen-tree'], layout = 'flank') {
+  const { hero: at, sides } = LAYOUTS[layout];
   const hero = h * 0.42;
   const side = h * 0.2;
   const ground = h * 0.8;
+  const beside = (what, x) => (x === null ? '' : emoji(what, w * x - side / 2, ground - side * 0.95, side));
   return svg(
     w,
     h,
@@ -133,8 +145,8 @@ function banner(w, h, name, hue, [left, right] = ['deciduous-tree', 'evergreen-t
       emoji('cloud', w * 0.2, h * 0.24, h * 0.11, 'opacity="0.8"') +
       `<path d="M0 ${ground - h * 0.06}Q${w * 0.3} ${ground - h * 0.16} ${w * 0.6} ${ground - h * 0.04}T${w} ${ground - h * 0.08}V${h}H0z" fill="${hsl(105, 42, 80)}"/>` +
       `<path d="M0 ${ground + h * 0.04}Q${w * 0.5} ${ground - h * 0.06} ${w} ${ground + h * 0.02}V${h}H0z" fill="${hsl(110, 45, 68)}"/>` +
-      emoji(left, w * (at - 0.25) - side / 2, ground - side * 0.95, side) +
-      (at + 0.25 <= 0.8 ? emoji(right, w * (at + 0.25) - side / 2, ground - side * 0.95, side) : '') +
+      beside(left, sides[0]) +
+      beside(right, sides[1]) +
       emoji(name, w * at - hero / 2, ground - hero * 0.92, hero),
   );
 }
@@ -226,21 +238,20 @@ export function pictures() {
 
   // Header bands (the top picture block is 320 design units high at most).
   const banners = {
-    // The home header writes the school's name at the left.
-    'top/slides5': ['school', 235, ['deciduous-tree', 'evergreen-tree'], 0.7],
+    'top/slides5': ['school', 235, ['deciduous-tree', 'evergreen-tree'], 'right'],
     'top/slides6': ['memo', 200],
     'top/slides7': ['spiral-calendar', 160],
-    'top/slides8': ['gear', 280, ['child-medium', 'girl-light']],
+    'top/slides8': ['gear', 280, ['girl-light', null]],
     'top/slides9': ['pill', 330],
     'top/slides10': ['framed-picture', 300],
     'top/slides11': ['megaphone', 250],
     'top/survey-010': ['star', 45],
-    'login/login-001': ['school', 240, ['boy-medium-light', 'girl-medium']],
+    'login/login-001': ['school', 240, ['boy-medium-light', 'girl-medium'], 'centre'],
     'absence/attendance-002': ['check-mark-button', 140],
     'celebration/celebration-001': ['balloon', 330, ['party-popper', 'wrapped-gift']],
   };
-  for (const [name, [motif, hue, sides, at]] of Object.entries(banners))
-    add(`assets/webp/${name}.webp`, 786, 640, banner(786, 640, motif, hue, sides, at));
+  for (const [name, [motif, hue, sides, layout]] of Object.entries(banners))
+    add(`assets/webp/${name}.webp`, 786, 640, banner(786, 640, motif, hue, sides, layout));
   // Dark enough for the app bar's white title and icons.
   add(
     'assets/webp/top/topbar.webp',
@@ -258,7 +269,7 @@ export function pictures() {
     360,
     svg(786, 360, wash(786, 360, 240, { light: 84, blobs: 3 })),
   );
-  add('assets/webp/bill/bill-001.jpg', 786, 500, banner(786, 500, 'money-bag', 235));
+  add('assets/webp/bill/bill-001.jpg', 786, 500, banner(786, 500, 'money-bag', 235, undefined, 'centre'));
 
   // Dialog and state pictures.
   const spots = {

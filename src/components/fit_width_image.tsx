@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, type ImageSourcePropType, View } from 'react-native';
+import { Image, type ImageSourcePropType, type ImageURISource, View } from 'react-native';
 
 import { DECORATIVE } from './a11y';
 
@@ -12,7 +12,12 @@ export function FitWidthImage({
   testID?: string;
 }) {
   const [width, setWidth] = useState(0);
-  const resolved = source !== undefined ? Image.resolveAssetSource?.(source) : undefined;
+  // The browser's Image has no resolveAssetSource; its asset sources carry their size themselves.
+  const resolved =
+    source === undefined
+      ? undefined
+      : (Image.resolveAssetSource?.(source) ??
+        (typeof source === 'object' && !Array.isArray(source) ? (source as ImageURISource) : undefined));
   const ratio = resolved?.width && resolved?.height ? resolved.height / resolved.width : null;
   return (
     <View

@@ -29,7 +29,6 @@ function CelebrationBanner() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${tr('celebration')}, ${tr('homeTitle3')}`}
       testID="celebration-banner"
       onPress={() => void Nav.toNamed('/celebration').catch(() => undefined)}
       style={{ height, marginHorizontal: Style.defaultHorizontalPadding, justifyContent: 'center' }}

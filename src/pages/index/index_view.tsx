@@ -3,6 +3,7 @@ import React, { type ComponentType, useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../common/styles/argb';
+import { withCount } from '../../components/a11y';
 import { AppBarContainer, setEndDrawerOpener } from '../../components/app_bar_container';
 import { BirthDayEffect } from '../../components/birth_day_effect';
 import { type DrawerSource, openDrawer } from '../../components/drawer/drawer_container';
@@ -11,7 +12,7 @@ import { LvIcon } from '../../components/lv_icon';
 import { Overlays } from '../../platform/overlay/overlays';
 import { isRegistered, find } from '../../platform/state/registry';
 import { useController } from '../../platform/state/use_controller';
-import { StringRes } from '../../res/string_res/str_res';
+import { StringRes, tr } from '../../res/string_res/str_res';
 import { getGreeting } from '../../utils/helper_function/format_helper';
 import { ChatsView } from '../chat/chats/chats_view';
 import { DiscoverView } from '../discover/discover_view';
@@ -56,7 +57,7 @@ const MenuButton = observer(function MenuButton({ onPress }: { onPress: () => vo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="menu"
+      accessibilityLabel={withCount(tr('menu'), unreadNotifications())}
       testID="menu-button"
       onPress={onPress}
       style={styles.menu}

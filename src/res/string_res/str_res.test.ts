@@ -481,6 +481,10 @@ const KEYS = [
   'transaction',
   'invoiceDate',
   'lastPayment',
+  'back',
+  'menu',
+  'unreadCount',
+  'tryAgain',
 ];
 
 const ZW = '\u200B';
@@ -513,7 +517,7 @@ describe('translation maps', () => {
       if (new Set(texts.map((text) => count(text, '\n'))).size !== 1) faults.push(`${key}: line breaks`);
     }
     expect(faults).toEqual([]);
-    expect(KEYS.filter((key) => en_US[key].includes('%s'))).toHaveLength(29);
+    expect(KEYS.filter((key) => en_US[key].includes('%s'))).toHaveLength(30);
   });
 });
 
