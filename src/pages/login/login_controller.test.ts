@@ -188,6 +188,7 @@ describe('LoginController sign-in', () => {
     fill(controller, parentC.ic, parentC.password);
     const done = controller.attemptLogin();
     await until(() => overlay(OverlayKind.terms));
+    expect(Overlays.entries.map((e) => e.kind)).toEqual([OverlayKind.terms]);
     expect(writes).toEqual(['currentChildId']);
     expect(stored()).toMatchObject({ token: null, userId: undefined });
     expect(Overlays.systemBack()).toBe(true);

@@ -73,6 +73,8 @@ export class LoginController extends Controller {
   }
 
   private async signIn(reply: Record<string, unknown>, loading: string): Promise<void> {
+    // The chooser, the terms or the main frame take over from the spinner.
+    Overlays.close(loading);
     Global.loggedIn = true;
     const user = User.fromJson(reply);
     const terms = Terms.fromJson(readMap(reply, 'terms'));
@@ -86,8 +88,6 @@ export class LoginController extends Controller {
       await HelperFunction.redirectToIndexFromLogin(user, first, terms);
       return;
     }
-    // The chooser takes over from the spinner.
-    Overlays.close(loading);
     await showSwitchAccountSheet(
       new SwitchAccountArguments({
         children: user.children,
