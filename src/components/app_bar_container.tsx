@@ -5,7 +5,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, type TextStyle, View } fr
 import { LVBase } from '../base';
 import { argb } from '../common/styles/argb';
 import { Style } from '../common/styles/style';
-import { Nav } from '../platform/navigation/nav';
+import { Nav } from '../routers/nav';
 import { overflow } from '../res/string_res/str_res';
 import { imageAsset } from './asset_images';
 import { LvIcon } from './lv_icon';

@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { LVBase } from '../../base';
 import { argb } from '../../common/styles/argb';
 import { customThemeData, Style } from '../../common/styles/style';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav, type PlainRouteName } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import { registerOverlayRenderer } from '../../platform/overlay/renderers';
 import { tr } from '../../res/string_res/str_res';
@@ -84,17 +84,20 @@ interface Entry {
 }
 
 function entries(source: DrawerSource): Entry[] {
-  const open = (route: string, args?: unknown) => () => navigateTo(() => Nav.toNamed(route, args));
+  const open = (route: PlainRouteName) => () => navigateTo(() => Nav.toNamed(route));
   return [
     { label: 'notification', glyph: 0xe87c, onTap: open('/notification'), trailing: true },
     {
       label: 'contact',
       glyph: 0xe812,
-      onTap: open('/contact', {
-        isFetchingFromServer: true,
-        isAutoFocus: false,
-        onTileTap: (room: unknown) => void Nav.toNamed('/conversation', room).catch(() => undefined),
-      }),
+      onTap: () =>
+        navigateTo(() =>
+          Nav.toNamed('/contact', {
+            isFetchingFromServer: true,
+            isAutoFocus: false,
+            onTileTap: (room: unknown) => void Nav.toNamed('/conversation', room).catch(() => undefined),
+          }),
+        ),
     },
     { label: 'bill', glyph: 0xe89e, onTap: open('/bill') },
     { label: 'survey', glyph: 0xe838, onTap: open('/survey') },

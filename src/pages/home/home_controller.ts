@@ -4,7 +4,7 @@ import { MyLoadingType } from '../../common/enums/my_loading_type';
 import { isJsonMap } from '../../common/models/json_read';
 import { PdfViewerModel, PdfViewerType } from '../../common/models/pdf_viewer_model';
 import { device } from '../../platform/device/device';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav, type PlainRouteName } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';
@@ -34,7 +34,7 @@ const TILES = {
   ],
 } as const;
 
-function tiles(rows: readonly (readonly [string, string, string, string])[]): CategoryModel[] {
+function tiles(rows: readonly (readonly [string, string, string, PlainRouteName])[]): CategoryModel[] {
   return rows.map(
     ([label, background, icon, route]) =>
       new CategoryModel(

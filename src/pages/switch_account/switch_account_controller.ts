@@ -10,7 +10,7 @@ import {
 
 import { LVBase } from '../../base';
 import { isJsonMap } from '../../common/models/json_read';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav } from '../../routers/nav';
 import { Controller } from '../../platform/state/controller';
 import { ChildrenService } from '../../services/children_service';
 import { HelperFunction } from '../../utils/helper_function/helper_function';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 
 import { MessageType } from '../../../common/enums/message_type';
 import { isJsonMap, type JsonMap } from '../../../common/models/json_read';
-import { Nav } from '../../../platform/navigation/nav';
+import { Nav } from '../../../routers/nav';
 import { RefreshController } from '../../../platform/refresh/refresh_controller';
 import { Controller } from '../../../platform/state/controller';
 import { find } from '../../../platform/state/registry';
@@ -25,7 +25,7 @@ function roomOf(data: JsonMap, key: string): ChatRoomModel {
 }
 
 /** Opens a route; false when the route does not exist in this build. */
-async function open(name: string, args: unknown): Promise<boolean> {
+async function open(name: '/conversation' | '/contact', args: unknown): Promise<boolean> {
   if (!Nav.routeEntry(name)) return false;
   await Nav.toNamed(name, args);
   return true;
