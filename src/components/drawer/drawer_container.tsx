@@ -7,7 +7,6 @@ import { argb } from '../../common/styles/argb';
 import { customThemeData, Style } from '../../common/styles/style';
 import { Nav, type PlainRouteName } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
-import { registerOverlayRenderer } from '../../platform/overlay/renderers';
 import { tr } from '../../res/string_res/str_res';
 import { getMediaAddress } from '../../utils/helper_function/media_address';
 import { AvatarWithName } from '../avatar_with_name';
@@ -140,8 +139,6 @@ export const DrawerContainer = observer(function DrawerContainer({ source }: { s
     </View>
   );
 });
-
-registerOverlayRenderer(DRAWER_OVERLAY, DrawerContainer);
 
 const styles = StyleSheet.create({
   edge: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },

@@ -14,7 +14,6 @@ import { AnnouncementService } from '../../services/announcement_service';
 import { HomeService } from '../../services/home_service';
 import { getMediaAddress } from '../../utils/helper_function/media_address';
 import { showMyLoading } from '../../utils/helper_function/overlay_helper';
-import { SessionParticipants } from '../../utils/helper_function/session_participants';
 import type { AnnouncementModel } from '../announcement/announcement_model';
 import { CategoryModel, HomeServiceModel } from './home_model';
 import { ScrollController } from './scroll_controller';
@@ -179,4 +178,3 @@ export class HomeController extends Controller {
   }
 }
 
-SessionParticipants.join('HomeController', HomeController, (c) => c.getHomeData());

@@ -1,5 +1,6 @@
 import { LVBase, PRODUCT_NAME } from '../../base';
 import { isJsonMap } from '../../common/models/json_read';
+import { MissingSeamError } from '../../platform/seams/seam';
 import { type ArgsOf, Nav, type PlainRouteName, type RouteName } from '../../routers/nav';
 import { args } from '../../res/string_res/str_res';
 import { NotificationService } from '../../services/notification_service';
@@ -83,7 +84,7 @@ export abstract class BaseNotificationStrategy implements NotificationStrategy {
     if (isEmptyData(data)) return null;
     if (!isJsonMap(data)) throw new TypeError('The related record is not a map');
     const read = notificationLinks().readDetail[kind];
-    if (!read) throw new Error(`No reader is installed for ${kind} records`);
+    if (!read) throw new MissingSeamError(`The ${kind} record reader (setNotificationLinks readDetail)`);
     return read(data);
   }
 }

@@ -8,7 +8,6 @@ import { Controller } from '../../../platform/state/controller';
 import { find } from '../../../platform/state/registry';
 import { ChatService } from '../../../services/chat_service';
 import { tryParseToInt } from '../../../utils/helper_function/format_helper';
-import { SessionParticipants } from '../../../utils/helper_function/session_participants';
 import { HomeController } from '../../home/home_controller';
 import { ChatRoomModel } from '../models/chat_room_model';
 
@@ -179,4 +178,3 @@ export class ChatsController extends Controller {
   }
 }
 
-SessionParticipants.join('ChatsController', ChatsController, (c) => c.reloadForOtherChild());
