@@ -14,6 +14,7 @@ import { DownloadPage } from './components/download/download_page';
 import { DRAWER_OVERLAY, DrawerContainer } from './components/drawer/drawer_container';
 import { FloatingModal } from './components/floating_modal/floating_modal';
 import { setIndexViewSource } from './components/index_view';
+import { drawOverlay, drawToast } from './components/overlay_kinds';
 import { SheetKind } from './components/sheet_kinds';
 import { ChatsController } from './pages/chat/chats/chats_controller';
 import { ChatRoomModel } from './pages/chat/models/chat_room_model';
@@ -28,7 +29,6 @@ import { SwitchAccountController } from './pages/switch_account/switch_account_c
 import { SwitchAccountPage } from './pages/switch_account/switch_account_page';
 import { SWITCH_ACCOUNT_SHEET } from './pages/switch_account/switch_account_sheet';
 import { Overlays } from './platform/overlay/overlays';
-import { registerOverlayRenderer, registerToastRenderer } from './platform/overlay/renderers';
 import { findIfBuilt } from './platform/state/registry';
 import { tr } from './res/string_res/str_res';
 import { appRequestHooks } from './utils/helper_function/app_request_hooks';
@@ -52,19 +52,19 @@ export function wireRequests(): void {
 
 /** 2. How each overlay and toast kind is drawn. */
 export function wireOverlays(): void {
-  registerOverlayRenderer(OverlayKind.loading, MyLoading);
-  registerOverlayRenderer(OverlayKind.confirmation, MyConfirmationDialog);
-  registerOverlayRenderer(OverlayKind.errorMessages, ErrorMessageDialog);
-  registerOverlayRenderer(OverlayKind.permission, MyPermissionDialog);
-  registerOverlayRenderer(OverlayKind.alert, AlertDialog);
-  registerOverlayRenderer(OverlayKind.maintenance, MaintenanceDialog);
-  registerOverlayRenderer(OverlayKind.terms, TermsDialog);
-  registerOverlayRenderer(OverlayKind.floatingModal, FloatingModal);
-  registerOverlayRenderer(SheetKind.datePicker, DatePickerBottomSheet);
-  registerOverlayRenderer(SheetKind.download, DownloadPage);
-  registerOverlayRenderer(DRAWER_OVERLAY, DrawerContainer);
-  registerOverlayRenderer(SWITCH_ACCOUNT_SHEET, SwitchAccountPage);
-  registerToastRenderer(OverlayKind.messageToast, MyMessageContainer);
+  drawOverlay(OverlayKind.loading, MyLoading);
+  drawOverlay(OverlayKind.confirmation, MyConfirmationDialog);
+  drawOverlay(OverlayKind.errorMessages, ErrorMessageDialog);
+  drawOverlay(OverlayKind.permission, MyPermissionDialog);
+  drawOverlay(OverlayKind.alert, AlertDialog);
+  drawOverlay(OverlayKind.maintenance, MaintenanceDialog);
+  drawOverlay(OverlayKind.terms, TermsDialog);
+  drawOverlay(OverlayKind.floatingModal, FloatingModal);
+  drawOverlay(SheetKind.datePicker, DatePickerBottomSheet);
+  drawOverlay(SheetKind.download, DownloadPage);
+  drawOverlay(DRAWER_OVERLAY, DrawerContainer);
+  drawOverlay(SWITCH_ACCOUNT_SHEET, SwitchAccountPage);
+  drawToast(OverlayKind.messageToast, MyMessageContainer);
 }
 
 /** 3. The sheets, dialogs and toasts of the file and PDF helpers. */

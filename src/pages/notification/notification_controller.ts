@@ -243,4 +243,3 @@ export class NotificationController extends Controller {
     this.notifications = next;
   }
 }
-

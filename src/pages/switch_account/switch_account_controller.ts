@@ -108,4 +108,3 @@ export class SwitchAccountController extends Controller {
     else await this.attemptSwitchChild();
   }
 }
-
