@@ -41,7 +41,7 @@ import {
   showSuccessToast,
 } from './utils/helper_function/overlay_helper';
 import { setPdfUi } from './utils/helper_function/pdf_helper';
-import { SessionParticipants } from './utils/helper_function/session_participants';
+import { SessionParticipants, SessionRoles } from './utils/helper_function/session_participants';
 import { setNotificationLinks } from './utils/notification_helper/notification_links';
 import { Request } from './utils/request';
 
@@ -105,14 +105,16 @@ export function wireNotifications(): void {
 
 /** 6. The controllers the sign-in, the sign-out and the child switch reach, with what a switch reloads. */
 export function wireSession(): void {
-  SessionParticipants.join('IndexController', IndexController, (c) => c.getIndexData());
-  SessionParticipants.join('HomeController', HomeController, (c) => c.getHomeData());
-  SessionParticipants.join('ChatsController', ChatsController, (c) => c.reloadForOtherChild());
-  SessionParticipants.join('NotificationController', NotificationController, (c) => c.reloadForOtherChild());
-  SessionParticipants.join('DiscoverController', DiscoverController, (c) => c.reloadForChild());
-  SessionParticipants.join('ProfileController', ProfileController, (c) => c.reloadForChild());
-  SessionParticipants.join('LoginController', LoginController);
-  SessionParticipants.join('SwitchAccountController', SwitchAccountController);
+  SessionParticipants.fill(SessionRoles.mainFrame, IndexController);
+  SessionParticipants.fill(SessionRoles.signIn, LoginController);
+  SessionParticipants.fill(SessionRoles.childChooser, SwitchAccountController);
+  // A child switch reloads these in this order; the calendar tab joins after the home tab.
+  SessionParticipants.joinChildSwitch(IndexController, (c) => c.getIndexData());
+  SessionParticipants.joinChildSwitch(HomeController, (c) => c.getHomeData());
+  SessionParticipants.joinChildSwitch(ChatsController, (c) => c.reloadForOtherChild());
+  SessionParticipants.joinChildSwitch(NotificationController, (c) => c.reloadForOtherChild());
+  SessionParticipants.joinChildSwitch(DiscoverController, (c) => c.reloadForChild());
+  SessionParticipants.joinChildSwitch(ProfileController, (c) => c.reloadForChild());
 }
 
 /**
