@@ -7,7 +7,8 @@ import type { ControllerClass } from '../../platform/state/registry';
  * at start-up; the type check holds the class to the shape.
  */
 export class SessionRole<T extends Controller = Controller> {
-  declare readonly shape?: T;
+  /** Only carries the type of the controller filling the role. */
+  readonly shape?: T;
 
   constructor(readonly name: string) {}
 }
