@@ -17,14 +17,20 @@ import { setIndexViewSource } from './components/index_view';
 import { drawOverlay, drawToast } from './components/overlay_kinds';
 import { SheetKind } from './components/sheet_kinds';
 import { ChatsController } from './pages/chat/chats/chats_controller';
+import { ChatsView } from './pages/chat/chats/chats_view';
 import { ChatRoomModel } from './pages/chat/models/chat_room_model';
 import { DiscoverController } from './pages/discover/discover_controller';
+import { DiscoverView } from './pages/discover/discover_view';
 import { HomeController } from './pages/home/home_controller';
+import { HomePage } from './pages/home/home_view';
 import { IndexController } from './pages/index/index_controller';
+import { CalendarsPlaceholder } from './pages/index/index_view';
 import { openMainFrameDrawer } from './pages/index/main_frame_drawer';
+import { setMainFrameTabPages } from './pages/index/main_frame_tabs';
 import { LoginController } from './pages/login/login_controller';
 import { NotificationController } from './pages/notification/notification_controller';
 import { ProfileController } from './pages/profile/profile_controller';
+import { ProfileView } from './pages/profile/profile_view';
 import { SwitchAccountController } from './pages/switch_account/switch_account_controller';
 import { SwitchAccountPage } from './pages/switch_account/switch_account_page';
 import { SWITCH_ACCOUNT_SHEET } from './pages/switch_account/switch_account_sheet';
@@ -96,6 +102,7 @@ export function wireHelperUi(): void {
 export function wireMainFrame(): void {
   setIndexViewSource(() => findIfBuilt(IndexController) ?? null);
   setEndDrawerOpener(() => openMainFrameDrawer());
+  setMainFrameTabPages([HomePage, ChatsView, CalendarsPlaceholder, DiscoverView, ProfileView]);
 }
 
 /** 5. What the notification redirects reach of the screens: the chat room of a message. */
