@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
 import { MyLoadingType } from '../../common/enums/my_loading_type';
 import { isJsonMap } from '../../common/models/json_read';
@@ -8,7 +8,7 @@ import { Nav, type PlainRouteName } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';
-import { tr, type TrKey } from '../../res/string_res/str_res';
+import { StringRes, tr, type TrKey } from '../../res/string_res/str_res';
 import { devicePushToken, pushTokenOrEmpty, type PushTokenSource } from '../../components/drawer/push_token';
 import { AnnouncementService } from '../../services/announcement_service';
 import { HomeService } from '../../services/home_service';
@@ -65,6 +65,8 @@ export class HomeController extends Controller {
   /** Only the newest home request may apply its reply. */
   private homeRequest = 0;
 
+  private readonly stopTexts: () => void;
+
   constructor(private readonly pushToken: PushTokenSource = devicePushToken) {
     super();
     makeObservable(this, {
@@ -72,7 +74,20 @@ export class HomeController extends Controller {
       isLoading: observable,
       unreadCount: observable,
       setUnreadCount: action,
+      forYouList: observableRef,
+      categoriesList: observableRef,
+      setForYouList: action,
+      setCategoriesList: action,
     });
+    // The tiles carry their labels: built now and again on every language change.
+    this.stopTexts = reaction(
+      () => StringRes.locale,
+      () => {
+        this.setForYouList();
+        this.setCategoriesList();
+      },
+      { fireImmediately: true },
+    );
   }
 
   override onInit(): void {
@@ -80,6 +95,7 @@ export class HomeController extends Controller {
   }
 
   override onClose(): void {
+    this.stopTexts();
     this.scrollController.dispose();
   }
 
