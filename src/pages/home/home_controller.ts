@@ -17,6 +17,7 @@ import { showMyLoading } from '../../utils/helper_function/overlay_helper';
 import type { AnnouncementModel } from '../../common/models/announcement_model';
 import { CategoryModel, HomeServiceModel } from './home_model';
 import { ScrollController } from './scroll_controller';
+import { LatestRequest } from '../../utils/latest_request';
 
 const TILES = {
   forYou: [
@@ -63,7 +64,7 @@ export class HomeController extends Controller {
   deviceId: string | null = null;
   fcmToken: string | null = null;
   /** Only the newest home request may apply its reply. */
-  private homeRequest = 0;
+  private readonly requests = new LatestRequest();
 
   private readonly stopTexts: () => void;
 
@@ -116,7 +117,7 @@ export class HomeController extends Controller {
 
   /** Loads "home"; true when its data was applied. A reply overtaken by a newer request is dropped. */
   async getHomeData(): Promise<boolean> {
-    const request = ++this.homeRequest;
+    const ticket = this.requests.begin();
     runInAction(() => (this.isLoading = true));
     let applied = false;
     let forced: readonly AnnouncementModel[] = [];
@@ -125,7 +126,7 @@ export class HomeController extends Controller {
         device_id: this.deviceId ?? 'Empty',
         fcm_token: this.fcmToken ?? '',
       });
-      if (request === this.homeRequest && reply.success === true && isJsonMap(reply.data)) {
+      if (ticket.isCurrent() && reply.success === true && isJsonMap(reply.data)) {
         const data = HomeServiceModel.fromJson(reply.data);
         runInAction(() => {
           this.homeData = data;
@@ -141,7 +142,7 @@ export class HomeController extends Controller {
       this.forceAnnouncementIndex = forced.length - 1;
       this.openPdf(forced);
     }
-    if (request === this.homeRequest) runInAction(() => (this.isLoading = false));
+    if (ticket.isCurrent()) runInAction(() => (this.isLoading = false));
     return applied;
   }
 
