@@ -15,7 +15,7 @@ import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
 import { ARTIFACTS } from './lib/browser';
 import { setupE2E } from './lib/harness';
 import { boxKey, openSignIn, pathOf, signInToFrame, submitSignIn } from './lib/sign_in';
-import { addParent } from './login_fixture';
+import { addParent } from '../src/testing/login_fixture';
 
 const e2e = setupE2E();
 const parentA = DEMO_ACCOUNTS[0];

@@ -143,7 +143,7 @@ describe('AppBarContainer', () => {
   it('shows a given action alone, else the drawer button when asked', () => {
     const { rerender } = render(<AppBarContainer showAction action={<Text>Act</Text>} />);
     expect(screen.getByText('Act')).toBeTruthy();
-    expect(screen.queryByLabelText('menu')).toBeNull();
+    expect(screen.queryByLabelText('Menu')).toBeNull();
     rerender(<AppBarContainer showAction />);
     expect(screen.getByLabelText('Menu')).toBeTruthy();
   });

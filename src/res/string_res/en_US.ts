@@ -1,5 +1,5 @@
 // English texts (the default language).
-export const en_US: Record<string, string> = {
+export const en_US = {
   all: 'All',
   done: 'Done',
   cancel: 'Cancel',
@@ -485,4 +485,4 @@ export const en_US: Record<string, string> = {
   menu: 'Menu',
   unreadCount: '%s unread',
   tryAgain: 'Try again',
-};
+} satisfies Record<string, string>;

@@ -8,7 +8,6 @@ import { Style } from '../../../common/styles/style';
 import { LvIcon } from '../../../components/lv_icon';
 import { themeText } from '../../../components/theme_text';
 import { withCount } from '../../../components/a11y';
-import { StringRes } from '../../../res/string_res/str_res';
 import type { IndexController } from '../index_controller';
 import { CHAT_TAB } from '../index_tabs';
 import { CountBadge } from './count_badge';
@@ -23,8 +22,6 @@ export const IndexTabBar = observer(function IndexTabBar({ controller }: { contr
   const unread = controller.homeController.unreadCount;
   const lifted = { transform: [{ translateY: -LVBase.dp(5) }] };
   const label = themeText('labelSmall', { color: SELECTED });
-  // The labels are built in the language of the moment: redraw when it changes.
-  void StringRes.locale;
   return (
     <View
       testID="tab-bar"
