@@ -171,10 +171,13 @@ function avatar(n, round) {
   );
 }
 
-/** A notification type's icon: the drawing on a pale disc, or alone for the square version. */
+/**
+ * A notification type's icon: the drawing on a pale disc, or alone for the
+ * square version, small enough to stay whole inside a round cut.
+ */
 function notificationIcon(name, hue, round) {
   const base = round ? `<circle cx="64" cy="64" r="64" fill="${hsl(hue, 75, 92)}"/>` : '';
-  const size = round ? 76 : 112;
+  const size = 80;
   return svg(128, 128, base + emoji(name, 64 - size / 2, 64 - size / 2, size));
 }
 
