@@ -2,6 +2,8 @@ import { AnnouncementBinding } from '../pages/announcement/announcement_binding'
 import { AnnouncementPage } from '../pages/announcement/announcement_page';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
 import { ChatsPage } from '../pages/chat/chats/chats_view';
+import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
+import { ConversationPage } from '../pages/chat/conversation/conversation_page';
 import { IndexBinding } from '../pages/index/index_binding';
 import { IndexPage } from '../pages/index/index_view';
 import { LoginBinding } from '../pages/login/login_binding';
@@ -35,6 +37,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   '/login': { page: () => LoginPage, binding: () => new LoginBinding() },
   '/updatePassword': { page: () => UpdatePasswordPage, binding: () => new UpdatePasswordBinding() },
   '/chats': { page: () => ChatsPage, binding: () => new ChatsBinding() },
+  '/conversation': { page: () => ConversationPage, binding: () => new ConversationBinding() },
   '/notification': { page: () => NotificationPage, binding: () => new NotificationBinding() },
   '/announcement': { page: () => AnnouncementPage, binding: () => new AnnouncementBinding() },
   '/settings': { page: () => SettingsPage, binding: () => new SettingsBinding() },

@@ -27,6 +27,7 @@ import { PRODUCT_NAME, showMaintenanceOrUpdateDialog } from '../../utils/helper_
 import { SessionParticipants } from '../../utils/helper_function/session_participants';
 import { TokenStore } from '../../utils/token_store';
 import { ChatsController } from '../chat/chats/chats_controller';
+import { ConversationChannelJoin } from '../chat/conversation/conversation_channel_join';
 import { HomeController } from '../home/home_controller';
 import type { ScrollController } from '../home/scroll_controller';
 import { NotificationController } from '../notification/notification_controller';
@@ -173,9 +174,14 @@ export class IndexController extends Controller {
     }
     const chats = registered(ChatsController);
     const inbox = registered(NotificationController);
-    for (const target of [chats, inbox]) {
+    const catchUps = [
+      () => chats?.onReconnect(),
+      ConversationChannelJoin.reconnect,
+      () => inbox?.onReconnect(),
+    ];
+    for (const catchUp of catchUps) {
       try {
-        start(target?.onReconnect());
+        start(catchUp());
       } catch {
         // Each catch-up reports its own failures.
       }
@@ -183,6 +189,7 @@ export class IndexController extends Controller {
   }
 
   private onConnectionState(state: Connection): void {
+    ConversationChannelJoin.connectionState(this.socketClient, state);
     if (state === Connection.connected) {
       this.connection++;
       this.cancelAuthRetry();
@@ -268,17 +275,20 @@ export class IndexController extends Controller {
       case 'new_message': {
         const chats = registered(ChatsController);
         if (chats) start(chats.newMessageHandler(data));
+        ConversationChannelJoin.message('new_message', data);
         start(haptics.impact('medium'));
         return;
       }
       case 'sent_response': {
         const chats = registered(ChatsController);
         if (chats) start(chats.sentResponseHandler(data));
+        ConversationChannelJoin.message('sent_response', data);
         return;
       }
       case 'recalled_message': {
         const chats = registered(ChatsController);
         if (chats) start(chats.recalledMessageHandler(data));
+        ConversationChannelJoin.message('recalled_message', data);
         return;
       }
       case 'new_notification': {
