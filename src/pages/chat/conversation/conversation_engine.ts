@@ -160,6 +160,7 @@ export class ConversationEngine {
   private isConnecting = false;
   private replying: MessageModel | null = null;
   private highlightNode: RowNode | null = null;
+  private loadingNode: RowNode | null = null;
   private scrollOffset = 0;
   private lastVisibleIndex = 0;
 
@@ -310,7 +311,7 @@ export class ConversationEngine {
       case 'pageRequested':
         this.isSyncing = true;
         this.removeLoadingRows();
-        this.rows.addOldest([new MessageModel({ type: MessageType.loading })]);
+        this.loadingNode = this.rows.addOldest([new MessageModel({ type: MessageType.loading })])[0];
         return;
       case 'pageLoaded':
         this.mergePage(event.messages, event.lastPage, out);
@@ -431,14 +432,8 @@ export class ConversationEngine {
   }
 
   private removeLoadingRows(): void {
-    const oldest = this.rows.oldestNode;
-    if (oldest?.row.type === MessageType.loading) {
-      this.rows.remove(oldest);
-      return;
-    }
-    for (const node of [...this.rows.nodes()]) {
-      if (node.row.type === MessageType.loading) this.rows.remove(node);
-    }
+    if (this.loadingNode) this.rows.remove(this.loadingNode);
+    this.loadingNode = null;
   }
 
   private mergePage(messages: readonly MessageModel[], lastPage: number, out: Outcome): void {

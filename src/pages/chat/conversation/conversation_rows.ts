@@ -23,6 +23,7 @@ export class ConversationRows {
   private readonly byRow = new Map<MessageModel, RowNode>();
   /** Date rows, newest first. */
   private readonly dates: RowNode[] = [];
+  private readonly datesByDay = new Map<string, Set<RowNode>>();
   /** The rows that quote a message, by the quoted message's id and client id. */
   private readonly quotersById = new Map<number, Set<RowNode>>();
   private readonly quotersByClientId = new Map<string, Set<RowNode>>();
@@ -87,7 +88,8 @@ export class ConversationRows {
   }
 
   /** Appends rows at the oldest end; `rows` are newest first. */
-  addOldest(rows: readonly MessageModel[]): void {
+  addOldest(rows: readonly MessageModel[]): RowNode[] {
+    const added: RowNode[] = [];
     for (const row of rows) {
       const node = new RowNode(row);
       node.newer = this.oldest;
@@ -97,7 +99,9 @@ export class ConversationRows {
       this.count++;
       this.index(node);
       if (row.type === MessageType.date) this.dates.push(node);
+      added.push(node);
     }
+    return added;
   }
 
   remove(node: RowNode): void {
@@ -125,7 +129,8 @@ export class ConversationRows {
 
   /** The date rows of a day. */
   dateNodes(day: string): RowNode[] {
-    return this.dates.filter((n) => n.row.content === day);
+    const found = this.datesByDay.get(day);
+    return found ? [...found] : [];
   }
 
   /** The rows whose quote is `message` (same id, or same client id). */
@@ -169,6 +174,7 @@ export class ConversationRows {
     this.byRow.set(row, node);
     if (row.id !== null) this.byId.set(row.id, node);
     if (row.clientMessageId !== null) this.byClientId.set(row.clientMessageId, node);
+    if (row.type === MessageType.date && row.content !== null) addTo(this.datesByDay, row.content, node);
     const quote = row.replyMessage;
     if (quote?.id != null) addTo(this.quotersById, quote.id, node);
     if (quote?.clientMessageId != null) addTo(this.quotersByClientId, quote.clientMessageId, node);
@@ -181,6 +187,7 @@ export class ConversationRows {
     if (row.clientMessageId !== null && this.byClientId.get(row.clientMessageId) === node) {
       this.byClientId.delete(row.clientMessageId);
     }
+    if (row.type === MessageType.date && row.content !== null) removeFrom(this.datesByDay, row.content, node);
     const quote = row.replyMessage;
     if (quote?.id != null) removeFrom(this.quotersById, quote.id, node);
     if (quote?.clientMessageId != null) removeFrom(this.quotersByClientId, quote.clientMessageId, node);
