@@ -193,7 +193,10 @@ const rows: string[][] = [
   ],
 ];
 // Warm-up, so the first measured operation does not pay for compilation.
-for (const op of OPERATIONS) (measure(engineSubject, op, 1_000), measure(arraySubject, op, 1_000));
+for (const op of OPERATIONS) {
+  measure(engineSubject, op, 1_000);
+  measure(arraySubject, op, 1_000);
+}
 for (const op of OPERATIONS) {
   const [e1, e10] = SIZES.map((n) => measure(engineSubject, op, n));
   const [a1, a10] = SIZES.map((n) => measure(arraySubject, op, n));
