@@ -3,8 +3,6 @@ import type { PusherWebSocketConnectionState } from '../../../channel_client/enu
 import { SubscriptionConfirmations } from '../../../channel_client/subscriptions/subscription_confirmations';
 import type { JsonMap } from '../../../common/models/json_read';
 import { find, isRegistered } from '../../../platform/state/registry';
-import { setNotificationLinks } from '../../../utils/notification_helper/notification_links';
-import { ChatRoomModel } from '../models/chat_room_model';
 import { ConversationController } from './conversation_controller';
 
 /** The open conversation's controller; undefined when none is open. */
@@ -39,13 +37,8 @@ export const ConversationChannelJoin = {
   },
 };
 
-/** Lets the chat notifications open a conversation and know which room is open; called once at start. */
-export function installConversationLinks(): void {
-  setNotificationLinks({
-    openConversationRoomId: () => {
-      const id = openConversation()?.chatRoom.id ?? -1;
-      return id === -1 ? null : id;
-    },
-    readChatRoom: (group) => ChatRoomModel.fromJson(group),
-  });
+/** The id of the room on screen; null while no conversation is open. */
+export function conversationRoomId(): number | null {
+  const id = openConversation()?.chatRoom.id ?? -1;
+  return id === -1 ? null : id;
 }

@@ -19,10 +19,13 @@ import { signInTo, type SignedIn } from '../../notification/testing/standin_sess
 import { ChatsController } from '../chats/chats_controller';
 import { ChatRoomModel } from '../models/chat_room_model';
 import { MessageModel } from '../models/message_model';
-import { installConversationLinks } from './conversation_channel_join';
+import { conversationRoomId } from './conversation_channel_join';
 import { ConversationController } from './conversation_controller';
 import { isMessageRow } from './conversation_engine';
-import { openConversationRoomId } from '../../../utils/notification_helper/notification_links';
+import {
+  openConversationRoomId,
+  setNotificationLinks,
+} from '../../../utils/notification_helper/notification_links';
 
 // The conversation inside a real main frame: the real channel client against the stand-in backend.
 
@@ -51,7 +54,7 @@ beforeAll(async () => {
   session = await signInTo(server.restUrl, DEMO_ACCOUNTS[0]);
   await LVBase.initializeAppDocumentsDir();
   tmp = await fs.mkdtemp(path.join(os.tmpdir(), 'conversation-'));
-  installConversationLinks();
+  setNotificationLinks({ openConversationRoomId: conversationRoomId });
 });
 
 afterAll(async () => {
@@ -84,7 +87,10 @@ afterEach(() => resetRegistry());
 
 /** Opens the room as "/conversation" does and waits until it can send. */
 async function open(argument: unknown = room, clock?: ManualClock): Promise<ConversationController> {
-  lazyPut(ConversationController, () => new ConversationController({ argument, clock }));
+  lazyPut(
+    ConversationController,
+    () => new ConversationController({ argument, clock, socketClient: index.socketClient }),
+  );
   const c = find(ConversationController);
   await new Promise((r) => setTimeout(r, 0)); // onReady
   if (argument instanceof ChatRoomModel) {

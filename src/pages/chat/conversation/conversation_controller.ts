@@ -8,7 +8,7 @@ import { MessageType, MessageTypeWire } from '../../../common/enums/message_type
 import { MyLoadingType } from '../../../common/enums/my_loading_type';
 import { isJsonMap, type JsonMap } from '../../../common/models/json_read';
 import { files } from '../../../platform/files/files';
-import { Nav } from '../../../platform/navigation/nav';
+import { Nav } from '../../../routers/nav';
 import { Overlays } from '../../../platform/overlay/overlays';
 import { Controller } from '../../../platform/state/controller';
 import { ControllerNotFoundError, find } from '../../../platform/state/registry';
