@@ -669,6 +669,11 @@ export class ConversationController extends Controller {
     this.dispatch({ type: 'delete', message });
   }
 
+  /** Turns the quotes of `message` into deleted quotes. */
+  updateQuotedItems(message: MessageModel): void {
+    this.dispatch({ type: 'quotesDeleted', message });
+  }
+
   updateGalleryDeletedMedia(message: MessageModel): void {
     this.findMediaViewer()?.onMessageMediaDeleted(message);
   }

@@ -40,6 +40,8 @@ export type ConversationEvent =
   /** The local paths a page found for a row (downloaded medium, saved file). */
   | { type: 'localCopies'; message: MessageModel }
   | { type: 'delete'; message: MessageModel }
+  /** The quotes of a recalled message become deleted quotes. */
+  | { type: 'quotesDeleted'; message: MessageModel }
   | { type: 'reply'; message: MessageModel | null }
   | { type: 'highlight'; message: MessageModel | null }
   | { type: 'viewport'; scrollOffset?: number; lastVisibleIndex?: number }
@@ -385,6 +387,9 @@ export class ConversationEngine {
         if (node) this.deleteNode(node, out);
         return;
       }
+      case 'quotesDeleted':
+        this.deleteQuotes(event.message);
+        return;
       case 'reply':
         this.replying = event.message && event.message.type !== MessageType.deleted ? event.message : null;
         return;
@@ -566,14 +571,7 @@ export class ConversationEngine {
       }
       this.rows.replace(node, row.copyWith({ type: MessageType.deleted, isLoading: false, isError: false }));
     }
-    for (const quoter of this.rows.quotersOf(row)) {
-      const quote = quoter.row.replyMessage!;
-      if (quote.type === MessageType.deleted) continue;
-      this.rows.replace(
-        quoter,
-        quoter.row.copyWith({ replyMessage: quote.copyWith({ type: MessageType.deleted }) }),
-      );
-    }
+    this.deleteQuotes(row);
     const replying = this.replying;
     if (
       replying &&
@@ -583,6 +581,17 @@ export class ConversationEngine {
           replying.clientMessageId === row.clientMessageId))
     ) {
       this.replying = null;
+    }
+  }
+
+  private deleteQuotes(message: MessageModel): void {
+    for (const quoter of this.rows.quotersOf(message)) {
+      const quote = quoter.row.replyMessage!;
+      if (quote.type === MessageType.deleted) continue;
+      this.rows.replace(
+        quoter,
+        quoter.row.copyWith({ replyMessage: quote.copyWith({ type: MessageType.deleted }) }),
+      );
     }
   }
 }
