@@ -131,6 +131,16 @@ describe('opening', () => {
     expect(c.messages).toEqual([]);
   });
 
+  it('opened by its address without the main frame: the placeholder room, "connecting", nothing can be sent', () => {
+    resetRegistry();
+    const c = new ConversationController({ argument: undefined });
+    c.onInit();
+    expect(c.chatRoom.id).toBe(-1);
+    expect(c.isConnecting).toBe(true);
+    expect(c.canPost()).toBe(false);
+    c.onClose();
+  });
+
   it('asks for the first page again 2 seconds after it failed', async () => {
     server.control.failEndpoint('get-message', { status: 500, times: 1 });
     const c = await open();

@@ -11,7 +11,7 @@ import { files } from '../../../platform/files/files';
 import { Nav } from '../../../routers/nav';
 import { Overlays } from '../../../platform/overlay/overlays';
 import { Controller } from '../../../platform/state/controller';
-import { ControllerNotFoundError, find } from '../../../platform/state/registry';
+import { find, isRegistered } from '../../../platform/state/registry';
 import { systemClock, type Clock, type TimerHandle } from '../../../platform/timers/timers';
 import { tr } from '../../../res/string_res/str_res';
 import { FocusNode, TextFieldController } from '../../../components/text_field_controller';
@@ -96,11 +96,15 @@ export interface ConversationControllerOptions {
 /** The forms of "send-message", as maps of text and file values. */
 type Form = Record<string, unknown>;
 
-function mainFrameSocket(): PusherWebSocketClient {
+/** The main frame's client; null when the main frame is not open (the page was opened by its address). */
+function mainFrameSocket(): PusherWebSocketClient | null {
   const participant = SessionParticipants.get('IndexController');
-  if (!participant) throw new ControllerNotFoundError('IndexController');
+  if (!participant || !isRegistered(participant.cls)) return null;
   return (find(participant.cls) as Controller & { socketClient: PusherWebSocketClient }).socketClient;
 }
+
+/** Stands in for the room list while the main frame is not open. */
+const NO_ROOM_LIST: ConversationRoomList = { setChatRoomUnreadCount: () => {} };
 
 function readInt(data: JsonMap, key: string): number {
   const v = data[key];
@@ -144,7 +148,8 @@ export class ConversationController extends Controller {
   recordDuration = 0;
   recordStartedAt = 0;
   highlightedAt = 0;
-  readonly socketClient: PusherWebSocketClient;
+  /** The main frame's real-time client; null without a main frame, when nothing can be sent. */
+  readonly socketClient: PusherWebSocketClient | null;
   scrollOffset = 0;
   forwardingMessage: MessageModel | null = null;
   isPageClosed = false;
@@ -156,7 +161,7 @@ export class ConversationController extends Controller {
 
   readonly engine: ConversationEngine;
   private readonly clock: Clock;
-  private readonly confirmations: SubscriptionConfirmations;
+  private readonly confirmations: SubscriptionConfirmations | null;
   private readonly argument: unknown;
   private readonly findMediaViewer: () => MediaViewerLink | undefined;
   private readonly timers = new Set<TimerHandle>();
@@ -169,9 +174,10 @@ export class ConversationController extends Controller {
     this.clock = options.clock ?? systemClock;
     this.argument = 'argument' in options ? options.argument : Nav.arguments;
     this.socketClient = options.socketClient ?? mainFrameSocket();
-    this.chatsController = options.chatsController ?? find(ChatsController);
+    this.chatsController =
+      options.chatsController ?? (isRegistered(ChatsController) ? find(ChatsController) : NO_ROOM_LIST);
     this.findMediaViewer = options.findMediaViewer ?? (() => undefined);
-    this.confirmations = SubscriptionConfirmations.of(this.socketClient);
+    this.confirmations = this.socketClient ? SubscriptionConfirmations.of(this.socketClient) : null;
     this.engine = new ConversationEngine({ today: options.today });
     this.attachmentAnimationController = new PanelAnimation(PANEL_MS, this.clock);
     this.replyAnimationController = new PanelAnimation(PANEL_MS, this.clock);
@@ -262,7 +268,7 @@ export class ConversationController extends Controller {
   async init(): Promise<void> {
     const opening = this.argument instanceof ChatRoomModel;
     if (opening) this.dispatch({ type: 'opened', room: this.argument as ChatRoomModel });
-    this.connectionStateHandler(this.socketClient.state.connectionState);
+    this.connectionStateHandler(this.socketClient?.state.connectionState ?? Connection.disconnected);
     if (opening) await this.syncMessages();
   }
 
@@ -574,7 +580,7 @@ export class ConversationController extends Controller {
     const roomId = this.chatRoom.id;
     if (roomId === -1) return;
     this.chatsController.setChatRoomUnreadCount(roomId);
-    if (!(await this.confirmations.whenConfirmed(this.privateChannelName))) return;
+    if (!(await this.confirmations?.whenConfirmed(this.privateChannelName))) return;
     if (this.isPageClosed) return;
     const query = this.engine.catchUpQuery();
     if (query === null) return;
@@ -706,8 +712,8 @@ export class ConversationController extends Controller {
   /** Connected, and the service confirmed the private channel (so its receipt can arrive). */
   canPost(): boolean {
     return (
-      this.socketClient.state.connectionState === Connection.connected &&
-      this.confirmations.isConfirmed(this.privateChannelName)
+      this.socketClient?.state.connectionState === Connection.connected &&
+      !!this.confirmations?.isConfirmed(this.privateChannelName)
     );
   }
 

@@ -16,6 +16,7 @@ import { MessageType } from '../../../common/enums/message_type';
 import { customThemeData } from '../../../common/styles/style';
 import { AppBarContainer } from '../../../components/app_bar_container';
 import { MyBackground } from '../../../components/my_background';
+import { NotFound } from '../../../components/not_found';
 import { themeText } from '../../../components/theme_text';
 import { useController } from '../../../platform/state/use_controller';
 import { tr } from '../../../res/string_res/str_res';
@@ -136,6 +137,7 @@ export const ConversationPage = observer(function ConversationPage() {
     <MyBackground>
       <View testID="conversation-page" style={styles.fill}>
         <View style={{ height: LVBase.statusBarHeight + LVBase.dp(56) }} />
+        {controller.snapshot.status === 'placeholder' ? <NotFound /> : null}
         <FlatList
           inverted
           data={controller.messages as MessageModel[]}
