@@ -141,6 +141,23 @@ describe('opening', () => {
     c.onClose();
   });
 
+  it('skips a message it cannot decode and finishes the page', async () => {
+    const helpers = find(ChatsController).chatRooms.find((r) => r.title === 'Sports Day Helpers')!;
+    const teacher = helpers.members[0].id;
+    db()
+      .prepare(
+        "INSERT INTO messages (room_id, sender_id, type, message, created_at) VALUES (?, ?, 99, 'x', ?)",
+      )
+      .run(helpers.id, teacher, '2026-12-01 10:00:00');
+    const total = (
+      db().prepare('SELECT COUNT(*) AS n FROM messages WHERE room_id = ?').get(helpers.id) as { n: number }
+    ).n;
+    const c = await open(helpers);
+    expect(c.messages.filter(isMessageRow)).toHaveLength(total - 1);
+    expect(c.messages.some((m) => m.type === MessageType.loading)).toBe(false);
+    expect(c.isSyncing).toBe(false);
+  });
+
   it('asks for the first page again 2 seconds after it failed', async () => {
     server.control.failEndpoint('get-message', { status: 500, times: 1 });
     const c = await open();
