@@ -198,6 +198,16 @@ describe('recall and delete', () => {
     expect(messages(e).map((m) => [m.id, m.type])).toEqual([[100, MessageType.deleted]]);
   });
 
+  it('a forwarded copy has no id until its receipt, so deleting it never recalls the original', () => {
+    const e = engine();
+    e.dispatch({ type: 'pageLoaded', messages: [theirs(4)], lastPage: 1 });
+    e.dispatch({ type: 'rowAdded', message: own('f1', 'm4', { id: 4 }), jump: 'always' });
+    expect(messages(e).map((m) => m.id)).toEqual([null, 4]);
+    expect(e.deletion(own('f1'))).toBe('local');
+    e.dispatch({ type: 'delete', message: own('f1') });
+    expect(messages(e).map((m) => m.type)).toEqual([MessageType.deleted, MessageType.text]);
+  });
+
   it('a row never posted is deleted locally; a confirmed one is recalled', () => {
     const e = engine();
     e.dispatch({ type: 'rowAdded', message: own('c1', 'x', { isError: true }), jump: 'always' });

@@ -322,10 +322,14 @@ export class ConversationEngine {
         this.removeLoadingRows();
         this.isSyncing = false;
         return;
-      case 'rowAdded':
+      case 'rowAdded': {
         out.jump = event.jump === 'always' || this.jumpRule();
-        this.addAtNewest(event.message);
+        const m = event.message;
+        // A copy about to be sent (a forward) has no server id until its own receipt.
+        const pending = m.isLoading && m.clientMessageId !== null && m.id !== null;
+        this.addAtNewest(pending ? new MessageModel({ ...m, id: null }) : m);
         return;
+      }
       case 'rowRemoved': {
         const node = this.rows.nodeOf(event.row);
         if (node) this.take(node);
