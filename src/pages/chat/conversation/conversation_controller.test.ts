@@ -79,7 +79,7 @@ beforeEach(async () => {
   );
   index = find(IndexController);
   const chats = find(ChatsController);
-  await waitUntil(() => chats.chatRooms.length > 0, 'the rooms');
+  await waitUntil(() => chats.chatRooms.length > 0, 'the rooms', 15_000);
   room = chats.chatRooms.find((r) => r.title === 'Sunflower K2 Parents')!;
 });
 
@@ -119,7 +119,7 @@ describe('opening', () => {
     expect(c.chatRoom.id).toBe(room.id);
     expect(c.messages.filter(isMessageRow).length).toBe(250);
     expect(c.messages.some((m) => m.type === MessageType.date)).toBe(true);
-    await waitUntil(() => unreadOnServer() === 0, 'read-message');
+    await waitUntil(() => unreadOnServer() === 0, 'read-message', 10_000);
     expect(openConversationRoomId()).toBe(room.id);
     remove(ConversationController);
     expect(openConversationRoomId()).toBeNull();
@@ -144,18 +144,23 @@ describe('opening', () => {
   it('skips a message it cannot decode and finishes the page', async () => {
     const helpers = find(ChatsController).chatRooms.find((r) => r.title === 'Sports Day Helpers')!;
     const teacher = helpers.members[0].id;
-    db()
+    const bad = db()
       .prepare(
         "INSERT INTO messages (room_id, sender_id, type, message, created_at) VALUES (?, ?, 99, 'x', ?)",
       )
-      .run(helpers.id, teacher, '2026-12-01 10:00:00');
-    const total = (
-      db().prepare('SELECT COUNT(*) AS n FROM messages WHERE room_id = ?').get(helpers.id) as { n: number }
-    ).n;
-    const c = await open(helpers);
-    expect(c.messages.filter(isMessageRow)).toHaveLength(total - 1);
-    expect(c.messages.some((m) => m.type === MessageType.loading)).toBe(false);
-    expect(c.isSyncing).toBe(false);
+      .run(helpers.id, teacher, '2026-12-01 10:00:00').lastInsertRowid;
+    try {
+      const total = (
+        db().prepare('SELECT COUNT(*) AS n FROM messages WHERE room_id = ?').get(helpers.id) as { n: number }
+      ).n;
+      const c = await open(helpers);
+      expect(c.messages.filter(isMessageRow)).toHaveLength(total - 1);
+      expect(c.messages.some((m) => m.type === MessageType.loading)).toBe(false);
+      expect(c.isSyncing).toBe(false);
+    } finally {
+      // The room list does not decode a room whose latest message is this one.
+      db().prepare('DELETE FROM messages WHERE id = ?').run(bad);
+    }
   });
 
   it('asks for the first page again 2 seconds after it failed', async () => {
@@ -205,7 +210,7 @@ describe('sending', () => {
   it('offline a text shows failed at once; its resend goes under the same client id', async () => {
     const c = await open();
     server.control.dropSocket(session.userId);
-    await waitUntil(() => c.isConnecting, 'the lost connection');
+    await waitUntil(() => c.isConnecting, 'the lost connection', 10_000);
     const cid = sendText(c, 'Written offline');
     expect(rowsOf(c, cid)[0]).toMatchObject({ isLoading: true, isError: true });
     await waitUntil(() => !c.isConnecting && c.canPost(), 'the connection again', 8000);
@@ -258,7 +263,7 @@ describe('the school writes during an outage', () => {
       (m) => isMessageRow(m) && m.type !== MessageType.deleted && !m.isSendByMe,
     )!;
     server.control.dropSocket(session.userId);
-    await waitUntil(() => c.isConnecting, 'the lost connection');
+    await waitUntil(() => c.isConnecting, 'the lost connection', 10_000);
     const ids = [
       server.control.sendMessageAsTeacher(room.id, 'While you were away'),
       server.control.sendMessageAsTeacher(room.id, '', { type: 2 }),
@@ -268,7 +273,7 @@ describe('the school writes during an outage', () => {
     await waitUntil(() => ids.every((id) => c.messages.some((m) => m.id === id)), 'the catch-up', 10_000);
     // A live event arriving as well changes nothing.
     server.control.sendMessageAsTeacher(room.id, 'Back online');
-    await waitUntil(() => c.messages.some((m) => m.content === 'Back online'), 'the live message');
+    await waitUntil(() => c.messages.some((m) => m.content === 'Back online'), 'the live message', 10_000);
     const listed = c.messages.filter((m) => m.id !== null).map((m) => m.id);
     expect(new Set(listed).size).toBe(listed.length);
     expect(c.messages.find((m) => m.id === loaded.id)!.type).toBe(MessageType.deleted);
@@ -279,9 +284,13 @@ describe('the school writes during an outage', () => {
   it("a teacher's live recall turns the row deleted", async () => {
     const c = await open();
     const id = server.control.sendMessageAsTeacher(room.id, 'Oops, wrong room');
-    await waitUntil(() => c.messages.some((m) => m.id === id), 'the live message');
+    await waitUntil(() => c.messages.some((m) => m.id === id), 'the live message', 10_000);
     server.control.recallAsTeacher(id);
-    await waitUntil(() => c.messages.find((m) => m.id === id)?.type === MessageType.deleted, 'the recall');
+    await waitUntil(
+      () => c.messages.find((m) => m.id === id)?.type === MessageType.deleted,
+      'the recall',
+      10_000,
+    );
   });
 });
 

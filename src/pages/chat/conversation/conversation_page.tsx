@@ -36,6 +36,13 @@ function rowText(row: MessageModel): string {
   return getMessageText({ type: row.type, message: row.content, duration: row.duration });
 }
 
+/** Keeps a message's key while it moves (a confirmed row goes to the newest end). */
+function rowKey(row: MessageModel, index: number): string {
+  if (row.clientMessageId !== null) return `c-${row.clientMessageId}`;
+  if (row.id !== null) return `m-${row.id}`;
+  return `${row.type}-${row.content ?? ''}-${index}`;
+}
+
 function rowState(row: MessageModel): string {
   if (!row.isLoading) return 'confirmed';
   return row.isError ? 'failed' : 'sending';
@@ -141,7 +148,7 @@ export const ConversationPage = observer(function ConversationPage() {
         <FlatList
           inverted
           data={controller.messages as MessageModel[]}
-          keyExtractor={(row, i) => `${row.id ?? row.clientMessageId ?? row.type}-${row.content ?? ''}-${i}`}
+          keyExtractor={rowKey}
           renderItem={({ item }) => <Row row={item} controller={controller} />}
           onScroll={(e) =>
             controller.onScrollNotification({
