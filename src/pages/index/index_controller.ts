@@ -25,13 +25,13 @@ import { IndexService } from '../../services/index_service';
 import { PRODUCT_NAME, showMaintenanceOrUpdateDialog } from '../../utils/helper_function/overlay_helper';
 import { TokenStore } from '../../utils/token_store';
 import { ChatsController } from '../chat/chats/chats_controller';
-import { ConversationChannelJoin } from '../chat/conversation/conversation_channel_join';
+import { ConversationChannelJoin } from '../chat/conversation/conversation_controller';
 import { HomeController } from '../home/home_controller';
 import type { ScrollController } from '../home/scroll_controller';
 import { NotificationController } from '../notification/notification_controller';
 import { decodeChannelFrame } from './channel_frame';
 import { INDEX_TABS } from './index_tabs';
-import { IndexServiceModel, readModels } from './index_model';
+import { IndexServiceModel, readModels } from '../../common/models/index_model';
 import { isBelowMinVersion, minVersionFor } from './min_version';
 import { TabPageController } from './tab_page_controller';
 

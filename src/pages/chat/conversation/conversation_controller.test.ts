@@ -15,12 +15,11 @@ import { Toasts } from '../../../platform/overlay/toasts';
 import { find, lazyPut, remove, resetRegistry } from '../../../platform/state/registry';
 import { HomeController } from '../../home/home_controller';
 import { IndexController } from '../../index/index_controller';
-import { signInTo, type SignedIn } from '../../notification/testing/standin_session';
+import { signInTo, type SignedIn } from '../../../testing/standin_session';
 import { ChatsController } from '../chats/chats_controller';
 import { ChatRoomModel } from '../models/chat_room_model';
 import { MessageModel } from '../models/message_model';
-import { conversationRoomId } from './conversation_channel_join';
-import { ConversationController } from './conversation_controller';
+import { ConversationController, conversationRoomId } from './conversation_controller';
 import { isMessageRow } from './conversation_engine';
 import {
   openConversationRoomId,

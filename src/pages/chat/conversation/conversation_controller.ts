@@ -29,7 +29,7 @@ import {
   showFailedToast,
   showMyLoading,
 } from '../../../utils/helper_function/overlay_helper';
-import { SessionParticipants } from '../../../utils/helper_function/session_participants';
+import { SessionParticipants, SessionRoles } from '../../../utils/helper_function/session_participants';
 import { UploadFile } from '../../../utils/upload_file';
 import { ChatsController } from '../chats/chats_controller';
 import type { ChatMember } from '../models/chat_member';
@@ -98,9 +98,9 @@ type Form = Record<string, unknown>;
 
 /** The main frame's client; null when the main frame is not open (the page was opened by its address). */
 function mainFrameSocket(): PusherWebSocketClient | null {
-  const participant = SessionParticipants.get('IndexController');
-  if (!participant || !isRegistered(participant.cls)) return null;
-  return (find(participant.cls) as Controller & { socketClient: PusherWebSocketClient }).socketClient;
+  const mainFrame = SessionParticipants.classOf(SessionRoles.mainFrame);
+  if (!mainFrame || !isRegistered(mainFrame)) return null;
+  return find(mainFrame).socketClient;
 }
 
 /** Stands in for the room list while the main frame is not open. */
@@ -841,4 +841,42 @@ export class ConversationController extends Controller {
       return 0;
     }
   }
+}
+
+/** The open conversation's controller; undefined when none is open. */
+function openConversation(): ConversationController | undefined {
+  return isRegistered(ConversationController) ? find(ConversationController) : undefined;
+}
+
+/**
+ * Where the main frame reaches the open conversation. Each call does nothing
+ * while no conversation is open.
+ */
+export const ConversationChannelJoin = {
+  /** Every connection state, before the main frame subscribes its channels. */
+  connectionState(client: PusherWebSocketClient, state: Connection): void {
+    // Follows the client from its first state, so a confirmation is never missed.
+    SubscriptionConfirmations.of(client);
+    openConversation()?.connectionStateHandler(state);
+  },
+
+  /** A chat event of the current child, after the chat list's handler of it. */
+  message(event: 'new_message' | 'sent_response' | 'recalled_message', data: JsonMap): void {
+    const conversation = openConversation();
+    if (!conversation) return;
+    if (event === 'new_message') conversation.newMessageHandler(data);
+    else if (event === 'sent_response') conversation.sentResponseHandler(data);
+    else conversation.recalledMessageHandler(data);
+  },
+
+  /** The catch-up after a reconnection, between the chat list's and the inbox's. */
+  reconnect(): Promise<void> | undefined {
+    return openConversation()?.onReconnect();
+  },
+};
+
+/** The id of the room on screen; null while no conversation is open. */
+export function conversationRoomId(): number | null {
+  const id = openConversation()?.chatRoom.id ?? -1;
+  return id === -1 ? null : id;
 }
