@@ -26,6 +26,8 @@ import { HomeController } from './pages/home/home_controller';
 import { HomePage } from './pages/home/home_view';
 import { IndexController } from './pages/index/index_controller';
 import { CalendarsPlaceholder } from './pages/index/index_view';
+import { channelRoutes } from './pages/index/channel_routes';
+import { withConversation } from './pages/index/conversation_routes';
 import { openMainFrameDrawer } from './pages/index/main_frame_drawer';
 import { setMainFrameTabPages } from './pages/index/main_frame_tabs';
 import { LoginController } from './pages/login/login_controller';
@@ -99,11 +101,12 @@ export function wireHelperUi(): void {
   });
 }
 
-/** 4. What the shared blocks read of the main frame: its index data and its side menu. */
+/** 4. What the shared blocks read of the main frame: its index data, its side menu; its channel reaches the open conversation. */
 export function wireMainFrame(): void {
   setIndexViewSource(() => findIfBuilt(IndexController) ?? null);
   setEndDrawerOpener(() => openMainFrameDrawer());
   setMainFrameTabPages([HomePage, ChatsView, CalendarsPlaceholder, DiscoverView, ProfileView]);
+  withConversation(channelRoutes);
 }
 
 /** 5. What the notification redirects reach of the screens: the chat room of a message, the open room. */

@@ -14,6 +14,8 @@ import { Overlays } from '../../../platform/overlay/overlays';
 import { Toasts } from '../../../platform/overlay/toasts';
 import { find, lazyPut, remove, resetRegistry } from '../../../platform/state/registry';
 import { HomeController } from '../../home/home_controller';
+import { mainFrameRoutes } from '../../index/channel_routes';
+import { withConversation } from '../../index/conversation_routes';
 import { IndexController } from '../../index/index_controller';
 import { signInTo, type SignedIn } from '../../../testing/standin_session';
 import { ChatsController } from '../chats/chats_controller';
@@ -74,6 +76,7 @@ beforeEach(async () => {
       new IndexController({
         url: `ws://127.0.0.1:${server.channelPort}/app/${server.channelKey}?protocol=7`,
         authEndpoint: `${server.restUrl}/broadcasting/auth`,
+        routes: withConversation(mainFrameRoutes()),
       }),
   );
   index = find(IndexController);
