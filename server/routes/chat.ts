@@ -111,7 +111,7 @@ export function registerChat(app: FastifyInstance, s: Services): void {
     s,
     'POST',
     'send-message',
-    (ctx: Ctx, { body, files }) => {
+    (ctx: Ctx, { body, files, keep }) => {
       const roomId = ownRoom(ctx, body.message_group_id);
       if (roomId === null) return refuse(3, 'You are not a member of this chat.');
       const clientId = text(body.client_message_id, 100);
@@ -138,8 +138,9 @@ export function registerChat(app: FastifyInstance, s: Services): void {
       let message: string | null;
       let thumbnail: string | null = null;
       if (MEDIA_TYPES.has(type) && files.file?.[0]) {
-        message = files.file[0].storedPath;
-        thumbnail = files.thumbnail?.[0]?.storedPath ?? null;
+        message = keep(files.file[0]);
+        const thumb = files.thumbnail?.[0];
+        thumbnail = thumb ? keep(thumb) : null;
       } else {
         const content = text(body.content, LIMITS.textLength)?.trim() ?? '';
         if (!content) return refuse(2, 'The message is empty.');
