@@ -8,7 +8,43 @@ function anySignal(signals: (AbortSignal | null | undefined)[]): AbortSignal {
   return controller.signal;
 }
 
-/** fetch whose reply head must arrive within the timeout; the body is not timed. */
+/** A copy of the reply whose body fails when no chunk arrives within `ms`. */
+function idleTimedBody(res: Response, ms: number, abort: () => void): Response {
+  if (!res.body) return res;
+  const reader = res.body.getReader();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const body = new ReadableStream<Uint8Array>({
+    pull(sink) {
+      return new Promise<void>((resolve) => {
+        timer = setTimeout(() => {
+          sink.error(receiveTimeoutError(ms));
+          abort();
+          resolve();
+        }, ms);
+        reader.read().then(
+          ({ done, value }) => {
+            clearTimeout(timer);
+            if (done) sink.close();
+            else sink.enqueue(value);
+            resolve();
+          },
+          (err: unknown) => {
+            clearTimeout(timer);
+            sink.error(err);
+            resolve();
+          },
+        );
+      });
+    },
+    cancel(reason) {
+      clearTimeout(timer);
+      return reader.cancel(reason);
+    },
+  });
+  return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
+}
+
+/** fetch whose reply head must arrive within the timeout, and whose body may not pause longer. */
 function timedFetch(timeoutMs: () => number): typeof fetch {
   return (input, init) =>
     new Promise<Response>((resolve, reject) => {
@@ -22,7 +58,7 @@ function timedFetch(timeoutMs: () => number): typeof fetch {
       fetch(input, { ...init, signal: anySignal([outer, controller.signal]) }).then(
         (res) => {
           clearTimeout(timer);
-          resolve(res);
+          resolve(idleTimedBody(res, ms, () => controller.abort()));
         },
         (err) => {
           clearTimeout(timer);
