@@ -12,6 +12,8 @@ export interface PageOptions {
   context?: BrowserContextOptions;
   /** Values of the default key-value box set before the app starts (localStorage entries). */
   storage?: Record<string, string>;
+  /** Further runtime settings of the page (`__LV_CONFIG__`), such as a shorter receive timeout. */
+  config?: Record<string, string>;
 }
 
 export interface E2E {
@@ -68,7 +70,10 @@ export async function startE2E(opts: HarnessOptions = {}): Promise<E2E> {
         if (config) (globalThis as { __LV_CONFIG__?: unknown }).__LV_CONFIG__ = config;
         for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
       },
-      { config: runtimeConfig, storage: opts.storage ?? {} },
+      {
+        config: runtimeConfig || opts.config ? { ...runtimeConfig, ...opts.config } : null,
+        storage: opts.storage ?? {},
+      },
     );
     const page = await context.newPage();
     const seen: string[] = [];

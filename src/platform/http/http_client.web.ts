@@ -8,40 +8,38 @@ function anySignal(signals: (AbortSignal | null | undefined)[]): AbortSignal {
   return controller.signal;
 }
 
-/** A copy of the reply whose body fails when no chunk arrives within `ms`. */
-function idleTimedBody(res: Response, ms: number, abort: () => void): Response {
-  if (!res.body) return res;
+const NULL_BODY_STATUS = new Set([101, 103, 204, 205, 304]);
+
+/**
+ * Reads the reply's body, failing when no chunk arrives within `ms`, and gives a copy that holds it.
+ * The body is read here because a body stream's own error reaches the caller only as a TypeError.
+ */
+async function readTimedBody(res: Response, ms: number, abort: () => void): Promise<Response> {
+  if (!res.body || NULL_BODY_STATUS.has(res.status)) return res;
   const reader = res.body.getReader();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const body = new ReadableStream<Uint8Array>({
-    pull(sink) {
-      return new Promise<void>((resolve) => {
-        timer = setTimeout(() => {
-          sink.error(receiveTimeoutError(ms));
-          abort();
-          resolve();
-        }, ms);
-        reader.read().then(
-          ({ done, value }) => {
-            clearTimeout(timer);
-            if (done) sink.close();
-            else sink.enqueue(value);
-            resolve();
-          },
-          (err: unknown) => {
-            clearTimeout(timer);
-            sink.error(err);
-            resolve();
-          },
-        );
-      });
-    },
-    cancel(reason) {
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  for (;;) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const idle = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => reject(receiveTimeoutError(ms)), ms);
+    });
+    try {
+      const { done, value } = await Promise.race([reader.read(), idle]);
+      if (done) break;
+      chunks.push(value as Uint8Array<ArrayBuffer>);
+    } catch (e) {
+      abort();
+      void reader.cancel().catch(() => {});
+      throw e;
+    } finally {
       clearTimeout(timer);
-      return reader.cancel(reason);
-    },
+    }
+  }
+  return new Response(new Blob(chunks), {
+    status: res.status,
+    statusText: res.statusText,
+    headers: res.headers,
   });
-  return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
 }
 
 /** fetch whose reply head must arrive within the timeout, and whose body may not pause longer. */
@@ -58,7 +56,7 @@ function timedFetch(timeoutMs: () => number): typeof fetch {
       fetch(input, { ...init, signal: anySignal([outer, controller.signal]) }).then(
         (res) => {
           clearTimeout(timer);
-          resolve(idleTimedBody(res, ms, () => controller.abort()));
+          readTimedBody(res, ms, () => controller.abort()).then(resolve, reject);
         },
         (err) => {
           clearTimeout(timer);
