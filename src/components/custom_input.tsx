@@ -13,6 +13,7 @@ import {
 import { LVBase } from '../base';
 import { argb, withOpacity } from '../common/styles/argb';
 import { Style } from '../common/styles/style';
+import { scaledTextStyle } from './scaled_text';
 import type { FocusNode, InputFormatter, TextFieldController } from './text_field_controller';
 import { themeText } from './theme_text';
 
@@ -117,14 +118,15 @@ export const CustomInput = observer(function CustomInput({
               cursorColor={argb(0xff828ae7)}
               selectionColor={argb(0xff828ae7)}
               underlineColorAndroid="transparent"
-              style={[
+              allowFontScaling={false}
+              style={scaledTextStyle([
                 styles.field,
                 { paddingHorizontal: h / 2, paddingVertical: 0 },
                 body,
                 { lineHeight: (body.fontSize ?? 14) * 1.5 },
                 textStyle,
                 multiline ? styles.multi : null,
-              ]}
+              ])}
             />
             {suffix != null ? <View style={styles.suffix}>{suffix}</View> : null}
           </View>
