@@ -35,6 +35,8 @@ export interface CustomInputProps {
   keyboardType?: InputKeyboardType;
   height?: number;
   onChanged?: (text: string) => void;
+  /** Enter (the keyboard's return key) in a one-line field. */
+  onSubmitted?: () => void;
   obscureText?: boolean;
   decoration?: ViewStyle;
   inputFormatters?: readonly InputFormatter[];
@@ -56,6 +58,7 @@ export const CustomInput = observer(function CustomInput({
   keyboardType = 'default',
   height,
   onChanged,
+  onSubmitted,
   obscureText = false,
   decoration,
   inputFormatters = [],
@@ -105,6 +108,7 @@ export const CustomInput = observer(function CustomInput({
               ref={(input) => focusNode?.attach(input)}
               value={value}
               onChangeText={change}
+              onSubmitEditing={multiline ? undefined : onSubmitted}
               onFocus={() => focusNode?.setFocused(true)}
               onBlur={() => focusNode?.setFocused(false)}
               placeholder={hint ?? label}
