@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
 import { setupE2E } from './lib/harness';
 import { openSignIn, pathOf, signInToFrame, submitSignIn } from './lib/sign_in';
-import { addParent } from './login_fixture';
+import { addParent } from '../src/testing/login_fixture';
 
 const e2e = setupE2E();
 const parentB = DEMO_ACCOUNTS.find((a) => a.key === 'B')!;
