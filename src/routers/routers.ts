@@ -10,6 +10,10 @@ import { NotificationBinding } from '../pages/notification/notification_binding'
 import { NotificationPage } from '../pages/notification/notification_page';
 import { PdfViewerBinding } from '../pages/pdf_viewer/pdf_viewer_binding';
 import { PdfViewerPage } from '../pages/pdf_viewer/pdf_viewer_page';
+import { QuestionBinding } from '../pages/question/question_binding';
+import { QuestionPage } from '../pages/question/question_page';
+import { QuizBinding } from '../pages/quiz/quiz_binding';
+import { QuizView } from '../pages/quiz/quiz_view';
 import { AvatarBinding } from '../pages/settings/avatar/avatar_binding';
 import { AvatarPage } from '../pages/settings/avatar/avatar_page';
 import { ClearCacheBinding } from '../pages/settings/clear_cache/clear_cache_binding';
@@ -43,6 +47,8 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   '/clear-cache': { page: () => ClearCachePage, binding: () => new ClearCacheBinding() },
   '/avatar': { page: () => AvatarPage, binding: () => new AvatarBinding() },
   '/pdf-viewer': { page: () => PdfViewerPage, binding: () => new PdfViewerBinding() },
+  '/quiz': { page: () => QuizView, binding: () => new QuizBinding() },
+  '/question': { page: () => QuestionPage, binding: () => new QuestionBinding() },
 };
 
 let pages: RouteEntry[] | null = null;
