@@ -4,6 +4,8 @@ export interface FailureRule {
   status?: 401 | 503 | 500;
   delayMs?: number;
   malformed?: boolean;
+  /** Answers 200 with "success": false, as the backend refuses a request. */
+  refuse?: boolean;
   /** How many requests the rule affects; every one when absent. */
   times?: number;
 }
@@ -38,6 +40,13 @@ export class FailureRules {
         .code(rule.status)
         .header('content-type', 'application/json; charset=utf-8')
         .send(JSON.stringify({ success: false, code: rule.status, message: MESSAGES[rule.status] }));
+      return true;
+    }
+    if (rule.refuse) {
+      reply
+        .code(200)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(JSON.stringify({ success: false, code: 2, message: 'Refused.' }));
       return true;
     }
     if (rule.malformed) {
