@@ -52,7 +52,11 @@ export class QuizOption {
 
   /** "answer" is correct when 1 (the server's form) or true (saved progress). */
   static fromJson(map: JsonMap): QuizOption {
-    return new QuizOption(readInt(map, 'id'), readString(map, 'name'), map.answer === 1 || map.answer === true);
+    return new QuizOption(
+      readInt(map, 'id'),
+      readString(map, 'name'),
+      map.answer === 1 || map.answer === true,
+    );
   }
 
   toJson(): QuizOptionJson {
