@@ -16,7 +16,7 @@ import { QuizBinding } from '../quiz/quiz_binding';
 import { QuizController } from '../quiz/quiz_controller';
 import { QuizModel } from '../quiz/quiz_model';
 import { quizProgressKey, writeProgress } from '../quiz/quiz_progress';
-import { QuestionType, QuizQuestion } from '../quiz/quiz_question_model';
+import { QuestionType, QuizOption, QuizQuestion } from '../quiz/quiz_question_model';
 import { QuestionBinding } from './question_binding';
 import { QuestionController } from './question_controller';
 
