@@ -51,13 +51,7 @@ const question = (type: QuestionType, answers: boolean[]) =>
     type,
     1,
     [],
-    answers.map((answer, i) => ({
-      id: 10 + i,
-      name: `o${i}`,
-      answer,
-      toJson: () => ({ id: 10 + i, name: `o${i}`, answer }),
-      toJSON: () => ({}),
-    })),
+    answers.map((answer, i) => new QuizOption(10 + i, `o${i}`, answer)),
   );
 
 beforeAll(async () => {
