@@ -12,6 +12,8 @@ export interface PageOptions {
   context?: BrowserContextOptions;
   /** Values of the default key-value box set before the app starts (localStorage entries). */
   storage?: Record<string, string>;
+  /** Installs the fake clock before the app loads (driven by `page.clock`). */
+  clock?: boolean;
 }
 
 export interface E2E {
@@ -64,6 +66,7 @@ export async function startE2E(opts: HarnessOptions = {}): Promise<E2E> {
       },
       { config: runtimeConfig, storage: opts.storage ?? {} },
     );
+    if (opts.clock) await context.clock.install();
     const page = await context.newPage();
     const seen: string[] = [];
     errors.set(page, seen);

@@ -36,8 +36,8 @@ function OptionRow({
   return (
     <Pressable
       testID={`option-${option.id}`}
-      accessibilityRole={'checkbox'}
-      accessibilityState={{ checked: chosen }}
+      role="checkbox"
+      aria-checked={chosen}
       accessibilityLabel={option.name}
       onPress={onTap}
       style={[
@@ -72,11 +72,15 @@ export const Question = observer(function Question({
   const colorOf = (option: QuizOption, chosen: boolean) =>
     done && option.answer ? (chosen ? RIGHT : MISSED) : primary;
   const h = Style.defaultHorizontalPadding;
+  const showSubmit = !!page.submit && !done;
+  const flexes = (page.previous ? 2 : 0) + (page.previous ? 3 : 5) + (page.next ? 2 : 0) + (showSubmit ? 2 : 0);
+  const buttonWidth = ((LVBase.screenWidth - h) * 2) / flexes;
   const button = (label: string, onTap: () => void, disabled: boolean, testID: string) => (
     <View style={styles.flex2}>
       <MyButton
         testID={testID}
         label={label}
+        width={buttonWidth}
         type={MyButtonType.normal}
         color="transparent"
         textStyle={themeText('bodyMedium', { color: DARK })}
@@ -125,7 +129,7 @@ export const Question = observer(function Question({
         {page.previous ? button(tr('previous'), page.previous, false, 'question-previous') : null}
         <View style={{ flex: page.previous ? 3 : 5 }} />
         {page.next ? button(tr('next'), page.next, !answered && !done, 'question-next') : null}
-        {page.submit && !done ? button(tr('submit'), page.submit, !answered, 'question-submit') : null}
+        {showSubmit && page.submit ? button(tr('submit'), page.submit, !answered, 'question-submit') : null}
       </View>
     </View>
   );
