@@ -60,6 +60,20 @@ const held = (quiz: number, childId: number) =>
 const saved = (page: Page, childId: number, quiz: number) =>
   page.evaluate((key) => localStorage.getItem(key), `childBox_${childId}\\quiz-${quiz}`);
 
+/** The page view has come to rest on question `index`. */
+async function restsOn(page: Page, index: number): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('question-pager')
+        .evaluate((el) => (el.firstElementChild as HTMLElement).style.transform),
+    )
+    .toBe(`translateX(${index === 0 ? 0 : -393 * index}px)`);
+  await expect
+    .poll(() => page.getByTestId(`question-page-${index}`).getAttribute('aria-hidden'))
+    .not.toBe('true');
+}
+
 async function leave(page: Page): Promise<void> {
   await page.getByTestId('question-back').click();
   await page.getByText('Are you sure you want to leave this quiz? Progress will be saved.').waitFor();
@@ -168,9 +182,7 @@ describe('screens', () => {
         await e2e().screenshot(page, `quiz_${kinds[i]}_${locale}`);
         if (i < kinds.length - 1) {
           await pageView.getByTestId('question-next').click();
-          await expect
-            .poll(() => page.getByTestId(`question-page-${i + 1}`).getAttribute('aria-hidden'))
-            .not.toBe('true');
+          await restsOn(page, i + 1);
         }
       }
       await page.getByTestId('question-page-4').getByTestId('question-submit').click();
@@ -179,6 +191,7 @@ describe('screens', () => {
       expect(await page.getByTestId('my-score-text').innerText()).toBe('3/5');
       await e2e().screenshot(page, `quiz_score_${locale}`);
       await page.getByTestId('question-page-0').getByTestId('question-next').click();
+      await restsOn(page, 1);
       await e2e().screenshot(page, `quiz_score_multiple_${locale}`);
       expect(e2e().errorsOf(page)).toEqual([]);
     },

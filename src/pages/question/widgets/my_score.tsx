@@ -17,8 +17,12 @@ const FROM = argb(0xff828ae7);
 function Row({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
-      <Text style={[themeText('bodyMedium', { fontWeight: '600' }), styles.half]}>{label}</Text>
-      <Text style={[themeText('bodyMedium'), styles.half, styles.right]}>{value}</Text>
+      <Text
+        style={[themeText('bodyMedium', { fontWeight: '600' }), styles.half, { marginRight: LVBase.dp(8) }]}
+      >
+        {label}
+      </Text>
+      <Text style={[themeText('bodyMedium'), styles.value]}>{value}</Text>
     </View>
   );
 }
@@ -33,7 +37,10 @@ export function MyScore({ quiz, score, total }: { quiz: QuizModel; score: number
       <ImageBackground
         source={imageAsset('assets/webp/quiz/quiz-005.webp')}
         resizeMode="stretch"
-        style={[styles.card, { height: LVBase.dp(210), paddingHorizontal: h * 1.5, borderRadius: Style.defaultRadius / 3 }]}
+        style={[
+          styles.card,
+          { height: LVBase.dp(210), paddingHorizontal: h * 1.5, borderRadius: Style.defaultRadius / 3 },
+        ]}
         imageStyle={{ borderRadius: Style.defaultRadius / 3 }}
       >
         <View style={styles.row}>
@@ -42,7 +49,9 @@ export function MyScore({ quiz, score, total }: { quiz: QuizModel; score: number
             {`${score}/${total}`}
           </Text>
         </View>
-        <View style={[styles.bar, { height: LVBase.dp(16), borderColor: primary, marginVertical: LVBase.dp(8) }]}>
+        <View
+          style={[styles.bar, { height: LVBase.dp(16), borderColor: primary, marginVertical: LVBase.dp(8) }]}
+        >
           <View style={[styles.fill, { width: `${fractionOf(score, total) * 100}%` }]} testID="my-score-fill">
             <LinearFill from={FROM} to={primary} />
           </View>
@@ -59,7 +68,7 @@ const styles = StyleSheet.create({
   card: { justifyContent: 'center', overflow: 'hidden' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 2 },
   half: { flexShrink: 1 },
-  right: { textAlign: 'right' },
+  value: { flexShrink: 0, textAlign: 'right' },
   bar: { borderWidth: 1, overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
 });

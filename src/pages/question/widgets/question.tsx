@@ -51,7 +51,9 @@ function OptionRow({
       ]}
     >
       <LvIcon glyph={chosen ? CHOSEN : NOT_CHOSEN} size={LVBase.dp(20)} color={color} />
-      <Text style={[themeText('bodyMedium'), styles.optionText, { marginLeft: LVBase.dp(10) }]}>{option.name}</Text>
+      <Text style={[themeText('bodyMedium'), styles.optionText, { marginLeft: LVBase.dp(10) }]}>
+        {option.name}
+      </Text>
     </Pressable>
   );
 }
@@ -73,14 +75,18 @@ export const Question = observer(function Question({
     done && option.answer ? (chosen ? RIGHT : MISSED) : primary;
   const h = Style.defaultHorizontalPadding;
   const showSubmit = !!page.submit && !done;
-  const flexes = (page.previous ? 2 : 0) + (page.previous ? 3 : 5) + (page.next ? 2 : 0) + (showSubmit ? 2 : 0);
-  const buttonWidth = ((LVBase.screenWidth - h) * 2) / flexes;
+  // The buttons are transparent, so each takes a wider share than its label needs and the gap gives way:
+  // the longest labels ("Sebelumnya", "Seterusnya") fit on one line.
+  const gap = page.previous ? 1 : 4;
+  const flexes = (page.previous ? 3 : 0) + gap + (page.next ? 3 : 0) + (showSubmit ? 3 : 0);
+  const buttonWidth = (LVBase.screenWidth * 3) / flexes;
   const button = (label: string, onTap: () => void, disabled: boolean, testID: string) => (
-    <View style={styles.flex2}>
+    <View style={styles.flex3}>
       <MyButton
         testID={testID}
         label={label}
         width={buttonWidth}
+        padding={{}}
         type={MyButtonType.normal}
         color="transparent"
         textStyle={themeText('bodyMedium', { color: DARK })}
@@ -91,8 +97,14 @@ export const Question = observer(function Question({
   );
   return (
     <View style={styles.page} testID={`question-page-${page.index}`}>
-      <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: h, paddingBottom: h }} showsVerticalScrollIndicator>
-        <View style={[styles.box, { borderColor: primary, borderRadius: Style.defaultRadius / 3, padding: h }]}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={{ paddingHorizontal: h, paddingBottom: h }}
+        showsVerticalScrollIndicator
+      >
+        <View
+          style={[styles.box, { borderColor: primary, borderRadius: Style.defaultRadius / 3, padding: h }]}
+        >
           <Text style={styles.center}>
             <Text style={themeText('bodyLarge', { fontWeight: '700', color: BLACK })}>
               {`${tr('question')} ${controller.currentPage + 1}`}
@@ -106,11 +118,16 @@ export const Question = observer(function Question({
               testID="question-image"
               uri={getMediaAddress(question.image)}
               contentFit="contain"
-              style={[styles.image, { width: LVBase.dp(200), height: LVBase.dp(200), marginTop: LVBase.dp(10) }]}
+              style={[
+                styles.image,
+                { width: LVBase.dp(200), height: LVBase.dp(200), marginTop: LVBase.dp(10) },
+              ]}
               placeholder={<DefaultImageContainer width={LVBase.dp(200)} height={LVBase.dp(200)} />}
             />
           ) : null}
-          <Text style={[themeText('bodyMedium'), styles.justify, { marginTop: LVBase.dp(10) }]}>{question.question}</Text>
+          <Text style={[themeText('bodyMedium'), styles.justify, { marginTop: LVBase.dp(10) }]}>
+            {question.question}
+          </Text>
         </View>
         {question.options.map((option, i) => {
           const chosen = question.childAnswer.includes(option.id);
@@ -125,9 +142,9 @@ export const Question = observer(function Question({
           );
         })}
       </ScrollView>
-      <View style={[styles.buttons, { paddingHorizontal: h / 2 }]}>
+      <View style={styles.buttons}>
         {page.previous ? button(tr('previous'), page.previous, false, 'question-previous') : null}
-        <View style={{ flex: page.previous ? 3 : 5 }} />
+        <View style={{ flex: gap }} />
         {page.next ? button(tr('next'), page.next, !answered && !done, 'question-next') : null}
         {showSubmit && page.submit ? button(tr('submit'), page.submit, !answered, 'question-submit') : null}
       </View>
@@ -144,5 +161,5 @@ const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', borderWidth: 2 },
   optionText: { flex: 1, textAlign: 'justify' },
   buttons: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  flex2: { flex: 2 },
+  flex3: { flex: 3 },
 });

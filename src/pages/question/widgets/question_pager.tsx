@@ -11,7 +11,11 @@ const MOVE_MS = 200;
  * The question pages side by side, one screen wide each; they move only when
  * the controller asks (no swiping), and report the page shown once a move ends.
  */
-export const QuestionPager = observer(function QuestionPager({ controller }: { controller: QuestionController }) {
+export const QuestionPager = observer(function QuestionPager({
+  controller,
+}: {
+  controller: QuestionController;
+}) {
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
   const widthRef = useRef(0);
@@ -47,10 +51,17 @@ export const QuestionPager = observer(function QuestionPager({ controller }: { c
     <View style={styles.clip} onLayout={onLayout} testID="question-pager">
       {width > 0 ? (
         <Animated.View
-          style={[styles.row, { width: width * controller.pageBody.length, transform: [{ translateX: offset }] }]}
+          style={[
+            styles.row,
+            { width: width * controller.pageBody.length, transform: [{ translateX: offset }] },
+          ]}
         >
           {controller.pageBody.map((page) => (
-            <View key={page.question.id} style={{ width }} aria-hidden={page.index !== controller.currentPage}>
+            <View
+              key={page.question.id}
+              style={{ width }}
+              aria-hidden={page.index !== controller.currentPage}
+            >
               <Question page={page} controller={controller} />
             </View>
           ))}
