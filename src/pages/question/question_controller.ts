@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { LVBase } from '../../base';
 import { MyLoadingType } from '../../common/enums/my_loading_type';
 import type { KvBox } from '../../platform/kv/types';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import { Controller } from '../../platform/state/controller';
 import { findIfBuilt } from '../../platform/state/registry';

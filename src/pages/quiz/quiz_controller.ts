@@ -5,7 +5,7 @@ import { CHILD_ID_KEY } from '../../common/enums/stored_key';
 import { MyLoadingType } from '../../common/enums/my_loading_type';
 import { isJsonMap } from '../../common/models/json_read';
 import type { KvBox } from '../../platform/kv/types';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';
