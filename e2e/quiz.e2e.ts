@@ -166,6 +166,20 @@ describe('the timed question flow', () => {
   });
 });
 
+it('"/question" opened by address, without its questions, shows the not-found view', async () => {
+  const { page } = await onQuizList();
+  await page.goto('/question');
+  await page.getByTestId('question-page').waitFor({ timeout: 15_000 });
+  await page.getByText('No Data Available').waitFor();
+  expect(await page.getByTestId('my-count-down-timer').count()).toBe(0);
+  // Any page opened by address (the announcements too) reports React's recovered render (#520) for now.
+  expect(
+    e2e()
+      .errorsOf(page)
+      .filter((e) => !e.includes('React error #520')),
+  ).toEqual([]);
+});
+
 describe('screens', () => {
   it.each(['en_US', 'zh_CN', 'ms_MY'])(
     'shows the list, each question kind and the score in %s',
