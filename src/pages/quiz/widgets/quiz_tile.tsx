@@ -80,7 +80,7 @@ export function QuizTile({ quiz, onTap }: { quiz: QuizModel; onTap: () => void }
         <Pressable
           testID={`quiz-expand-${quiz.id}`}
           accessibilityRole="button"
-          accessibilityLabel={tr('totalQuestion')}
+          accessibilityLabel={`${tr('more')} ${quiz.title}`}
           accessibilityState={{ expanded }}
           onPress={() => setExpanded((e) => !e)}
           style={[styles.expand, { width: LVBase.dp(36) }]}
