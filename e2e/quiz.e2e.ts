@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { itemsFor, markOf } from '../server/items';
 import { setupE2E } from './lib/harness';
 import { boxKey, submitSignIn } from './lib/sign_in';
-import { addParent, type ExtraParent } from './login_fixture';
+import { addParent, type ExtraParent } from '../src/testing/login_fixture';
 
 const e2e = setupE2E();
 

@@ -11,12 +11,12 @@ import { Nav } from '../../platform/navigation/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import { find } from '../../platform/state/registry';
 import { StorageManager } from '../../utils/storage_manager';
-import { openStandIn, type StandIn } from '../notification/testing/standin_session';
+import { openStandIn, type StandIn } from '../../testing/standin_session';
 import { QuizBinding } from '../quiz/quiz_binding';
 import { QuizController } from '../quiz/quiz_controller';
-import { QuizModel } from '../quiz/quiz_model';
-import { quizProgressKey, writeProgress } from '../quiz/quiz_progress';
-import { QuestionType, QuizOption, QuizQuestion } from '../quiz/quiz_question_model';
+import { QuizModel } from '../../common/models/quiz_model';
+import { quizProgressKey, writeProgress } from '../../common/models/quiz_progress';
+import { QuestionType, QuizOption, QuizQuestion } from '../../common/models/quiz_question_model';
 import { QuestionBinding } from './question_binding';
 import { QuestionController } from './question_controller';
 

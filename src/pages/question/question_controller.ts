@@ -13,9 +13,13 @@ import { QuizService } from '../../services/quiz_service';
 import { showConfirmationDialog, showMyLoading } from '../../utils/helper_function/overlay_helper';
 import { StorageManager } from '../../utils/storage_manager';
 import { QuizController } from '../quiz/quiz_controller';
-import { QuizModel } from '../quiz/quiz_model';
-import { quizProgressKey, readSavedProgress, writeProgress } from '../quiz/quiz_progress';
-import { QuestionType, QuizQuestion, submitQuizQuestiontoJson } from '../quiz/quiz_question_model';
+import { QuizModel } from '../../common/models/quiz_model';
+import { quizProgressKey, readSavedProgress, writeProgress } from '../../common/models/quiz_progress';
+import {
+  QuestionType,
+  QuizQuestion,
+  submitQuizQuestiontoJson,
+} from '../../common/models/quiz_question_model';
 import { CountDownController } from './count_down_controller';
 import { type RemainingTime, remainingMs } from './remaining_time';
 

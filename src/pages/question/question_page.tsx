@@ -21,7 +21,11 @@ const Header = observer(function Header({ controller }: { controller: QuestionCo
   if (!controller.isCompletedQuiz) return <MyCountDownTimer controller={controller} />;
   void controller.answerRevision;
   return (
-    <MyScore quiz={controller.quiz!} score={controller.calcTotalScore()} total={controller.questions.length} />
+    <MyScore
+      quiz={controller.quiz!}
+      score={controller.calcTotalScore()}
+      total={controller.questions.length}
+    />
   );
 });
 

@@ -10,11 +10,11 @@ import { Nav } from '../../platform/navigation/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import { find } from '../../platform/state/registry';
 import { StorageManager } from '../../utils/storage_manager';
-import { openStandIn, type StandIn } from '../notification/testing/standin_session';
+import { openStandIn, type StandIn } from '../../testing/standin_session';
 import { QuizBinding } from './quiz_binding';
 import { LoadMoreResult, QuizController } from './quiz_controller';
-import { quizProgressKey, writeProgress } from './quiz_progress';
-import { QuizQuestion } from './quiz_question_model';
+import { quizProgressKey, writeProgress } from '../../common/models/quiz_progress';
+import { QuizQuestion } from '../../common/models/quiz_question_model';
 
 let s: StandIn<StandInServer>;
 let box: KvBox;

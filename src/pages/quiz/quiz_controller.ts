@@ -13,9 +13,9 @@ import { tr } from '../../res/string_res/str_res';
 import { QuizService } from '../../services/quiz_service';
 import { showConfirmationDialog, showMyLoading } from '../../utils/helper_function/overlay_helper';
 import { StorageManager } from '../../utils/storage_manager';
-import { QuizModel, toJson, toPageJson } from './quiz_model';
-import { generateQuizQuestionsFromJson, QuizQuestion } from './quiz_question_model';
-import { quizProgressKey, readSavedProgress } from './quiz_progress';
+import { QuizModel, toJson, toPageJson } from '../../common/models/quiz_model';
+import { generateQuizQuestionsFromJson, QuizQuestion } from '../../common/models/quiz_question_model';
+import { quizProgressKey, readSavedProgress } from '../../common/models/quiz_progress';
 
 /** How a load-more ended. */
 export enum LoadMoreResult {

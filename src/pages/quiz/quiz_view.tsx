@@ -12,7 +12,7 @@ import { RefreshList } from '../../platform/refresh/refresh_list';
 import { useController } from '../../platform/state/use_controller';
 import { tr } from '../../res/string_res/str_res';
 import { QuizController } from './quiz_controller';
-import type { QuizModel } from './quiz_model';
+import type { QuizModel } from '../../common/models/quiz_model';
 import { QuizTile } from './widgets/quiz_tile';
 
 type Row = { kind: 'top' } | { kind: 'empty' } | { kind: 'quiz'; quiz: QuizModel; index: number };

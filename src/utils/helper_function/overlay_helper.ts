@@ -139,7 +139,7 @@ export function showConfirmationDialog(
   onConfirm: () => void,
   { imagePath = 'assets/webp/top/question.webp' }: { imagePath?: string } = {},
 ): string {
-  return Overlays.open(OverlayKind.confirmation, { text, onConfirm, imagePath, ...confirmationSize(text) }).id;
+  return openOverlay(OverlayKind.confirmation, { text, onConfirm, imagePath, ...confirmationSize(text) }).id;
 }
 
 /** Lists every wrong field at once. */

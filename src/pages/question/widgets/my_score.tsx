@@ -9,7 +9,7 @@ import { LinearFill } from '../../../components/linear_fill';
 import { themeText } from '../../../components/theme_text';
 import { tr } from '../../../res/string_res/str_res';
 import { getDateString } from '../../../utils/helper_function/format_helper';
-import type { QuizModel } from '../../quiz/quiz_model';
+import type { QuizModel } from '../../../common/models/quiz_model';
 import { fractionOf } from '../remaining_time';
 
 const FROM = argb(0xff828ae7);

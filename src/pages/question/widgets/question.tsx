@@ -12,7 +12,7 @@ import { themeText } from '../../../components/theme_text';
 import { NetworkImage } from '../../../platform/image/network_image';
 import { tr } from '../../../res/string_res/str_res';
 import { getMediaAddress } from '../../../utils/helper_function/media_address';
-import type { QuizOption } from '../../quiz/quiz_question_model';
+import type { QuizOption } from '../../../common/models/quiz_question_model';
 import type { QuestionController, QuestionPageSpec } from '../question_controller';
 
 const CHOSEN = 0xe8c2;

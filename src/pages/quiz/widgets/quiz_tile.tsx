@@ -11,7 +11,7 @@ import { MyCellWidget } from '../../../components/my_cell_widget';
 import { themeText } from '../../../components/theme_text';
 import { tr } from '../../../res/string_res/str_res';
 import { formatTime, getDateString } from '../../../utils/helper_function/format_helper';
-import { durationText, type QuizModel } from '../quiz_model';
+import { durationText, type QuizModel } from '../../../common/models/quiz_model';
 
 const OPEN = 0xff828ae7;
 const DONE = 0xff727272;
@@ -35,9 +35,7 @@ export function QuizTile({ quiz, onTap }: { quiz: QuizModel; onTap: () => void }
   const state = argb(done ? DONE : OPEN);
   const primary = customThemeData().primaryColor;
   const h = Style.defaultHorizontalPadding;
-  const divider = (
-    <View style={{ height: 2, backgroundColor: primary, opacity: 0.5, marginHorizontal: h }} />
-  );
+  const divider = <View style={{ height: 2, backgroundColor: primary, opacity: 0.5, marginHorizontal: h }} />;
   return (
     <View testID={`quiz-tile-${quiz.id}`} style={{ marginHorizontal: h, marginBottom: LVBase.dp(8) }}>
       <View style={styles.head}>
@@ -49,14 +47,20 @@ export function QuizTile({ quiz, onTap }: { quiz: QuizModel; onTap: () => void }
             trailingFlex={3}
             leading={
               <Image
-                source={imageAsset(done ? 'assets/webp/quiz/quiz-002.webp' : 'assets/webp/quiz/quiz-001.webp')}
+                source={imageAsset(
+                  done ? 'assets/webp/quiz/quiz-002.webp' : 'assets/webp/quiz/quiz-001.webp',
+                )}
                 resizeMode="contain"
                 style={{ height: LVBase.dp(90), width: '100%' }}
               />
             }
             trailing={
               <View style={styles.fillWidth}>
-                <Text numberOfLines={1} ellipsizeMode="tail" style={themeText('titleMedium', { fontWeight: '700' })}>
+                <Text
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={themeText('titleMedium', { fontWeight: '700' })}
+                >
                   {quiz.title}
                 </Text>
                 <View
@@ -68,7 +72,9 @@ export function QuizTile({ quiz, onTap }: { quiz: QuizModel; onTap: () => void }
                   <LinearFill from={state} to={done ? argb(DONE_DARK) : primary} />
                   <View style={styles.barRow}>
                     <LvIcon glyph={TIMER_GLYPH} size={LVBase.dp(10)} color={argb(0xffffffff)} />
-                    <Text style={themeText('bodySmall', { color: argb(0xffffffff), marginLeft: LVBase.dp(4) })}>
+                    <Text
+                      style={themeText('bodySmall', { color: argb(0xffffffff), marginLeft: LVBase.dp(4) })}
+                    >
                       {formatTime(durationText(quiz.timeout))}
                     </Text>
                   </View>
@@ -94,7 +100,9 @@ export function QuizTile({ quiz, onTap }: { quiz: QuizModel; onTap: () => void }
         <View testID={`quiz-details-${quiz.id}`} style={{ paddingHorizontal: h }}>
           <Row label={tr('totalQuestion')} value={String(quiz.totalQuestions)} />
           <Row label={tr('createAt')} value={getDateString(quiz.createdAt)} />
-          {quiz.completedAt ? <Row label={tr('completedAt')} value={getDateString(quiz.completedAt)} /> : null}
+          {quiz.completedAt ? (
+            <Row label={tr('completedAt')} value={getDateString(quiz.completedAt)} />
+          ) : null}
           <Row label={tr('createdBy')} value={quiz.creator} />
         </View>
       ) : null}

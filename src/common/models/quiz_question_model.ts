@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, readInt, readList, readString } from '../../common/models/json_read';
+import { isJsonMap, type JsonMap, readInt, readList, readString } from './json_read';
 import { RealNumber } from '../../utils/json_text';
 
 /** The kinds of question; only `multiple` takes several options. */

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readString } from '../../common/models/json_read';
+import { type JsonMap, readInt, readString } from './json_read';
 import { parseDateTime } from '../../utils/helper_function/format_helper';
 
 /** The query of a list page after the first. */

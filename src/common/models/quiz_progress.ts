@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../common/models/json_read';
+import { isJsonMap } from './json_read';
 import type { KvBox } from '../../platform/kv/types';
 import { generateQuizQuestionsFromJson, QuizQuestion } from './quiz_question_model';
 
