@@ -12,6 +12,7 @@ import { Controller } from '../../platform/state/controller';
 import { tr } from '../../res/string_res/str_res';
 import { QuizService } from '../../services/quiz_service';
 import { showConfirmationDialog, showMyLoading } from '../../utils/helper_function/overlay_helper';
+import { LatestRequest } from '../../utils/latest_request';
 import { StorageManager } from '../../utils/storage_manager';
 import { QuizModel, toJson, toPageJson } from '../../common/models/quiz_model';
 import { generateQuizQuestionsFromJson, QuizQuestion } from '../../common/models/quiz_question_model';
@@ -56,8 +57,8 @@ export class QuizController extends Controller {
   isLoading = false;
   currentChildId: number | null = null;
   currentChildBox: KvBox | null = null;
-  /** Bumped by every first-page load, so only the newest reply is applied. */
-  private generation = 0;
+  /** Only the newest first-page load's reply (and its next pages) is applied. */
+  private readonly requests = new LatestRequest();
 
   constructor() {
     super();
@@ -76,7 +77,7 @@ export class QuizController extends Controller {
   }
 
   override onClose(): void {
-    this.generation += 1;
+    this.requests.invalidate();
   }
 
   /**
@@ -85,13 +86,13 @@ export class QuizController extends Controller {
    * refusal, a failure, or when the child changed while it was asked.
    */
   async getQuizData(): Promise<boolean> {
-    const generation = ++this.generation;
+    const ticket = this.requests.begin();
     const childId = LVBase.currentChildId;
     this.isLoading = true;
     let ok = false;
     try {
       const items = dataOf(await QuizService.getQuizData());
-      if (items && generation === this.generation && childId === LVBase.currentChildId) {
+      if (items && ticket.isCurrent() && childId === LVBase.currentChildId) {
         const quizzes = decodeQuizzes(items);
         const box = childBoxOf(childId);
         if (box && StorageManager.instance.getAllKeys(box).includes(CHILD_ID_KEY)) {
@@ -110,20 +111,20 @@ export class QuizController extends Controller {
     } catch {
       ok = false;
     }
-    if (generation === this.generation) runInAction(() => (this.isLoading = false));
+    if (ticket.isCurrent()) runInAction(() => (this.isLoading = false));
     return ok;
   }
 
   /** The next page, appended whole or not at all. */
   async loadMoreQuizData(): Promise<LoadMoreResult> {
-    const generation = this.generation;
+    const ticket = this.requests.current();
     const page = this.page;
     try {
       const items = dataOf(await QuizService.getQuizData({ params: toPageJson(page) }));
       if (!items || items.length === 0) return LoadMoreResult.noMoreData;
       const quizzes = decodeQuizzes(items);
       // A first-page load since this was asked has replaced the list.
-      if (generation !== this.generation || page !== this.page) return LoadMoreResult.failed;
+      if (!ticket.isCurrent() || page !== this.page) return LoadMoreResult.failed;
       runInAction(() => {
         this.data = [...this.data, ...quizzes];
         this.page = page + 1;
