@@ -14,7 +14,6 @@ import { StorageManager } from '../../utils/storage_manager';
 import { openStandIn, type StandIn } from '../../testing/standin_session';
 import { QuizBinding } from '../quiz/quiz_binding';
 import { QuizController } from '../quiz/quiz_controller';
-import { QuizModel } from '../../common/models/quiz_model';
 import { quizProgressKey, writeProgress } from '../../common/models/quiz_progress';
 import { QuestionType, QuizOption, QuizQuestion } from '../../common/models/quiz_question_model';
 import { QuestionBinding } from './question_binding';
@@ -315,6 +314,5 @@ describe('leaving', () => {
     expect(c.valid).toBe(false);
     c.startCountdown();
     expect(c.countdownTimercontroller).toBeNull();
-    expect(new QuizModel(1, 't', 0, new Date(), null, 0, 'x')).toBeInstanceOf(QuizModel);
   });
 });
