@@ -6,8 +6,6 @@ export interface FailureRule {
   malformed?: boolean;
   /** Sends the reply's head and the start of its body, then nothing more until the client leaves. */
   stallBody?: boolean;
-      return true;
-    }
   /** Answers 200 with "success": false, as the backend refuses a request. */
   refuse?: boolean;
   /** How many requests the rule affects; every one when absent. */
