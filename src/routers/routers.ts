@@ -1,5 +1,17 @@
 import { AnnouncementBinding } from '../pages/announcement/announcement_binding';
 import { AnnouncementPage } from '../pages/announcement/announcement_page';
+import { BillBinding } from '../pages/bill/bill_binding';
+import { BillDetailBinding } from '../pages/bill/bill_detail/bill_detail_binding';
+import { BillDetailPage } from '../pages/bill/bill_detail/bill_detail_page';
+import { BillHistoryBinding } from '../pages/bill/bill_history/bill_history_binding';
+import { BillHistoryPage } from '../pages/bill/bill_history/bill_history_page';
+import { BillPage } from '../pages/bill/bill_page';
+import { BillPaymentBinding } from '../pages/bill/bill_payment/bill_payment_binding';
+import { BillPaymentPage } from '../pages/bill/bill_payment/bill_payment_page';
+import { BillTransactionBinding } from '../pages/bill/bill_transaction/bill_transaction_binding';
+import { BillTransactionPage } from '../pages/bill/bill_transaction/bill_transaction_page';
+import { BillTransactionDetailBinding } from '../pages/bill/bill_transaction_detail/bill_transaction_detail_binding';
+import { BillTransactionDetailPage } from '../pages/bill/bill_transaction_detail/bill_transaction_detail_page';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
 import { ChatsPage } from '../pages/chat/chats/chats_view';
 import { IndexBinding } from '../pages/index/index_binding';
@@ -43,6 +55,15 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   '/clear-cache': { page: () => ClearCachePage, binding: () => new ClearCacheBinding() },
   '/avatar': { page: () => AvatarPage, binding: () => new AvatarBinding() },
   '/pdf-viewer': { page: () => PdfViewerPage, binding: () => new PdfViewerBinding() },
+  '/bill': { page: () => BillPage, binding: () => new BillBinding() },
+  '/payment': { page: () => BillPaymentPage, binding: () => new BillPaymentBinding() },
+  '/bill-detail': { page: () => BillDetailPage, binding: () => new BillDetailBinding() },
+  '/bill-history': { page: () => BillHistoryPage, binding: () => new BillHistoryBinding() },
+  '/bill-transaction': { page: () => BillTransactionPage, binding: () => new BillTransactionBinding() },
+  '/bill-transaction-detail': {
+    page: () => BillTransactionDetailPage,
+    binding: () => new BillTransactionDetailBinding(),
+  },
 };
 
 let pages: RouteEntry[] | null = null;
