@@ -134,7 +134,12 @@ function settle(db: Db, paymentId: number, childId: number): boolean {
         receipt: [...inv.body.receipt, receipt],
       } satisfies InvoiceBody);
     }
-    updateItem(db, paymentId, { ...pay.body, status: 'paid', paid_at: now, pay_token: '' } satisfies PaymentBody);
+    updateItem(db, paymentId, {
+      ...pay.body,
+      status: 'paid',
+      paid_at: now,
+      pay_token: '',
+    } satisfies PaymentBody);
     return true;
   })();
 }
@@ -148,7 +153,9 @@ export function registerBills(app: FastifyInstance, s: Services): void {
     const open = all.filter((i) => i.body.status !== 1);
     const thisMonth = monthLabel();
     // Open invoices, and the paid ones of this month, so a payment just made shows as paid.
-    const shown = all.filter((i) => i.body.status !== 1 || i.body.month === thisMonth || paidThisMonth(i.body));
+    const shown = all.filter(
+      (i) => i.body.status !== 1 || i.body.month === thisMonth || paidThisMonth(i.body),
+    );
     const total = open.reduce((sum, i) => sum + i.body.balance_cents, 0);
     const due = open.map((i) => i.body.due_date).sort()[0] ?? '';
     return ok({ totalOutstanding: money(total), dueDate: due, invoices: byMonth(ctx.origin, shown) });
@@ -239,13 +246,11 @@ export function registerBills(app: FastifyInstance, s: Services): void {
   // then a return address carrying "status".
   const pending = (token: string) =>
     /^[0-9a-f]{32}$/.test(token)
-      ? (
-          s.db
-            .prepare(
-              "SELECT id, child_id FROM items WHERE kind = 'payment' AND json_extract(body, '$.pay_token') = ?",
-            )
-            .get(token) as { id: number; child_id: number } | undefined
-        )
+      ? (s.db
+          .prepare(
+            "SELECT id, child_id FROM items WHERE kind = 'payment' AND json_extract(body, '$.pay_token') = ?",
+          )
+          .get(token) as { id: number; child_id: number } | undefined)
       : undefined;
 
   app.get('/pay/:token', async (req, reply) => {

@@ -29,7 +29,8 @@ export class BillDetailController extends Controller {
     let invoice: Invoice | null = null;
     try {
       const reply = await BillService.getBillDetail({ invoice_id: this.id });
-      if (reply.success === true && isJsonMap(reply.data)) invoice = Invoice.fromJson(readMap(reply.data, 'invoice'));
+      if (reply.success === true && isJsonMap(reply.data))
+        invoice = Invoice.fromJson(readMap(reply.data, 'invoice'));
     } catch {
       invoice = null;
     }

@@ -31,7 +31,10 @@ const TabStrip = observer(function TabStrip({ controller }: { controller: BillHi
   return (
     <View
       accessibilityRole="tablist"
-      style={[styles.strip, { height: LVBase.dp(50), backgroundColor: BillColors.card, shadowColor: BillColors.shadow }]}
+      style={[
+        styles.strip,
+        { height: LVBase.dp(50), backgroundColor: BillColors.card, shadowColor: BillColors.shadow },
+      ]}
     >
       {TABS.map(({ tab, key }) => {
         const selected = controller.tab === tab;
@@ -99,7 +102,11 @@ const TabPages = observer(function TabPages({ controller }: { controller: BillHi
   );
 });
 
-const HistoryContent = observer(function HistoryContent({ controller }: { controller: BillHistoryController }) {
+const HistoryContent = observer(function HistoryContent({
+  controller,
+}: {
+  controller: BillHistoryController;
+}) {
   if (controller.isLoading) return <MyPageLoading />;
   if (controller.invoices.length === 0 && controller.credits.length === 0) return <NotFound />;
   return (

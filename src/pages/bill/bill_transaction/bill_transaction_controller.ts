@@ -49,7 +49,8 @@ export class BillTransactionController extends Controller {
   }
 
   async onRefresh(): Promise<void> {
-    if (await this.getBillTransactionData()) this.refreshController.refreshCompleted({ resetFooterState: true });
+    if (await this.getBillTransactionData())
+      this.refreshController.refreshCompleted({ resetFooterState: true });
     else this.refreshController.refreshFailed();
   }
 

@@ -15,7 +15,15 @@ import { BillDivider } from '../widgets/bill_body';
 import { BillTransactionController } from './bill_transaction_controller';
 import type { Transaction } from './bill_transaction_model';
 
-function TransactionTile({ payment, first, onTap }: { payment: Transaction; first: boolean; onTap: () => void }) {
+function TransactionTile({
+  payment,
+  first,
+  onTap,
+}: {
+  payment: Transaction;
+  first: boolean;
+  onTap: () => void;
+}) {
   const bold = themeText('bodyMedium', { fontWeight: '700' });
   return (
     <View>
@@ -57,7 +65,9 @@ const TransactionContent = observer(function TransactionContent({
       renderItem={({ item, index }) => (
         <TransactionTile payment={item} first={index === 0} onTap={() => controller.openDetail(item)} />
       )}
-      ListHeaderComponent={<View style={{ height: Style.customAppBarHeight + Style.defaultVerticalPadding / 2 }} />}
+      ListHeaderComponent={
+        <View style={{ height: Style.customAppBarHeight + Style.defaultVerticalPadding / 2 }} />
+      }
       onRefresh={() => void controller.onRefresh()}
       enablePullDown
     />

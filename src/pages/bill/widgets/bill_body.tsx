@@ -34,12 +34,7 @@ export function billRows(invoices: readonly InvoiceModel[]): BillRow[] {
 export function BillDivider() {
   const v = Style.defaultVerticalPadding / 2;
   const h = Style.defaultHorizontalPadding;
-  return (
-    <MyDivider
-      color={BillColors.divider}
-      padding={{ left: h, right: h, top: v, bottom: v }}
-    />
-  );
+  return <MyDivider color={BillColors.divider} padding={{ left: h, right: h, top: v, bottom: v }} />;
 }
 
 export interface BillBodyProps {

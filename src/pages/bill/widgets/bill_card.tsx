@@ -26,7 +26,13 @@ export function BillCard({ text, onTap, testID }: { text: string; onTap?: () => 
     );
   }
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text} onPress={onTap} style={box}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onTap}
+      style={box}
+    >
       {label}
     </Pressable>
   );

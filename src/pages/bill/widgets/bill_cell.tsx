@@ -18,7 +18,9 @@ export function BillCell({
 }) {
   const h = Style.defaultHorizontalPadding;
   return (
-    <View style={[{ flexDirection: 'row', alignItems: 'center' }, insetsStyle(padding ?? { left: h, right: h })]}>
+    <View
+      style={[{ flexDirection: 'row', alignItems: 'center' }, insetsStyle(padding ?? { left: h, right: h })]}
+    >
       {mark != null ? <View style={{ flex: 1, alignItems: 'flex-start' }}>{mark}</View> : null}
       <View style={{ flex: 4 }}>{content}</View>
       <View style={{ width: h / 2 }} />
