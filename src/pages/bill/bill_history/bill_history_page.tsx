@@ -44,6 +44,7 @@ const TabStrip = observer(function TabStrip({ controller }: { controller: BillHi
             testID={`bill-history-tab-${key}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={tr(key)}
             onPress={() => controller.selectTab(tab)}
             style={styles.tab}

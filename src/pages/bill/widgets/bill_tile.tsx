@@ -40,6 +40,7 @@ const BillMark = observer(function BillMark({
       testID={`bill-mark-${invoice.id}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={`${tr('pay')} ${invoice.title}`}
       hitSlop={LVBase.dp(8)}
       onPress={() => controller.toggleCheckbox(invoice)}
