@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LVBase } from '../../base';
+import { Style } from '../../common/styles/style';
 import { AppBarContainer } from '../../components/app_bar_container';
 import { LvIcon } from '../../components/lv_icon';
 import { MyButton, MyButtonType } from '../../components/my_button';
@@ -64,6 +65,7 @@ const BillContent = observer(function BillContent({ controller }: { controller: 
             <BillCurrent bill={data} />
           </BillBanner>
           <BillBar label={tr('currentBill')} trailing={<HistoryLink />} />
+          <View style={{ height: Style.defaultVerticalPadding / 2 }} />
         </View>
       }
     />

@@ -12,7 +12,8 @@ export function BillBanner({ height, children }: { height?: number; children?: R
     <ImageBackground
       source={imageAsset(BANNER)}
       resizeMode="stretch"
-      style={height !== undefined ? { height: LVBase.dp(height) } : undefined}
+      imageStyle={{ width: '100%', height: '100%' }}
+      style={[{ overflow: 'hidden' }, height !== undefined ? { height: LVBase.dp(height) } : null]}
     >
       {children}
     </ImageBackground>

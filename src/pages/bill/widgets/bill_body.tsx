@@ -72,7 +72,7 @@ export const BillBody = observer(function BillBody({
           <BillTile month={item.month} invoice={item.invoice} />
         </View>
       )}
-      ListHeaderComponent={header}
+      ListHeaderComponent={header ?? <View style={{ height: Style.defaultVerticalPadding / 2 }} />}
       ListEmptyComponent={
         <View style={{ paddingVertical: Style.defaultVerticalPadding }}>
           <NotFound />
