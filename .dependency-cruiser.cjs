@@ -31,6 +31,17 @@ module.exports = {
       to: { path: '(\\.test\\.tsx?$|/testing/)' },
     },
     {
+      name: 'navigate-by-the-route-table',
+      severity: 'error',
+      comment:
+        'The app opens routes through the typed Nav of src/routers/nav.ts; only start-up installs the table.',
+      from: {
+        path: '^src/',
+        pathNot: '^src/(platform|routers)/|^src/(my_app|app_wiring)\\.tsx?$|(\\.test\\.tsx?$|/testing/)',
+      },
+      to: { path: '^src/platform/navigation/(nav|index)\\.ts$' },
+    },
+    {
       name: 'not-to-unresolvable',
       severity: 'error',
       comment: 'Every import resolves to a file or an installed package.',

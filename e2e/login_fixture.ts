@@ -5,7 +5,7 @@ import type { Db } from '../server/db';
 import { hashPassword } from '../server/passwords';
 import { LVBase } from '../src/base';
 import { overrideBuildSettings } from '../src/build_settings';
-import { installRequestHooks } from '../src/utils/helper_function/install_request_hooks';
+import { appRequestHooks } from '../src/utils/helper_function/app_request_hooks';
 import { Request } from '../src/utils/request';
 
 export interface ExtraParent {
@@ -64,7 +64,7 @@ export async function startAppAgainstStandIn(): Promise<StandInServer> {
   const url = new URL(server.restUrl);
   overrideBuildSettings({ host: url.hostname, scheme: 'http', restPort: url.port });
   Request.resetForTests();
-  installRequestHooks();
+  Request.setHooks(appRequestHooks());
   await LVBase.init();
   return server;
 }

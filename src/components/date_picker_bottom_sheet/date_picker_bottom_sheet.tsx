@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LVBase } from '../../base';
 import { argb } from '../../common/styles/argb';
 import { Style } from '../../common/styles/style';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import type { OverlayRenderProps } from '../../platform/overlay/renderers';
 import { tr } from '../../res/string_res/str_res';

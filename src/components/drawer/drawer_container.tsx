@@ -5,9 +5,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { LVBase } from '../../base';
 import { argb } from '../../common/styles/argb';
 import { customThemeData, Style } from '../../common/styles/style';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav, type PlainRouteName } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
-import { registerOverlayRenderer } from '../../platform/overlay/renderers';
 import { tr } from '../../res/string_res/str_res';
 import { getMediaAddress } from '../../utils/helper_function/media_address';
 import { AvatarWithName } from '../avatar_with_name';
@@ -84,17 +83,20 @@ interface Entry {
 }
 
 function entries(source: DrawerSource): Entry[] {
-  const open = (route: string, args?: unknown) => () => navigateTo(() => Nav.toNamed(route, args));
+  const open = (route: PlainRouteName) => () => navigateTo(() => Nav.toNamed(route));
   return [
     { label: 'notification', glyph: 0xe87c, onTap: open('/notification'), trailing: true },
     {
       label: 'contact',
       glyph: 0xe812,
-      onTap: open('/contact', {
-        isFetchingFromServer: true,
-        isAutoFocus: false,
-        onTileTap: (room: unknown) => void Nav.toNamed('/conversation', room).catch(() => undefined),
-      }),
+      onTap: () =>
+        navigateTo(() =>
+          Nav.toNamed('/contact', {
+            isFetchingFromServer: true,
+            isAutoFocus: false,
+            onTileTap: (room: unknown) => void Nav.toNamed('/conversation', room).catch(() => undefined),
+          }),
+        ),
     },
     { label: 'bill', glyph: 0xe89e, onTap: open('/bill') },
     { label: 'survey', glyph: 0xe838, onTap: open('/survey') },
@@ -137,8 +139,6 @@ export const DrawerContainer = observer(function DrawerContainer({ source }: { s
     </View>
   );
 });
-
-registerOverlayRenderer(DRAWER_OVERLAY, DrawerContainer);
 
 const styles = StyleSheet.create({
   edge: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { MyLoadingType } from '../../common/enums/my_loading_type';
 import { isJsonMap } from '../../common/models/json_read';
 import { PdfViewerModel, PdfViewerType } from '../../common/models/pdf_viewer_model';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';

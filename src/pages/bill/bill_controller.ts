@@ -10,7 +10,7 @@ import {
 
 import { MyLoadingType } from '../../common/enums/my_loading_type';
 import { isJsonMap } from '../../common/models/json_read';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';
@@ -146,7 +146,7 @@ export class BillController extends Controller {
       runInAction(() => (this.isPaying = false));
       return;
     }
-    const result = await Nav.toNamed<unknown>('/payment', url);
+    const result = await Nav.toNamed('/payment', url).catch(() => undefined);
     if (this.closed) return;
     if (result === PAYMENT_SUCCESS) await this.settle(chosen);
     else await this.getInvoiceData();

@@ -10,7 +10,7 @@ import { MyButton, MyButtonType } from '../../components/my_button';
 import { MyPageLoading } from '../../components/my_page_loading';
 import { NotFound } from '../../components/not_found';
 import { themeText } from '../../components/theme_text';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav } from '../../routers/nav';
 import { useController } from '../../platform/state/use_controller';
 import { tr } from '../../res/string_res/str_res';
 import { BillColors } from './bill_colors';

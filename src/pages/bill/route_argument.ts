@@ -1,7 +1,4 @@
-import { Nav } from '../../platform/navigation/nav';
-
-/** The current route's argument when it is an integer id; null otherwise (a page opened by URL has none). */
-export function idArgument(): number | null {
-  const args = Nav.arguments;
+/** A route's argument when it is an integer id; null otherwise (a page opened by address has none). */
+export function idArgument(args: unknown): number | null {
   return typeof args === 'number' && Number.isInteger(args) ? args : null;
 }

@@ -4,7 +4,7 @@ import { MyLoadingType } from '../../common/enums/my_loading_type';
 import { isJsonMap } from '../../common/models/json_read';
 import { PdfViewerModel, PdfViewerType } from '../../common/models/pdf_viewer_model';
 import { device } from '../../platform/device/device';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav, type PlainRouteName } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';
@@ -14,7 +14,6 @@ import { AnnouncementService } from '../../services/announcement_service';
 import { HomeService } from '../../services/home_service';
 import { getMediaAddress } from '../../utils/helper_function/media_address';
 import { showMyLoading } from '../../utils/helper_function/overlay_helper';
-import { SessionParticipants } from '../../utils/helper_function/session_participants';
 import type { AnnouncementModel } from '../announcement/announcement_model';
 import { CategoryModel, HomeServiceModel } from './home_model';
 import { ScrollController } from './scroll_controller';
@@ -34,7 +33,7 @@ const TILES = {
   ],
 } as const;
 
-function tiles(rows: readonly (readonly [string, string, string, string])[]): CategoryModel[] {
+function tiles(rows: readonly (readonly [string, string, string, PlainRouteName])[]): CategoryModel[] {
   return rows.map(
     ([label, background, icon, route]) =>
       new CategoryModel(
@@ -179,4 +178,3 @@ export class HomeController extends Controller {
   }
 }
 
-SessionParticipants.join('HomeController', HomeController, (c) => c.getHomeData());

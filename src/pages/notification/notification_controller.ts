@@ -4,7 +4,6 @@ import { isJsonMap, type JsonMap } from '../../common/models/json_read';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';
 import { NotificationService } from '../../services/notification_service';
-import { SessionParticipants } from '../../utils/helper_function/session_participants';
 import { NotificationContext } from '../../utils/notification_helper/notification_context';
 import { NotificationModel, NotificationType } from '../../utils/notification_helper/notification_model';
 import { DefaultNotification } from '../../utils/notification_helper/strategies/default_notification';
@@ -245,4 +244,3 @@ export class NotificationController extends Controller {
   }
 }
 
-SessionParticipants.join('NotificationController', NotificationController, (c) => c.reloadForOtherChild());

@@ -6,7 +6,6 @@ import { Controller } from '../../platform/state/controller';
 import { tr } from '../../res/string_res/str_res';
 import { ProfileService } from '../../services/profile_service';
 import { getDateString } from '../../utils/helper_function/format_helper';
-import { SessionParticipants } from '../../utils/helper_function/session_participants';
 import { ProfileCardModel, ProfileModel, ProfileType } from './profile_model';
 import { Student } from './student';
 
@@ -115,4 +114,3 @@ export class ProfileController extends Controller {
   }
 }
 
-SessionParticipants.join('ProfileController', ProfileController, (c) => c.reloadForChild());

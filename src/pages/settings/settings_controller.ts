@@ -2,7 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { LVBase } from '../../base';
 import { PdfViewerModel, PdfViewerType } from '../../common/models/pdf_viewer_model';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav, type PlainRouteName } from '../../routers/nav';
 import { Controller } from '../../platform/state/controller';
 import { find } from '../../platform/state/registry';
 import { tr } from '../../res/string_res/str_res';
@@ -26,7 +26,7 @@ export function languageName(locale: string | null): string {
 }
 
 /** A row action that opens `route`; a route missing from the table opens nothing. */
-const open = (route: string) => () => {
+const open = (route: PlainRouteName) => () => {
   if (Nav.routeEntry(route)) void Nav.toNamed(route);
 };
 

@@ -6,7 +6,8 @@ import type { ModalItemModel } from '../../common/models/modal_item_model';
 import type { TermsModel } from '../../common/models/terms_model';
 import { Style } from '../../common/styles/style';
 import { Global } from '../../global';
-import { Nav } from '../../platform/navigation/nav';
+import type { PdfViewerModel } from '../../common/models/pdf_viewer_model';
+import { Nav } from '../../routers/nav';
 import { type OverlayOptions, Overlays } from '../../platform/overlay/overlays';
 import { type ToastAlignment, Toasts } from '../../platform/overlay/toasts';
 import { tr } from '../../res/string_res/str_res';
@@ -175,7 +176,7 @@ export function showMaintenanceOrUpdateDialog({
  * What the terms dialog closes with: true after a recorded consent, or a
  * document to show (the dialog comes back when the viewer is closed).
  */
-export type TermsDialogResult = true | { document: [string, unknown]; checked: boolean };
+export type TermsDialogResult = true | { document: [title: string, model: PdfViewerModel]; checked: boolean };
 
 const isDocumentRequest = (r: unknown): r is Exclude<TermsDialogResult, true> =>
   typeof r === 'object' && r !== null && Array.isArray((r as { document?: unknown }).document);

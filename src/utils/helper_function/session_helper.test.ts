@@ -17,19 +17,19 @@ import {
   put,
   resetRegistry,
 } from '../../platform/state/registry';
-import { buildPages } from '../../routers/route_guards';
+import { auth, loginAuth } from '../../routers/guards';
 import { TokenStore } from '../token_store';
 import { OverlayKind } from './overlay_helper';
 import { logout, redirectToIndexFromLogin, switchChild } from './session_helper';
 import { type SessionRole, SessionParticipants } from './session_participants';
 
 const page = () => () => null;
-const routes: RouteEntry[] = buildPages({
-  '/login': { page },
-  '/': { page },
-  '/pdf-viewer': { page },
-  '/bill': { page },
-});
+const routes: RouteEntry[] = [
+  { name: '/login', page, middlewares: loginAuth },
+  { name: '/', page, middlewares: auth },
+  { name: '/pdf-viewer', page },
+  { name: '/bill', page, middlewares: auth },
+];
 const names = () => Nav.stack.map((r) => r.name);
 
 /** A main frame controller that records its start and its reloads, with the child id stored when each ran. */

@@ -2,7 +2,7 @@ import { LVBase } from '../../base';
 import { StoredKey } from '../../common/enums/stored_key';
 import type { Terms } from '../../common/models/terms';
 import { Global } from '../../global';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import type { Controller } from '../../platform/state/controller';
 import { find, isRegistered, remove } from '../../platform/state/registry';

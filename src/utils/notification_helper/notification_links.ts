@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../common/models/json_read';
+import { MissingSeamError } from '../../platform/seams/seam';
 import type { Controller } from '../../platform/state/controller';
 import { ControllerNotFoundError, find } from '../../platform/state/registry';
 import { tryParseToInt } from '../helper_function/format_helper';
@@ -24,7 +25,7 @@ export interface NotificationLinks {
 const defaults: NotificationLinks = {
   openConversationRoomId: () => null,
   readChatRoom: () => {
-    throw new Error('No chat room reader is installed');
+    throw new MissingSeamError('The chat room reader (setNotificationLinks readChatRoom)');
   },
   readDetail: {},
 };

@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { isJsonMap, readMap } from '../../../common/models/json_read';
 import { Controller } from '../../../platform/state/controller';
+import { Nav } from '../../../routers/nav';
 import { BillService } from '../../../services/bill_service';
 import { Invoice } from '../bill_model';
 import { idArgument } from '../route_argument';
@@ -19,7 +20,7 @@ export class BillDetailController extends Controller {
   }
 
   override onInit(): void {
-    this.id = idArgument();
+    this.id = idArgument(Nav.argumentsOf('/bill-detail'));
     if (this.id !== null) void this.getInvoiceDetailData();
   }
 

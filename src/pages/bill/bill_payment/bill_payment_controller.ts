@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Nav } from '../../../platform/navigation/nav';
+import { Nav } from '../../../routers/nav';
 import { Controller } from '../../../platform/state/controller';
 import { isWebAddress } from '../../../platform/web_view/types';
 
@@ -27,7 +27,7 @@ export class BillPaymentController extends Controller {
   }
 
   override onInit(): void {
-    const args = Nav.arguments;
+    const args: unknown = Nav.argumentsOf('/payment');
     this.paymentUrl = typeof args === 'string' && isWebAddress(args) ? args : null;
   }
 

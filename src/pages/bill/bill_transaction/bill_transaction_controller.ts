@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
 import { isJsonMap, readList } from '../../../common/models/json_read';
-import { Nav } from '../../../platform/navigation/nav';
+import { Nav } from '../../../routers/nav';
 import { RefreshController } from '../../../platform/refresh/refresh_controller';
 import { Controller } from '../../../platform/state/controller';
 import { BillService } from '../../../services/bill_service';

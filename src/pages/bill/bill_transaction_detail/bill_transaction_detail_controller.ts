@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { isJsonMap } from '../../../common/models/json_read';
 import { Controller } from '../../../platform/state/controller';
+import { Nav } from '../../../routers/nav';
 import { BillService } from '../../../services/bill_service';
 import { idArgument } from '../route_argument';
 import { TransactionDetail } from './bill_transaction_detail_model';
@@ -19,7 +20,7 @@ export class BillTransactionDetailController extends Controller {
   }
 
   override onInit(): void {
-    this.id = idArgument();
+    this.id = idArgument(Nav.argumentsOf('/bill-transaction-detail'));
     if (this.id !== null) void this.getBillTransactionData();
   }
 

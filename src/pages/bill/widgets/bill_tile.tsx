@@ -6,7 +6,7 @@ import { LVBase } from '../../../base';
 import { currentTheme, Style } from '../../../common/styles/style';
 import { LvIcon } from '../../../components/lv_icon';
 import { themeText } from '../../../components/theme_text';
-import { Nav } from '../../../platform/navigation/nav';
+import { Nav } from '../../../routers/nav';
 import { findIfBuilt } from '../../../platform/state/registry';
 import { overflow, tr } from '../../../res/string_res/str_res';
 import { getDateString, getInvoiceStatus } from '../../../utils/helper_function/format_helper';

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LVBase } from '../../../base';
 import { MyLoadingType } from '../../../common/enums/my_loading_type';
 import { StoredKey } from '../../../common/enums/stored_key';
-import { Nav } from '../../../platform/navigation/nav';
+import { Nav } from '../../../routers/nav';
 import { Overlays } from '../../../platform/overlay/overlays';
 import { Controller } from '../../../platform/state/controller';
 import { StringRes, tr } from '../../../res/string_res/str_res';
