@@ -14,21 +14,27 @@ import { DownloadPage } from './components/download/download_page';
 import { DRAWER_OVERLAY, DrawerContainer } from './components/drawer/drawer_container';
 import { FloatingModal } from './components/floating_modal/floating_modal';
 import { setIndexViewSource } from './components/index_view';
+import { drawOverlay, drawToast } from './components/overlay_kinds';
 import { SheetKind } from './components/sheet_kinds';
 import { ChatsController } from './pages/chat/chats/chats_controller';
+import { ChatsView } from './pages/chat/chats/chats_view';
 import { ChatRoomModel } from './pages/chat/models/chat_room_model';
 import { DiscoverController } from './pages/discover/discover_controller';
+import { DiscoverView } from './pages/discover/discover_view';
 import { HomeController } from './pages/home/home_controller';
+import { HomePage } from './pages/home/home_view';
 import { IndexController } from './pages/index/index_controller';
+import { CalendarsPlaceholder } from './pages/index/index_view';
 import { openMainFrameDrawer } from './pages/index/main_frame_drawer';
+import { setMainFrameTabPages } from './pages/index/main_frame_tabs';
 import { LoginController } from './pages/login/login_controller';
 import { NotificationController } from './pages/notification/notification_controller';
 import { ProfileController } from './pages/profile/profile_controller';
+import { ProfileView } from './pages/profile/profile_view';
 import { SwitchAccountController } from './pages/switch_account/switch_account_controller';
 import { SwitchAccountPage } from './pages/switch_account/switch_account_page';
 import { SWITCH_ACCOUNT_SHEET } from './pages/switch_account/switch_account_sheet';
 import { Overlays } from './platform/overlay/overlays';
-import { registerOverlayRenderer, registerToastRenderer } from './platform/overlay/renderers';
 import { findIfBuilt } from './platform/state/registry';
 import { tr } from './res/string_res/str_res';
 import { appRequestHooks } from './utils/helper_function/app_request_hooks';
@@ -41,7 +47,7 @@ import {
   showSuccessToast,
 } from './utils/helper_function/overlay_helper';
 import { setPdfUi } from './utils/helper_function/pdf_helper';
-import { SessionParticipants } from './utils/helper_function/session_participants';
+import { SessionParticipants, SessionRoles } from './utils/helper_function/session_participants';
 import { setNotificationLinks } from './utils/notification_helper/notification_links';
 import { Request } from './utils/request';
 
@@ -52,19 +58,19 @@ export function wireRequests(): void {
 
 /** 2. How each overlay and toast kind is drawn. */
 export function wireOverlays(): void {
-  registerOverlayRenderer(OverlayKind.loading, MyLoading);
-  registerOverlayRenderer(OverlayKind.confirmation, MyConfirmationDialog);
-  registerOverlayRenderer(OverlayKind.errorMessages, ErrorMessageDialog);
-  registerOverlayRenderer(OverlayKind.permission, MyPermissionDialog);
-  registerOverlayRenderer(OverlayKind.alert, AlertDialog);
-  registerOverlayRenderer(OverlayKind.maintenance, MaintenanceDialog);
-  registerOverlayRenderer(OverlayKind.terms, TermsDialog);
-  registerOverlayRenderer(OverlayKind.floatingModal, FloatingModal);
-  registerOverlayRenderer(SheetKind.datePicker, DatePickerBottomSheet);
-  registerOverlayRenderer(SheetKind.download, DownloadPage);
-  registerOverlayRenderer(DRAWER_OVERLAY, DrawerContainer);
-  registerOverlayRenderer(SWITCH_ACCOUNT_SHEET, SwitchAccountPage);
-  registerToastRenderer(OverlayKind.messageToast, MyMessageContainer);
+  drawOverlay(OverlayKind.loading, MyLoading);
+  drawOverlay(OverlayKind.confirmation, MyConfirmationDialog);
+  drawOverlay(OverlayKind.errorMessages, ErrorMessageDialog);
+  drawOverlay(OverlayKind.permission, MyPermissionDialog);
+  drawOverlay(OverlayKind.alert, AlertDialog);
+  drawOverlay(OverlayKind.maintenance, MaintenanceDialog);
+  drawOverlay(OverlayKind.terms, TermsDialog);
+  drawOverlay(OverlayKind.floatingModal, FloatingModal);
+  drawOverlay(SheetKind.datePicker, DatePickerBottomSheet);
+  drawOverlay(SheetKind.download, DownloadPage);
+  drawOverlay(DRAWER_OVERLAY, DrawerContainer);
+  drawOverlay(SWITCH_ACCOUNT_SHEET, SwitchAccountPage);
+  drawToast(OverlayKind.messageToast, MyMessageContainer);
 }
 
 /** 3. The sheets, dialogs and toasts of the file and PDF helpers. */
@@ -96,6 +102,7 @@ export function wireHelperUi(): void {
 export function wireMainFrame(): void {
   setIndexViewSource(() => findIfBuilt(IndexController) ?? null);
   setEndDrawerOpener(() => openMainFrameDrawer());
+  setMainFrameTabPages([HomePage, ChatsView, CalendarsPlaceholder, DiscoverView, ProfileView]);
 }
 
 /** 5. What the notification redirects reach of the screens: the chat room of a message. */
@@ -105,14 +112,16 @@ export function wireNotifications(): void {
 
 /** 6. The controllers the sign-in, the sign-out and the child switch reach, with what a switch reloads. */
 export function wireSession(): void {
-  SessionParticipants.join('IndexController', IndexController, (c) => c.getIndexData());
-  SessionParticipants.join('HomeController', HomeController, (c) => c.getHomeData());
-  SessionParticipants.join('ChatsController', ChatsController, (c) => c.reloadForOtherChild());
-  SessionParticipants.join('NotificationController', NotificationController, (c) => c.reloadForOtherChild());
-  SessionParticipants.join('DiscoverController', DiscoverController, (c) => c.reloadForChild());
-  SessionParticipants.join('ProfileController', ProfileController, (c) => c.reloadForChild());
-  SessionParticipants.join('LoginController', LoginController);
-  SessionParticipants.join('SwitchAccountController', SwitchAccountController);
+  SessionParticipants.fill(SessionRoles.mainFrame, IndexController);
+  SessionParticipants.fill(SessionRoles.signIn, LoginController);
+  SessionParticipants.fill(SessionRoles.childChooser, SwitchAccountController);
+  // A child switch reloads these in this order; the calendar tab joins after the home tab.
+  SessionParticipants.joinChildSwitch(IndexController, (c) => c.getIndexData());
+  SessionParticipants.joinChildSwitch(HomeController, (c) => c.getHomeData());
+  SessionParticipants.joinChildSwitch(ChatsController, (c) => c.reloadForOtherChild());
+  SessionParticipants.joinChildSwitch(NotificationController, (c) => c.reloadForOtherChild());
+  SessionParticipants.joinChildSwitch(DiscoverController, (c) => c.reloadForChild());
+  SessionParticipants.joinChildSwitch(ProfileController, (c) => c.reloadForChild());
 }
 
 /**

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import { MyLoadingType } from '../common/enums/my_loading_type';
 import { PdfViewerModel, PdfViewerType } from '../common/models/pdf_viewer_model';
+import { openOverlay } from '../components/overlay_kinds';
+import { tr } from '../res/string_res/str_res';
 import { Nav } from './nav';
 
 /**
@@ -22,6 +25,16 @@ function typeChecked(): void {
   void Nav.toNamed('/clear-cache');
   // @ts-expect-error a misspelt route to pop to
   Nav.until('/logn');
+
+  void tr('signIn');
+  // @ts-expect-error a misspelt translation key
+  void tr('singIn');
+
+  openOverlay('myLoading', { type: MyLoadingType.fullscreen });
+  // @ts-expect-error an overlay kind nothing draws
+  openOverlay('myLoadng', { type: MyLoadingType.fullscreen });
+  // @ts-expect-error props of another kind
+  openOverlay('myLoading', { text: 'Wait', onConfirm: () => undefined });
 }
 
 describe('typed edges', () => {

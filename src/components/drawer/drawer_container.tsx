@@ -6,8 +6,7 @@ import { LVBase } from '../../base';
 import { argb } from '../../common/styles/argb';
 import { customThemeData, Style } from '../../common/styles/style';
 import { Nav, type PlainRouteName } from '../../routers/nav';
-import { Overlays } from '../../platform/overlay/overlays';
-import { tr } from '../../res/string_res/str_res';
+import { tr, type TrKey } from '../../res/string_res/str_res';
 import { getMediaAddress } from '../../utils/helper_function/media_address';
 import { AvatarWithName } from '../avatar_with_name';
 import { LvIcon } from '../lv_icon';
@@ -17,8 +16,9 @@ import { countBadgeText } from './count_badge_text';
 import { attemptLogout, navigateTo } from './drawer_actions';
 import { DrawerTileContainer } from './drawer_tile_container';
 import { MyDrawerHeader } from './my_drawer_header';
+import { openOverlay } from '../overlay_kinds';
 
-export const DRAWER_OVERLAY = 'drawerContainer';
+export const DRAWER_OVERLAY = 'drawerContainer' as const;
 const ICON_COLOR = argb(0xff828ae7);
 
 /** What the side menu reads of the screens above it; reads are observed. */
@@ -33,7 +33,7 @@ export interface DrawerSource {
 
 /** Opens the side menu from the trailing edge. */
 export function openDrawer(source: DrawerSource): void {
-  Overlays.open(DRAWER_OVERLAY, { source }, { placement: 'fullscreen', barrierColor: 'rgba(0,0,0,0.54)' });
+  openOverlay(DRAWER_OVERLAY, { source }, { placement: 'fullscreen', barrierColor: 'rgba(0,0,0,0.54)' });
 }
 
 const UnreadBadge = observer(function UnreadBadge({ source }: { source: DrawerSource }) {
@@ -76,7 +76,7 @@ const SchoolLogo = observer(function SchoolLogo({ source }: { source: DrawerSour
 });
 
 interface Entry {
-  label: string;
+  label: TrKey;
   glyph: number;
   onTap: () => void;
   trailing?: boolean;

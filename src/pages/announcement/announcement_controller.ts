@@ -10,9 +10,9 @@ import { Controller } from '../../platform/state/controller';
 import { AnnouncementService } from '../../services/announcement_service';
 import { getMediaAddress } from '../../utils/helper_function/media_address';
 import { showMyLoading } from '../../utils/helper_function/overlay_helper';
-import { withDayHeaders } from '../notification/day_headers';
-import { AnnouncementModel, toJson, toPageJson } from './announcement_model';
-import { AnnouncementType } from './announcement_type';
+import { withDayHeaders } from '../../common/models/day_headers';
+import { AnnouncementModel, toJson, toPageJson } from '../../common/models/announcement_model';
+import { AnnouncementType } from '../../common/enums/announcement_type';
 
 /** How a load-more ended. */
 export enum LoadMoreResult {

@@ -9,7 +9,7 @@ import { Overlays } from '../../platform/overlay/overlays';
 import { Toasts } from '../../platform/overlay/toasts';
 import type { Clock } from '../../platform/timers/timers';
 import { BillService } from '../../services/bill_service';
-import { openStandIn, type StandIn } from '../notification/testing/standin_session';
+import { openStandIn, type StandIn } from '../../testing/standin_session';
 import { BillController, PAYMENT_SUCCESS, SETTLE_INTERVAL_MS, SETTLE_TRIES } from './bill_controller';
 import type { Invoice } from './bill_model';
 

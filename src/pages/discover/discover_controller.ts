@@ -117,4 +117,3 @@ export class DiscoverController extends Controller {
     return reply?.success === true ? !isLiked : isLiked;
   }
 }
-

@@ -30,7 +30,7 @@ import type { ScrollController } from '../home/scroll_controller';
 import { NotificationController } from '../notification/notification_controller';
 import { decodeChannelFrame } from './channel_frame';
 import { INDEX_TABS } from './index_tabs';
-import { IndexServiceModel, readModels } from './index_model';
+import { IndexServiceModel, readModels } from '../../common/models/index_model';
 import { isBelowMinVersion, minVersionFor } from './min_version';
 import { TabPageController } from './tab_page_controller';
 

@@ -11,7 +11,7 @@ import { fakeDevice } from '../../platform/device/device.node';
 import { Overlays } from '../../platform/overlay/overlays';
 import { find, findIfBuilt, lazyPut, resetRegistry } from '../../platform/state/registry';
 import { HomeController } from '../home/home_controller';
-import { signInTo } from '../notification/testing/standin_session';
+import { signInTo } from '../../testing/standin_session';
 import { IndexController } from './index_controller';
 import { isBelowMinVersion } from './min_version';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { type ComponentType, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../common/styles/argb';
@@ -11,30 +11,19 @@ import { Overlays } from '../../platform/overlay/overlays';
 import { useController } from '../../platform/state/use_controller';
 import { StringRes } from '../../res/string_res/str_res';
 import { getGreeting } from '../../utils/helper_function/format_helper';
-import { ChatsView } from '../chat/chats/chats_view';
-import { DiscoverView } from '../discover/discover_view';
-import { HomePage } from '../home/home_view';
-import { ProfileView } from '../profile/profile_view';
 import { IndexController } from './index_controller';
 import { openMainFrameDrawer, unreadNotifications } from './main_frame_drawer';
+import { mainFrameTabPages } from './main_frame_tabs';
 import { CountBadge } from './widgets/count_badge';
 import { IndexTabBar } from './widgets/index_tab_bar';
 
 const MENU_GLYPH = 0xe873;
 
 /** The calendar tab, until its page joins the frame. */
-function CalendarsPlaceholder() {
+export function CalendarsPlaceholder() {
   return <View testID="calendar-tab" style={styles.fill} />;
 }
 
-/** The tab pages in tab order. */
-const TAB_PAGES: readonly ComponentType[] = [
-  HomePage,
-  ChatsView,
-  CalendarsPlaceholder,
-  DiscoverView,
-  ProfileView,
-];
 /** Tabs kept mounted while others are shown; the others are built again when shown again. */
 const KEEP_ALIVE = new Set([0, 3, 4]);
 
@@ -88,7 +77,7 @@ export const IndexPage = observer(function IndexPage() {
   const controller = useController(IndexController);
   // The tab labels are built in the language of the moment: rebuild them when it changes.
   void StringRes.locale;
-  controller.setBottomNavigationBar(TAB_PAGES);
+  controller.setBottomNavigationBar(mainFrameTabPages());
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (Overlays.entries.length > 0) return false;

@@ -102,4 +102,3 @@ export class LoginController extends Controller {
     this.passwordFocusNode.attach(null);
   }
 }
-

@@ -7,7 +7,7 @@ import { NotificationService } from '../../services/notification_service';
 import { NotificationContext } from '../../utils/notification_helper/notification_context';
 import { NotificationModel, NotificationType } from '../../utils/notification_helper/notification_model';
 import { DefaultNotification } from '../../utils/notification_helper/strategies/default_notification';
-import { isTodayText, withDayHeaders } from './day_headers';
+import { isTodayText, withDayHeaders } from '../../common/models/day_headers';
 
 const isItem = (row: NotificationModel) => row.notificationType === NotificationType.notification;
 
@@ -243,4 +243,3 @@ export class NotificationController extends Controller {
     this.notifications = next;
   }
 }
-

@@ -5,7 +5,7 @@ import { PdfViewerModel, PdfViewerType } from '../../common/models/pdf_viewer_mo
 import { Nav, type PlainRouteName } from '../../routers/nav';
 import { Controller } from '../../platform/state/controller';
 import { find } from '../../platform/state/registry';
-import { tr } from '../../res/string_res/str_res';
+import { tr, type TrKey } from '../../res/string_res/str_res';
 import { getBytesString } from '../../utils/helper_function/format_helper';
 import { getMediaAddress } from '../../utils/helper_function/media_address';
 import { showFailedToast } from '../../utils/helper_function/overlay_helper';
@@ -13,7 +13,7 @@ import { IndexController } from '../index/index_controller';
 import { SettingModel } from './setting_model';
 import { type CachedItem, measureCachedItems, totalSize } from './storage/cached_item';
 
-const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
+const LANGUAGE_NAMES: Readonly<Record<string, TrKey>> = {
   en_US: 'english',
   zh_CN: 'chinese',
   ms_MY: 'malay',

@@ -14,7 +14,7 @@ import { Nav } from '../../routers/nav';
 import { Controller } from '../../platform/state/controller';
 import { ChildrenService } from '../../services/children_service';
 import { HelperFunction } from '../../utils/helper_function/helper_function';
-import { Child } from '../login/models/child';
+import { Child } from '../../common/models/child';
 import { SwitchAccountArguments } from './switch_account_arguments';
 
 /** The child chooser: the children, the marked one and what confirming does. */
@@ -108,4 +108,3 @@ export class SwitchAccountController extends Controller {
     else await this.attemptSwitchChild();
   }
 }
-

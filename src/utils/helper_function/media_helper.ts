@@ -18,6 +18,7 @@ import {
 } from './file_helper';
 import { getMediaAddress, getMediaBaseAddress, getQueryParamValue, isNetworkFile } from './media_address';
 import { Seam } from '../../platform/seams/seam';
+import type { TrKey } from '../../res/string_res/str_res';
 
 /** The album that saved media go into. */
 const GALLERY_ALBUM = PRODUCT_NAME;
@@ -59,7 +60,7 @@ export interface MediaUi {
   showFailureToast(text: string): void;
   /** Opens the download sheet; its saved path, or null when it was closed first. */
   downloadWithSheet(url: string, directory: string, fileName: string): Promise<string | null>;
-  tr(key: string, args?: unknown[]): string;
+  tr(key: TrKey, args?: unknown[]): string;
 }
 
 const mediaUi = new Seam<MediaUi>('The media UI (setMediaUi)');

@@ -21,9 +21,11 @@ import { auth, loginAuth } from '../../routers/guards';
 import { TokenStore } from '../token_store';
 import { OverlayKind } from './overlay_helper';
 import { logout, redirectToIndexFromLogin, switchChild } from './session_helper';
-import { type SessionRole, SessionParticipants } from './session_participants';
+import { SessionParticipants, SessionRoles } from './session_participants';
 
 const page = () => () => null;
+/** A main frame controller's name, as the events record it. */
+type SessionRole = string;
 const routes: RouteEntry[] = [
   { name: '/login', page, middlewares: loginAuth },
   { name: '/', page, middlewares: auth },
@@ -61,13 +63,13 @@ class SwitchAccountController extends Controller {}
 
 function joinAll(absent: readonly SessionRole[] = []): void {
   for (const role of MAIN_FRAME.filter((r) => !absent.includes(r))) {
-    SessionParticipants.join(role, classes[role], (c: Tab) => {
+    SessionParticipants.joinChildSwitch(classes[role], (c: Tab) => {
       events.push(`${c.role}:reload@${LVBase.currentChildId}`);
       return role === 'ChatsController' ? Promise.reject(new Error('offline')) : Promise.resolve();
     });
   }
-  SessionParticipants.join('LoginController', LoginController);
-  SessionParticipants.join('SwitchAccountController', SwitchAccountController);
+  SessionParticipants.fill(SessionRoles.signIn, LoginController);
+  SessionParticipants.fill(SessionRoles.childChooser, SwitchAccountController);
 }
 
 async function signedIn(): Promise<void> {

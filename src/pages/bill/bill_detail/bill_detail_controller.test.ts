@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { InvoiceStatus } from '../../../common/enums/invoice_status';
 import { Nav } from '../../../platform/navigation/nav';
 import { find } from '../../../platform/state/registry';
-import { openStandIn, type StandIn } from '../../notification/testing/standin_session';
+import { openStandIn, type StandIn } from '../../../testing/standin_session';
 import { BillDetailBinding } from './bill_detail_binding';
 import { BillDetailController } from './bill_detail_controller';
 

@@ -4,7 +4,7 @@ import { listenAsUser } from '../../../../server/test_client';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { BillService } from '../../../services/bill_service';
-import { openStandIn, type StandIn } from '../../notification/testing/standin_session';
+import { openStandIn, type StandIn } from '../../../testing/standin_session';
 import { BillHistoryController, BillHistoryTab } from './bill_history_controller';
 
 let s: StandIn<StandInServer>;

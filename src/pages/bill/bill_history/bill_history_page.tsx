@@ -17,12 +17,12 @@ import { MyPageLoading } from '../../../components/my_page_loading';
 import { NotFound } from '../../../components/not_found';
 import { themeText } from '../../../components/theme_text';
 import { useController } from '../../../platform/state/use_controller';
-import { tr } from '../../../res/string_res/str_res';
+import { tr, type TrKey } from '../../../res/string_res/str_res';
 import { BillColors } from '../bill_colors';
 import { BillBody } from '../widgets/bill_body';
 import { BillHistoryController, BillHistoryTab } from './bill_history_controller';
 
-const TABS: readonly { tab: BillHistoryTab; key: string }[] = [
+const TABS: readonly { tab: BillHistoryTab; key: TrKey }[] = [
   { tab: BillHistoryTab.billings, key: 'billings' },
   { tab: BillHistoryTab.credits, key: 'credits' },
 ];

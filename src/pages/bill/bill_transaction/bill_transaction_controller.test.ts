@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { Nav } from '../../../platform/navigation/nav';
 import { find } from '../../../platform/state/registry';
 import { BillService } from '../../../services/bill_service';
-import { openStandIn, type StandIn } from '../../notification/testing/standin_session';
+import { openStandIn, type StandIn } from '../../../testing/standin_session';
 import { BillTransactionDetailBinding } from '../bill_transaction_detail/bill_transaction_detail_binding';
 import { BillTransactionDetailController } from '../bill_transaction_detail/bill_transaction_detail_controller';
 import { BillTransactionController } from './bill_transaction_controller';

@@ -177,4 +177,3 @@ export class ChatsController extends Controller {
     this.homeController.setUnreadCount(this.homeController.unreadCount + delta);
   }
 }
-
