@@ -18,6 +18,7 @@ import { type Clock, systemClock, type TimerHandle } from '../../platform/timers
 import { isWebAddress } from '../../platform/web_view/types';
 import { BillService } from '../../services/bill_service';
 import { showFailedToast, showMyLoading } from '../../utils/helper_function/overlay_helper';
+import { LatestRequest } from '../../utils/latest_request';
 import { billOf, type LoadedBill, openInvoiceIds, paymentBody } from './bill_load';
 import { type BillModel, type Invoice, type InvoiceModel, parseMonthYearString } from './bill_model';
 
@@ -42,7 +43,7 @@ export class BillController extends Controller {
   /** A payment is under way, from the tap on pay until the bill is reloaded. */
   isPaying = false;
 
-  private serial = 0;
+  private readonly requests = new LatestRequest();
   private closed = false;
   private timer: TimerHandle | null = null;
   private wake: (() => void) | null = null;
@@ -102,13 +103,13 @@ export class BillController extends Controller {
 
   /** Loads the bill; true when the reply was read. Only the newest load's reply is shown. */
   async getInvoiceData(): Promise<boolean> {
-    const serial = ++this.serial;
+    const ticket = this.requests.begin();
     runInAction(() => {
       this.isLoading = true;
       this.selection.clear();
     });
     const loaded = await this.fetchBill();
-    if (serial !== this.serial || this.closed) return loaded !== null;
+    if (!ticket.isCurrent() || this.closed) return loaded !== null;
     this.apply(loaded);
     return loaded !== null;
   }
@@ -155,7 +156,7 @@ export class BillController extends Controller {
 
   /** Reloads until none of `chosen` is open any more, at most `SETTLE_TRIES` times. */
   private async settle(chosen: readonly number[]): Promise<void> {
-    const serial = ++this.serial;
+    const ticket = this.requests.begin();
     runInAction(() => {
       this.isLoading = true;
       this.selection.clear();
@@ -163,9 +164,9 @@ export class BillController extends Controller {
     let loaded: LoadedBill | null = null;
     for (let tries = 0; tries < SETTLE_TRIES; tries++) {
       await this.sleep(SETTLE_INTERVAL_MS);
-      if (this.closed || serial !== this.serial) return;
+      if (this.closed || !ticket.isCurrent()) return;
       loaded = await this.fetchBill();
-      if (this.closed || serial !== this.serial) return;
+      if (this.closed || !ticket.isCurrent()) return;
       if (loaded) {
         const open = openInvoiceIds(loaded.invoices);
         if (!chosen.some((id) => open.has(id))) break;

@@ -4,6 +4,7 @@ import { isJsonMap } from '../../../common/models/json_read';
 import { RefreshController } from '../../../platform/refresh/refresh_controller';
 import { Controller } from '../../../platform/state/controller';
 import { BillService } from '../../../services/bill_service';
+import { LatestRequest } from '../../../utils/latest_request';
 import { type InvoiceModel, readMonths } from '../bill_model';
 
 /** The two tabs of the history. */
@@ -19,7 +20,7 @@ export class BillHistoryController extends Controller {
   invoices: InvoiceModel[] = [];
   credits: InvoiceModel[] = [];
   tab = BillHistoryTab.billings;
-  private serial = 0;
+  private readonly requests = new LatestRequest();
 
   constructor() {
     super();
@@ -42,7 +43,7 @@ export class BillHistoryController extends Controller {
 
   /** Loads both lists, decoded whole before either is shown; true when the reply was read. */
   async getBillHistoryData(): Promise<boolean> {
-    const serial = ++this.serial;
+    const ticket = this.requests.begin();
     runInAction(() => (this.isLoading = true));
     let lists: { invoices: InvoiceModel[]; credits: InvoiceModel[] } | null = null;
     try {
@@ -54,7 +55,7 @@ export class BillHistoryController extends Controller {
     } catch {
       lists = null;
     }
-    if (serial !== this.serial) return lists !== null;
+    if (!ticket.isCurrent()) return lists !== null;
     runInAction(() => {
       if (lists) {
         this.invoices = lists.invoices;

@@ -5,6 +5,7 @@ import { Nav } from '../../../routers/nav';
 import { RefreshController } from '../../../platform/refresh/refresh_controller';
 import { Controller } from '../../../platform/state/controller';
 import { BillService } from '../../../services/bill_service';
+import { LatestRequest } from '../../../utils/latest_request';
 import { Transaction } from './bill_transaction_model';
 
 /** The transfers of "/bill-transaction", in the server's order. */
@@ -12,7 +13,7 @@ export class BillTransactionController extends Controller {
   readonly refreshController = new RefreshController();
   isLoading = false;
   payments: Transaction[] = [];
-  private serial = 0;
+  private readonly requests = new LatestRequest();
 
   constructor() {
     super();
@@ -25,7 +26,7 @@ export class BillTransactionController extends Controller {
 
   /** Loads the transfers; true when the reply was read. */
   async getBillTransactionData(): Promise<boolean> {
-    const serial = ++this.serial;
+    const ticket = this.requests.begin();
     runInAction(() => (this.isLoading = true));
     let payments: Transaction[] | null = null;
     try {
@@ -40,7 +41,7 @@ export class BillTransactionController extends Controller {
     } catch {
       payments = null;
     }
-    if (serial !== this.serial) return payments !== null;
+    if (!ticket.isCurrent()) return payments !== null;
     runInAction(() => {
       if (payments) this.payments = payments;
       this.isLoading = false;
