@@ -18,6 +18,8 @@ import { BillTransactionDetailBinding } from '../pages/bill/bill_transaction_det
 import { BillTransactionDetailPage } from '../pages/bill/bill_transaction_detail/bill_transaction_detail_page';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
 import { ChatsPage } from '../pages/chat/chats/chats_view';
+import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
+import { ConversationPage } from '../pages/chat/conversation/conversation_page';
 import type { MyGalleryModel } from '../pages/discover/my_gallery_model';
 import { IndexBinding } from '../pages/index/index_binding';
 import { IndexPage } from '../pages/index/index_view';
@@ -70,7 +72,13 @@ const ROUTES = {
   '/login': { guard: 'loginAuth', page: () => LoginPage, binding: () => new LoginBinding() },
   '/': { page: () => IndexPage, binding: () => new IndexBinding() },
   '/chats': { page: () => ChatsPage, binding: () => new ChatsBinding() },
-  '/conversation': { args: takes<unknown>() },
+  '/conversation': {
+    page: () => ConversationPage,
+    binding: () => new ConversationBinding(),
+    // A `ChatRoomModel`; the contacts and the chat notification hand it over untyped, and
+    // the page shows its placeholder room for anything else.
+    args: takes<unknown>(),
+  },
   '/gallery': { args: takes<MyGalleryModel>() },
   '/gallery-preview': {},
   '/camera': {},
