@@ -3,7 +3,7 @@ import type { ChannelService } from './channel/channel_service';
 import type { FailureRule } from './failure_rules';
 import { membersOf, postMessage } from './chat_views';
 import { notify, RELATED_KIND, sampleOf } from './notify';
-import { itemsFor } from './items';
+import { addItem, itemsFor } from './items';
 import { surveyHeader } from './routes/quiz';
 
 /** What tests steer the stand-in backend with, in process and through the loopback admin API. */
@@ -22,6 +22,12 @@ export interface ControlSurface {
   forceSurvey(userId: number, childId: number, surveyId?: number): number;
   maintenance(): number;
   subscriberCount(channel: string): number;
+  /**
+   * Stores a school record of `kind` ("calendar", "medicine", ...) for a child
+   * (null: the whole school) at `at` ("yyyy-MM-dd HH:mm:ss"), its body sent as
+   * given. Gives its id.
+   */
+  addRecord(kind: string, childId: number | null, at: string, body: Record<string, unknown>): number;
 }
 
 export function createControlSurface(s: Services, channel: ChannelService): ControlSurface {
@@ -68,5 +74,6 @@ export function createControlSurface(s: Services, channel: ChannelService): Cont
     },
     maintenance: () => s.events.maintenance(),
     subscriberCount: (ch) => channel.subscriberCount(ch),
+    addRecord: (kind, childId, at, body) => addItem(s.db, kind, childId, at, body),
   };
 }

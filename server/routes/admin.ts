@@ -29,6 +29,13 @@ export function registerAdmin(app: FastifyInstance, control: ControlSurface): vo
         b.surveyId === undefined ? undefined : num(b.surveyId),
       ),
     maintenance: () => control.maintenance(),
+    'add-record': (b) =>
+      control.addRecord(
+        String(b.kind),
+        b.childId == null ? null : num(b.childId),
+        String(b.at),
+        (b.body ?? {}) as Record<string, unknown>,
+      ),
   };
   app.post('/__admin/:action', async (req, reply) => {
     if (!isLoopback(req)) return reply.code(403).send({ ok: false });
