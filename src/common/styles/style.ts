@@ -70,11 +70,7 @@ export class Style {
     const transparent = argb(0x00000000);
     const textStyles = { ...baseTextStyles } as Record<TextStyleName, TextStyleToken>;
     for (const name of BRANDED_STYLES) {
-      textStyles[name] = {
-        ...baseTextStyles[name],
-        letterSpacing: 1,
-        fontFamily: fonts.textFamily(Style.fontFamily),
-      };
+      textStyles[name] = { ...baseTextStyles[name], letterSpacing: 1, fontFamily: fonts.textFamily(Style.fontFamily) };
     }
     return {
       brightness: 'light',
