@@ -13,6 +13,7 @@ import { isRegistered, find } from '../../platform/state/registry';
 import { useController } from '../../platform/state/use_controller';
 import { StringRes } from '../../res/string_res/str_res';
 import { getGreeting } from '../../utils/helper_function/format_helper';
+import { CalendarsPage } from '../calendars/calendars_page';
 import { ChatsView } from '../chat/chats/chats_view';
 import { DiscoverView } from '../discover/discover_view';
 import { HomePage } from '../home/home_view';
@@ -25,19 +26,8 @@ import { IndexTabBar } from './widgets/index_tab_bar';
 
 const MENU_GLYPH = 0xe873;
 
-/** The calendar tab, until its page joins the frame. */
-function CalendarsPlaceholder() {
-  return <View testID="calendar-tab" style={styles.fill} />;
-}
-
 /** The tab pages in tab order. */
-const TAB_PAGES: readonly ComponentType[] = [
-  HomePage,
-  ChatsView,
-  CalendarsPlaceholder,
-  DiscoverView,
-  ProfileView,
-];
+const TAB_PAGES: readonly ComponentType[] = [HomePage, ChatsView, CalendarsPage, DiscoverView, ProfileView];
 /** Tabs kept mounted while others are shown; the others are built again when shown again. */
 const KEEP_ALIVE = new Set([0, 3, 4]);
 

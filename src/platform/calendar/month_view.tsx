@@ -1,6 +1,6 @@
 import { format, isSameDay, isSameMonth } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import React, { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -65,7 +65,10 @@ function MonthViewImpl<T>({
   const visibleDates = monthDates(display, firstDayOfWeek, weeksShown);
   const monthKey = format(display, 'yyyy-MM');
   const reported = useRef<string | null>(null);
-  const report = useEffectEvent(() => onViewChanged?.({ visibleDates }));
+  const onChanged = useRef(onViewChanged);
+  useEffect(() => {
+    onChanged.current = onViewChanged;
+  });
 
   useEffect(() => {
     controller.attach(minDate, maxDate);
@@ -75,8 +78,9 @@ function MonthViewImpl<T>({
     // Reported once per visible month: a display date set within the callback that keeps the month is quiet.
     if (reported.current === monthKey) return;
     reported.current = monthKey;
-    report();
-  }, [monthKey]);
+    const shown = controller.displayDate ?? new Date();
+    onChanged.current?.({ visibleDates: monthDates(shown, firstDayOfWeek, weeksShown) });
+  }, [controller, monthKey, firstDayOfWeek, weeksShown]);
 
   const swipe = Gesture.Pan()
     .runOnJS(true)
