@@ -302,3 +302,36 @@ describe.each(ZONES)('the calendar tab in %s', (timezoneId) => {
     expect(e2e().errorsOf(page)).toEqual([]);
   });
 });
+
+describe('the calendar tab in three languages', () => {
+  it.each(['en_US', 'zh_CN', 'ms_MY'])(
+    'draws the month, the tabs and the report sheet in %s',
+    async (locale) => {
+      const page = await signIn(parentA, { locale, timezoneId: ZONES[0] });
+      const queries = calendarQueries(page);
+      const ahead = await fixtureMonth(page);
+      seedFixture(childIdsOf(parentA.ic)[0], ahead.y, ahead.m, 'A');
+      await openCalendarTab(page);
+      await loaded(page, queries, 1);
+      await e2e().screenshot(page, `calendar_month_${locale}`);
+      await nextMonth(page, queries, 4);
+      await cell(page, ymd(ahead.y, ahead.m, 27)).click();
+      await expect.poll(() => page.getByTestId(/^calendar-tab-\d$/).count()).toBe(4);
+      await e2e().screenshot(page, `calendar_tabs_${locale}`);
+      await page.getByTestId('calendar-tab-3').click();
+      await page.getByTestId('report-card').click();
+      await page.getByTestId('daily-report-sheet').waitFor();
+      await e2e().screenshot(page, `calendar_report_${locale}`);
+      const report = page.getByTestId('daily-report');
+      await report.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await expect.poll(() => report.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+      await e2e().screenshot(page, `calendar_report_end_${locale}`);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('daily-report-sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('calendar-tab-2').click();
+      await page.getByTestId('reminder-page').waitFor();
+      await e2e().screenshot(page, `calendar_reminder_${locale}`);
+      expect(e2e().errorsOf(page)).toEqual([]);
+    },
+  );
+});

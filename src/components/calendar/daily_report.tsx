@@ -59,7 +59,7 @@ export const DailyReport = observer(function DailyReport({ calendarItem, showSen
   const academics = report.academicsPerformance ?? [];
   const sectionLabel = themeText('bodyMedium', { color: withOpacity(0xff727272, 0.8) });
   return (
-    <ScrollView testID="daily-report" contentContainerStyle={styles.content}>
+    <ScrollView testID="daily-report" style={styles.scroll} contentContainerStyle={styles.content}>
       {showSend ? (
         <View style={styles.sendRow}>
           <Pressable
@@ -137,6 +137,7 @@ export const DailyReport = observer(function DailyReport({ calendarItem, showSen
 });
 
 const styles = StyleSheet.create({
+  scroll: { flexGrow: 0, flexShrink: 1 },
   content: { paddingBottom: 16 },
   sendRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   centred: { textAlign: 'center' },

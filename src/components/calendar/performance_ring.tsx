@@ -37,7 +37,7 @@ export function PerformanceRing({
           color={argb(0xff828ae7)}
         />
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <Text style={[small, styles.percent, { maxWidth: size - 2 * stroke }]}>{text}</Text>
+          <Text style={[small, styles.percent, { maxWidth: size }]}>{text}</Text>
         </View>
       </View>
     </View>
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   label: { marginBottom: 4, textAlign: 'center', alignSelf: 'stretch' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  percent: { textAlign: 'center' },
+  percent: { textAlign: 'center', letterSpacing: 0 },
 });

@@ -10,6 +10,9 @@ import { DailyReport } from '../../../components/calendar/daily_report';
 import { registerOverlayRenderer } from '../../../platform/overlay/renderers';
 import { DAILY_REPORT_SHEET } from '../daily_report_sheet_kind';
 
+/** The height of the drag bar's row. */
+const BAR_SPACE = 20;
+
 /** The daily report sheet of the calendar tab: at most 70 % of the screen, with the send button. */
 export function DailyReportBottomSheet({ calendarItem }: { calendarItem: CalendarItem }) {
   const radius = Style.defaultRadius;
@@ -33,7 +36,7 @@ export function DailyReportBottomSheet({ calendarItem }: { calendarItem: Calenda
           style={{
             paddingHorizontal: Style.defaultHorizontalPadding,
             paddingBottom: Style.defaultVerticalPadding + LVBase.windowInsets.bottom,
-            flexShrink: 1,
+            maxHeight: 0.7 * LVBase.screenHeight - BAR_SPACE,
           }}
         >
           <DailyReport calendarItem={calendarItem} showSend />
@@ -48,6 +51,6 @@ registerOverlayRenderer(DAILY_REPORT_SHEET, DailyReportBottomSheet);
 const styles = StyleSheet.create({
   sheet: { width: '100%', overflow: 'hidden', backgroundColor: argb(0xffffffff) },
   fill: { flexShrink: 1 },
-  barRow: { alignItems: 'center', paddingVertical: 8 },
+  barRow: { alignItems: 'center', height: BAR_SPACE, justifyContent: 'center' },
   bar: { height: 4, borderRadius: 2, backgroundColor: argb(0x61000000) },
 });
