@@ -154,21 +154,31 @@ async function nextMonth(page: Page, queries: string[], times: number): Promise<
   }
 }
 
-/** A finger drawn from right to left across the month grid. */
-async function swipeLeft(page: Page): Promise<void> {
-  const box = (await page.getByTestId('calendars-month').boundingBox())!;
-  const y = box.y + box.height / 2;
+/** A finger drawn from one point to another in eight steps. */
+async function fingerDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
     });
-  await touch('touchStart', box.x + box.width * 0.8);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width * (0.8 - (0.6 * i) / 8));
-  await touch('touchEnd', box.x + box.width * 0.2);
+  await touch('touchStart', from.x, from.y);
+  for (let i = 1; i <= 8; i++) {
+    await touch('touchMove', from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
+  }
+  await touch('touchEnd', to.x, to.y);
   await cdp.detach();
 }
+
+/** A finger drawn from right to left across the month grid. */
+async function swipeLeft(page: Page): Promise<void> {
+  const box = (await page.getByTestId('calendars-month').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await fingerDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y });
+}
+
+/** A finger drawn down at `x` from `y0` to `y1`. */
+const drag = (page: Page, x: number, y0: number, y1: number) => fingerDrag(page, { x, y: y0 }, { x, y: y1 });
 
 const cell = (page: Page, date: string) => page.getByTestId(`month-cell-${date}`);
 const cornersOf = (page: Page, date: string) =>
@@ -231,7 +241,18 @@ describe.each(ZONES)('the calendar tab in %s', (timezoneId) => {
     expect(await sheet.getByTestId('daily-report-rating').innerText()).toBe('4/5');
     expect(await sheet.getByText('Title', { exact: true }).count()).toBe(1);
     expect(await sheet.getByTestId('performance-ring').allInnerTexts()).toContain('Cooperative\n60.0%');
-    // A tap on the dark barrier closes the sheet.
+    // A short drag lets the sheet spring back; a long one closes it; so does a tap on the dark barrier.
+    const top = (await sheet.boundingBox())!.y;
+    await drag(page, 196, top + 8, top + 40);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(await sheet.count()).toBe(1);
+    await drag(page, 196, top + 8, top + 300);
+    await sheet.waitFor({ state: 'detached' });
+    await cell(page, d(16)).click();
+    await page.getByTestId('report-card').click();
+    await sheet.waitFor();
+    expect(await sheet.getByTestId('daily-report-rating').innerText()).toBe('8/10');
+    expect(await sheet.getByTestId('star-fill').count()).toBe(5);
     await page.mouse.click(200, 40);
     await sheet.waitFor({ state: 'detached' });
     expect(e2e().errorsOf(page)).toEqual([]);
