@@ -34,11 +34,13 @@ export interface DailyReportProps {
 
 /** Shares the entry's report through the chat. */
 function share(item: CalendarItem): void {
-  void sendDailyReport({
+  sendDailyReport({
     id: item.id,
     title: item.title,
     date: item.date,
     dailyReport: item.dailyReportItem,
+  }).catch(() => {
+    // Nothing to share into while the chat offers no sharing.
   });
 }
 

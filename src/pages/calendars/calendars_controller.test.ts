@@ -6,8 +6,7 @@ import { Overlays } from '../../platform/overlay/overlays';
 import { lazyPut, find, resetRegistry } from '../../platform/state/registry';
 import { StringRes } from '../../res/string_res/str_res';
 import { CalendarService } from '../../services/calendar_service';
-import { SessionParticipants } from '../../utils/helper_function/session_participants';
-import { type StandInSession, startStandInSession } from '../settings/testing/stand_in_session';
+import { type StandInSession, startStandInSession } from '../../testing/stand_in_session';
 import { CalendarsController } from './calendars_controller';
 import { DAILY_REPORT_SHEET } from './daily_report_sheet_kind';
 
@@ -227,11 +226,9 @@ describe('the child switch', () => {
     const c = await shownOnMay();
     session.server.control.failEndpoint('get-calendar', { delayMs: 700, times: 1 });
     const former = c.getCalendarData();
-    // What the child switch does: store the new child, then start the joined reload.
+    // What the child switch does: store the new child, then start the calendar's reload.
     await session.selectChild(second);
-    const participant = SessionParticipants.get('CalendarsController')!;
-    expect(participant.cls).toBe(CalendarsController);
-    void participant.reload!(c);
+    void c.reloadForChild();
     expect(c.items).toEqual([]);
     await vi.waitFor(() => expect(titles(c)).toContain('second task'), { timeout: 5000 });
     await former;

@@ -6,16 +6,16 @@ import { CalendarItemType } from '../../common/enums/calendar_item_type';
 import { MyLoadingType } from '../../common/enums/my_loading_type';
 import { CalendarItem } from '../../common/models/calendar_item';
 import { argb } from '../../common/styles/argb';
+import { openOverlay } from '../../components/overlay_kinds';
 import { SheetKind } from '../../components/sheet_kinds';
 import { CalendarController } from '../../platform/calendar/calendar_controller';
 import { Overlays } from '../../platform/overlay/overlays';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';
-import { tr } from '../../res/string_res/str_res';
+import { type TrKey, tr } from '../../res/string_res/str_res';
 import { CalendarService } from '../../services/calendar_service';
 import { getDateString } from '../../utils/helper_function/format_helper';
 import { showMyLoading } from '../../utils/helper_function/overlay_helper';
-import { SessionParticipants } from '../../utils/helper_function/session_participants';
 import { CalendarItemDataSource } from './calendar_item_data_source';
 import { DAILY_REPORT_SHEET } from './daily_report_sheet_kind';
 
@@ -27,7 +27,7 @@ export interface CalendarBottomPage {
 
 const WEEK_KEYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
 
-const PAGE_TITLES: Record<CalendarBottomPage['kind'], string> = {
+const PAGE_TITLES: Record<CalendarBottomPage['kind'], TrKey> = {
   holiday: 'holiday',
   task: 'task',
   reminder: 'dailyReminder',
@@ -186,7 +186,7 @@ export class CalendarsController extends Controller {
   handleDatePicker(): void {
     const initial = this.calendarController.selectedDate ?? new Date();
     this.pickDateTemp = initial;
-    const { id } = Overlays.open(
+    const { id } = openOverlay(
       SheetKind.datePicker,
       {
         title: tr('pleaseSelect'),
@@ -273,7 +273,7 @@ export class CalendarsController extends Controller {
 
   /** Opens the daily report sheet of a report entry. */
   openReportDialog(entry: CalendarItem): string {
-    return Overlays.open(
+    return openOverlay(
       DAILY_REPORT_SHEET,
       { calendarItem: entry },
       { placement: 'sheet', barrierColor: argb(0x8a000000), dragDismissible: true },
@@ -284,5 +284,3 @@ export class CalendarsController extends Controller {
     this.showBirthdayEffect = !this.showBirthdayEffect;
   }
 }
-
-SessionParticipants.join('CalendarsController', CalendarsController, (c) => c.reloadForChild());

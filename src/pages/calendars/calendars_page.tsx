@@ -12,7 +12,6 @@ import { type CalendarBottomPage, CalendarsController } from './calendars_contro
 import { CalendarTabBar } from './widgets/calendar_tab_bar';
 import { CalendarsBody } from './widgets/calendars_body';
 import { CalendarsHeader } from './widgets/calendars_header';
-import './widgets/daily_report_bottom_sheet';
 import { DiagonalFill } from './widgets/diagonal_fill';
 import { Holiday } from './widgets/holiday';
 import { Reminder } from './widgets/reminder';

@@ -3,7 +3,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';
 import { DiscoverService } from '../../services/discover_service';
-import { SessionParticipants } from '../../utils/helper_function/session_participants';
 import type { ReplyEnvelope } from '../../utils/reply_envelope';
 import { type DiscoverModel, parseDiscoverModels, toJson, toJsonLikeBtn } from './discover_model';
 
@@ -118,5 +117,3 @@ export class DiscoverController extends Controller {
     return reply?.success === true ? !isLiked : isLiked;
   }
 }
-
-SessionParticipants.join('DiscoverController', DiscoverController, (c) => c.reloadForChild());

@@ -4,18 +4,17 @@ import { MyLoadingType } from '../../common/enums/my_loading_type';
 import { isJsonMap } from '../../common/models/json_read';
 import { PdfViewerModel, PdfViewerType } from '../../common/models/pdf_viewer_model';
 import { device } from '../../platform/device/device';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav, type PlainRouteName } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';
-import { tr } from '../../res/string_res/str_res';
+import { tr, type TrKey } from '../../res/string_res/str_res';
 import { devicePushToken, pushTokenOrEmpty, type PushTokenSource } from '../../components/drawer/push_token';
 import { AnnouncementService } from '../../services/announcement_service';
 import { HomeService } from '../../services/home_service';
 import { getMediaAddress } from '../../utils/helper_function/media_address';
 import { showMyLoading } from '../../utils/helper_function/overlay_helper';
-import { SessionParticipants } from '../../utils/helper_function/session_participants';
-import type { AnnouncementModel } from '../announcement/announcement_model';
+import type { AnnouncementModel } from '../../common/models/announcement_model';
 import { CategoryModel, HomeServiceModel } from './home_model';
 import { ScrollController } from './scroll_controller';
 
@@ -34,7 +33,7 @@ const TILES = {
   ],
 } as const;
 
-function tiles(rows: readonly (readonly [string, string, string, string])[]): CategoryModel[] {
+function tiles(rows: readonly (readonly [TrKey, string, string, PlainRouteName])[]): CategoryModel[] {
   return rows.map(
     ([label, background, icon, route]) =>
       new CategoryModel(
@@ -178,5 +177,3 @@ export class HomeController extends Controller {
     this.categoriesList = tiles(TILES.categories);
   }
 }
-
-SessionParticipants.join('HomeController', HomeController, (c) => c.getHomeData());

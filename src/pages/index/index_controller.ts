@@ -14,7 +14,6 @@ import { MaintenanceType } from '../../common/enums/maintenance_type';
 import { BottomNavigationBarItemModel } from '../../common/models/bottom_navigation_bar_item_model';
 import { isJsonMap, type JsonMap } from '../../common/models/json_read';
 import { TermsModel } from '../../common/models/terms_model';
-import { setIndexViewSource } from '../../components/index_view';
 import { Global } from '../../global';
 import { device } from '../../platform/device/device';
 import { haptics } from '../../platform/haptics/haptics';
@@ -24,7 +23,6 @@ import { systemClock, type Clock, type TimerHandle } from '../../platform/timers
 import { tr } from '../../res/string_res/str_res';
 import { IndexService } from '../../services/index_service';
 import { PRODUCT_NAME, showMaintenanceOrUpdateDialog } from '../../utils/helper_function/overlay_helper';
-import { SessionParticipants } from '../../utils/helper_function/session_participants';
 import { TokenStore } from '../../utils/token_store';
 import { ChatsController } from '../chat/chats/chats_controller';
 import { HomeController } from '../home/home_controller';
@@ -32,7 +30,7 @@ import type { ScrollController } from '../home/scroll_controller';
 import { NotificationController } from '../notification/notification_controller';
 import { decodeChannelFrame } from './channel_frame';
 import { INDEX_TABS } from './index_tabs';
-import { IndexServiceModel, readModels } from './index_model';
+import { IndexServiceModel, readModels } from '../../common/models/index_model';
 import { isBelowMinVersion, minVersionFor } from './min_version';
 import { TabPageController } from './tab_page_controller';
 
@@ -132,7 +130,6 @@ export class IndexController extends Controller {
 
   override onInit(): void {
     Global.loggedIn = true;
-    setIndexViewSource(() => this);
     this.pageController.onPageChanged((index) => this.onPageChanged(index));
     void this.getIndexData();
     this.listeners.push(
@@ -145,7 +142,6 @@ export class IndexController extends Controller {
     this.cancelAuthRetry();
     this.socketClient.dispose();
     this.pageController.onPageChanged(null);
-    setIndexViewSource(null);
   }
 
   // Connection
@@ -397,5 +393,3 @@ export class IndexController extends Controller {
     this.isBirthday = false;
   }
 }
-
-SessionParticipants.join('IndexController', IndexController, (c) => c.getIndexData());

@@ -4,11 +4,10 @@ import { isJsonMap, type JsonMap } from '../../common/models/json_read';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';
 import { NotificationService } from '../../services/notification_service';
-import { SessionParticipants } from '../../utils/helper_function/session_participants';
 import { NotificationContext } from '../../utils/notification_helper/notification_context';
 import { NotificationModel, NotificationType } from '../../utils/notification_helper/notification_model';
 import { DefaultNotification } from '../../utils/notification_helper/strategies/default_notification';
-import { isTodayText, withDayHeaders } from './day_headers';
+import { isTodayText, withDayHeaders } from '../../common/models/day_headers';
 
 const isItem = (row: NotificationModel) => row.notificationType === NotificationType.notification;
 
@@ -244,5 +243,3 @@ export class NotificationController extends Controller {
     this.notifications = next;
   }
 }
-
-SessionParticipants.join('NotificationController', NotificationController, (c) => c.reloadForOtherChild());

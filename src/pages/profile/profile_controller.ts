@@ -3,14 +3,13 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { isJsonMap } from '../../common/models/json_read';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';
-import { tr } from '../../res/string_res/str_res';
+import { tr, type TrKey } from '../../res/string_res/str_res';
 import { ProfileService } from '../../services/profile_service';
 import { getDateString } from '../../utils/helper_function/format_helper';
-import { SessionParticipants } from '../../utils/helper_function/session_participants';
 import { ProfileCardModel, ProfileModel, ProfileType } from './profile_model';
 import { Student } from './student';
 
-const TITLES: Readonly<Record<ProfileType, string>> = {
+const TITLES: Readonly<Record<ProfileType, TrKey>> = {
   school: 'schoolInfo',
   personal: 'personalInfo',
   contact: 'contactInfo',
@@ -114,5 +113,3 @@ export class ProfileController extends Controller {
     return tr(TITLES[type]);
   }
 }
-
-SessionParticipants.join('ProfileController', ProfileController, (c) => c.reloadForChild());

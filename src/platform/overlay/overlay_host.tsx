@@ -3,6 +3,7 @@ import React, { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { MissingSeamError } from '../seams/seam';
 import { Overlays } from './overlays';
 import { overlayRenderer, toastRenderer } from './renderers';
 import { Toasts } from './toasts';
@@ -21,6 +22,7 @@ export const OverlayHost = observer(function OverlayHost() {
     <>
       {Overlays.visible.map((entry) => {
         const Render = overlayRenderer(entry.kind);
+        if (!Render) throw new MissingSeamError(`The overlay renderer of "${entry.kind}"`);
         const { placement, barrierColor } = entry.options;
         return (
           <View key={entry.id} style={StyleSheet.absoluteFill} testID={`overlay-${entry.kind}`}>
@@ -37,15 +39,13 @@ export const OverlayHost = observer(function OverlayHost() {
                 placement === 'sheet' ? styles.sheet : placement === 'fullscreen' ? styles.full : null,
               ]}
             >
-              {Render ? (
-                placement === 'sheet' && entry.options.dragDismissible ? (
-                  <DraggableSheet id={entry.id}>
-                    <Render {...entry.props} overlayId={entry.id} />
-                  </DraggableSheet>
-                ) : (
+              {placement === 'sheet' && entry.options.dragDismissible ? (
+                <DraggableSheet id={entry.id}>
                   <Render {...entry.props} overlayId={entry.id} />
-                )
-              ) : null}
+                </DraggableSheet>
+              ) : (
+                <Render {...entry.props} overlayId={entry.id} />
+              )}
             </View>
           </View>
         );
@@ -91,6 +91,7 @@ export const ToastHost = observer(function ToastHost() {
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       {Toasts.entries.map((t) => {
         const Render = toastRenderer(t.kind);
+        if (!Render) throw new MissingSeamError(`The toast renderer of "${t.kind}"`);
         return (
           <View
             key={t.id}
@@ -102,7 +103,7 @@ export const ToastHost = observer(function ToastHost() {
               t.alignment === 'top' ? styles.top : t.alignment === 'bottom' ? styles.sheet : null,
             ]}
           >
-            {Render ? <Render {...t.props} /> : null}
+            <Render {...t.props} />
           </View>
         );
       })}

@@ -1,6 +1,6 @@
 import type { MyGalleryItemModel } from '../../common/models/my_gallery_item_model';
 import { DiscoverGallery, MyGalleryModel, MyGalleryType } from '../../common/models/my_gallery_model';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav } from '../../routers/nav';
 
 const GALLERY_ROUTE = '/my-gallery';
 

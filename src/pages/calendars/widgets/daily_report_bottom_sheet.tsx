@@ -7,8 +7,6 @@ import { argb } from '../../../common/styles/argb';
 import { Style } from '../../../common/styles/style';
 import { imageAsset } from '../../../components/asset_images';
 import { DailyReport } from '../../../components/calendar/daily_report';
-import { registerOverlayRenderer } from '../../../platform/overlay/renderers';
-import { DAILY_REPORT_SHEET } from '../daily_report_sheet_kind';
 
 /** The height of the drag bar's row. */
 const BAR_SPACE = 20;
@@ -45,8 +43,6 @@ export function DailyReportBottomSheet({ calendarItem }: { calendarItem: Calenda
     </View>
   );
 }
-
-registerOverlayRenderer(DAILY_REPORT_SHEET, DailyReportBottomSheet);
 
 const styles = StyleSheet.create({
   sheet: { width: '100%', overflow: 'hidden', backgroundColor: argb(0xffffffff) },

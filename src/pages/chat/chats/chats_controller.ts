@@ -2,13 +2,12 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 
 import { MessageType } from '../../../common/enums/message_type';
 import { isJsonMap, type JsonMap } from '../../../common/models/json_read';
-import { Nav } from '../../../platform/navigation/nav';
+import { Nav } from '../../../routers/nav';
 import { RefreshController } from '../../../platform/refresh/refresh_controller';
 import { Controller } from '../../../platform/state/controller';
 import { find } from '../../../platform/state/registry';
 import { ChatService } from '../../../services/chat_service';
 import { tryParseToInt } from '../../../utils/helper_function/format_helper';
-import { SessionParticipants } from '../../../utils/helper_function/session_participants';
 import { HomeController } from '../../home/home_controller';
 import { ChatRoomModel } from '../models/chat_room_model';
 
@@ -25,7 +24,7 @@ function roomOf(data: JsonMap, key: string): ChatRoomModel {
 }
 
 /** Opens a route; false when the route does not exist in this build. */
-async function open(name: string, args: unknown): Promise<boolean> {
+async function open(name: '/conversation' | '/contact', args: unknown): Promise<boolean> {
   if (!Nav.routeEntry(name)) return false;
   await Nav.toNamed(name, args);
   return true;
@@ -178,5 +177,3 @@ export class ChatsController extends Controller {
     this.homeController.setUnreadCount(this.homeController.unreadCount + delta);
   }
 }
-
-SessionParticipants.join('ChatsController', ChatsController, (c) => c.reloadForOtherChild());
