@@ -118,12 +118,13 @@ describe('loading the month', () => {
     expect(c.refreshController.refreshStatus).toBe('completed');
   });
 
-  it('fails without a request before the month view was ever shown', async () => {
+  it('fails without a request or an overlay before the month view was ever shown', async () => {
     const asked = vi.spyOn(CalendarService, 'getCalendarData');
+    const opened = vi.spyOn(Overlays, 'open');
     const c = new CalendarsController();
     expect(await c.getCalendarData()).toBe(false);
     expect(asked).not.toHaveBeenCalled();
-    expect(Overlays.entries).toEqual([]);
+    expect(opened).not.toHaveBeenCalled();
   });
 
   it('applies only the newest reply: a slow May reply does not overwrite June', async () => {

@@ -104,10 +104,11 @@ export class CalendarsController extends Controller {
    */
   async getCalendarData(): Promise<boolean> {
     const generation = ++this.generation;
+    // Before the month view was ever shown there is nothing to ask for.
+    const display = this.calendarController.displayDate;
+    if (!display) return false;
     const loading = showMyLoading(MyLoadingType.fullscreen);
     try {
-      const display = this.calendarController.displayDate;
-      if (!display) return false;
       const reply = await CalendarService.getCalendarData({
         date_at: format(display, 'yyyy-MM-dd HH:mm:ss'),
       });
