@@ -322,18 +322,20 @@ export function bulkCalendarMonth(now = new Date()): Date {
 function seedBulkCalendar(s: Services, childId: number) {
   const first = bulkCalendarMonth();
   const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+  const row = s.db.prepare("INSERT INTO items (kind, child_id, at, body) VALUES ('calendar', ?, ?, ?)");
   const insert = s.db.transaction(() => {
     for (let i = 0; i < BULK_CALENDAR.entries; i++) {
       const date = `${wireDate(new Date(first.getFullYear(), first.getMonth(), 1 + (i % days)))} 00:00:00`;
       const type = [1, 2, 5, 6][i % 4];
-      addItem(s.db, 'calendar', childId, date, {
+      const body = {
         type,
         title: `${CALENDAR.task[0]} ${i + 1}`,
         desc: null,
         image_align: null,
         date,
         images: [],
-      });
+      };
+      row.run(childId, date, JSON.stringify(body));
     }
   });
   insert();
