@@ -49,8 +49,6 @@ function CelebrationBanner() {
 /** The home tab: the school header, the notice bar, two rows of feature tiles and the celebration banner. */
 export const HomePage = observer(function HomePage() {
   const controller = useController(HomeController);
-  controller.setForYouList();
-  controller.setCategoriesList();
   const content = controller.isLoading ? <MyPageLoading /> : <HomeList controller={controller} />;
   return <MyBackground>{content}</MyBackground>;
 });

@@ -9,11 +9,9 @@ import { KeepAliveWrapper } from '../../components/keep_alive_wrapper';
 import { LvIcon } from '../../components/lv_icon';
 import { Overlays } from '../../platform/overlay/overlays';
 import { useController } from '../../platform/state/use_controller';
-import { StringRes } from '../../res/string_res/str_res';
 import { getGreeting } from '../../utils/helper_function/format_helper';
 import { IndexController } from './index_controller';
 import { openMainFrameDrawer, unreadNotifications } from './main_frame_drawer';
-import { mainFrameTabPages } from './main_frame_tabs';
 import { CountBadge } from './widgets/count_badge';
 import { IndexTabBar } from './widgets/index_tab_bar';
 
@@ -70,9 +68,6 @@ const TabPages = observer(function TabPages({ controller }: { controller: IndexC
 /** The main frame of route "/": app bar, five tabs, tab bar, side menu and the birthday animation. */
 export const IndexPage = observer(function IndexPage() {
   const controller = useController(IndexController);
-  // The tab labels are built in the language of the moment: rebuild them when it changes.
-  void StringRes.locale;
-  controller.setBottomNavigationBar(mainFrameTabPages());
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (Overlays.entries.length > 0) return false;

@@ -1,11 +1,11 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef, reaction, runInAction } from 'mobx';
 
 import { LVBase } from '../../base';
 import { PdfViewerModel, PdfViewerType } from '../../common/models/pdf_viewer_model';
 import { Nav, type PlainRouteName } from '../../routers/nav';
 import { Controller } from '../../platform/state/controller';
 import { find } from '../../platform/state/registry';
-import { tr, type TrKey } from '../../res/string_res/str_res';
+import { StringRes, tr, type TrKey } from '../../res/string_res/str_res';
 import { getBytesString } from '../../utils/helper_function/format_helper';
 import { getMediaAddress } from '../../utils/helper_function/media_address';
 import { showFailedToast } from '../../utils/helper_function/overlay_helper';
@@ -37,9 +37,26 @@ export class SettingsController extends Controller {
   secondGroup: SettingModel[] = [];
   cachedList: CachedItem[] = [];
 
+  private readonly stopTexts: () => void;
+
   constructor() {
     super();
-    makeObservable(this, { cachedList: observableRef });
+    makeObservable(this, {
+      cachedList: observableRef,
+      firstGroup: observableRef,
+      secondGroup: observableRef,
+      setSettingsList: action,
+    });
+    // The rows carry their texts: built now and again on every language change.
+    this.stopTexts = reaction(
+      () => StringRes.locale,
+      () => this.setSettingsList(),
+      { fireImmediately: true },
+    );
+  }
+
+  override onClose(): void {
+    this.stopTexts();
   }
 
   get settingGroups(): SettingModel[][] {

@@ -10,6 +10,7 @@ import { ChatService } from '../../../services/chat_service';
 import { tryParseToInt } from '../../../utils/helper_function/format_helper';
 import { HomeController } from '../../home/home_controller';
 import { ChatRoomModel } from '../models/chat_room_model';
+import { LatestRequest } from '../../../utils/latest_request';
 
 /** The holder of the unread chat total (the home tab's controller). */
 export interface UnreadChatTotal {
@@ -36,6 +37,8 @@ export class ChatsController extends Controller {
   isLoading = true;
   isError = false;
   readonly refreshController = new RefreshController();
+  /** Only the newest room list request's reply is applied. */
+  private readonly requests = new LatestRequest();
 
   constructor(readonly homeController: UnreadChatTotal = find(HomeController)) {
     super();
@@ -62,17 +65,21 @@ export class ChatsController extends Controller {
 
   /** Loads the rooms; a failure empties the list and shows the reload view. Never fails. */
   async attemptGetChats(): Promise<void> {
+    const ticket = this.requests.begin();
     runInAction(() => {
       this.isError = false;
       if (this.chatRooms.length === 0) this.isLoading = true;
     });
     try {
       const rooms = await ChatService.getMessageGroup(ChatRoomModel.fromJson);
+      // Only the newest request's reply is applied (a child switch starts a newer one).
+      if (!ticket.isCurrent()) return;
       runInAction(() => {
         if (rooms.length > 0) this.chatRooms = rooms;
         this.isLoading = false;
       });
     } catch {
+      if (!ticket.isCurrent()) return;
       runInAction(() => {
         this.isLoading = false;
         this.isError = true;
