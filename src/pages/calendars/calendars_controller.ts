@@ -16,6 +16,7 @@ import { type TrKey, tr } from '../../res/string_res/str_res';
 import { CalendarService } from '../../services/calendar_service';
 import { getDateString } from '../../utils/helper_function/format_helper';
 import { showMyLoading } from '../../utils/helper_function/overlay_helper';
+import { LatestRequest } from '../../utils/latest_request';
 import { CalendarItemDataSource } from './calendar_item_data_source';
 import { DAILY_REPORT_SHEET } from './daily_report_sheet_kind';
 
@@ -62,8 +63,8 @@ export class CalendarsController extends Controller {
   pickDateTemp: Date = new Date();
   /** Rises whenever the views built on the controller are asked to draw again. */
   revision = 0;
-  /** Counts loads, so only the newest load's reply is applied. */
-  private generation = 0;
+  /** Only the newest load's reply is applied. */
+  private readonly requests = new LatestRequest();
 
   constructor() {
     super();
@@ -94,7 +95,7 @@ export class CalendarsController extends Controller {
   }
 
   override onClose(): void {
-    this.generation++;
+    this.requests.invalidate();
     this.calendarController.dispose();
   }
 
@@ -103,7 +104,7 @@ export class CalendarsController extends Controller {
    * failure, or a reply that a newer load overtook, changes nothing.
    */
   async getCalendarData(): Promise<boolean> {
-    const generation = ++this.generation;
+    const ticket = this.requests.begin();
     // Before the month view was ever shown there is nothing to ask for.
     const display = this.calendarController.displayDate;
     if (!display) return false;
@@ -114,7 +115,7 @@ export class CalendarsController extends Controller {
       });
       if (reply?.success !== true) return false;
       const items = CalendarItem.listFromJson(reply.data ?? []);
-      if (generation === this.generation) this.apply(items);
+      if (ticket.isCurrent()) this.apply(items);
       return true;
     } catch {
       // The request layer has reported a failed request; an unreadable entry fails the whole load.
