@@ -33,62 +33,13 @@ const todayOf = (page: Page) =>
     return { y: now.getFullYear(), m: now.getMonth() + 1, d: now.getDate() };
   });
 
-/**
- * The generic fixture, in the month `ahead` months after the page's present
- * month (clear of the demo entries): holidays on 10 and 11 with a task on 12,
- * a lone holiday on 20, a report without subject on 15, one out of 10 on 16,
- * the child's birthday on 25, and one entry of each tab on 27.
- */
 const seeded = new Set<string>();
+/** The stand-in's calendar fixture in month `m` of `y` for a child, once per run. */
 function seedFixture(childId: number, y: number, m: number, tag: string) {
   const key = `${childId}:${y}-${m}`;
   if (seeded.has(key)) return;
   seeded.add(key);
-  const add = (d: number, body: Record<string, unknown>) => {
-    const date = `${ymd(y, m, d)} 00:00:00`;
-    e2e().server.control.addRecord('calendar', childId, date, { date, images: [], desc: null, ...body });
-  };
-  const report = (extra: Record<string, unknown>) => ({
-    studentName: 'Adam Haziq',
-    teacherName: 'Ms Tan',
-    rating: '4',
-    max_rating: '5',
-    conductPerformance: [
-      { type: 1, rating: '3' },
-      { type: 2, rating: '5' },
-      { type: 3, rating: '4' },
-      { type: 4, rating: '2' },
-    ],
-    academicsPerformance: [
-      { type: 1, rating: '4' },
-      { type: 2, rating: '3' },
-      { type: 3, rating: '5' },
-      { type: 4, rating: '1' },
-    ],
-    eat: 2,
-    homework: 1,
-    ...extra,
-  });
-  add(10, { type: 3, title: `${tag} Sports week` });
-  add(11, { type: 3, title: `${tag} Sports week`, image_align: 1 });
-  add(12, { type: 1, title: `${tag} Science project`, desc: 'Bring a plant.' });
-  add(15, {
-    type: 4,
-    title: `${tag} Morning report`,
-    desc: 'Cheerful and focused all day.',
-    dailyReportItem: report({}),
-  });
-  add(16, {
-    type: 4,
-    title: `${tag} Art report`,
-    dailyReportItem: report({ subject: 'Art', rating: '8', max_rating: '10' }),
-  });
-  add(20, { type: 3, title: `${tag} Founders day` });
-  add(25, { type: 7, title: `${tag} Birthday` });
-  add(27, { type: 4, title: `${tag} Day report`, dailyReportItem: report({ subject: 'English' }) });
-  add(27, { type: 2, title: `${tag} Bring a hat` });
-  add(27, { type: 1, title: `${tag} Reading log` });
-  add(27, { type: 3, title: `${tag} Half day` });
+  e2e().server.control.addCalendarFixture(childId, y, m, tag);
 }
 
 /** The fixture's month: four months after the page's present one. */
@@ -275,14 +226,18 @@ describe.each(ZONES)('the calendar tab in %s', (timezoneId) => {
 
     await page.getByTestId('calendar-title').click();
     await sheet.waitFor();
-    await page.getByTestId('month-wheel').hover();
-    await page.mouse.wheel(0, 200);
-    await expect
-      .poll(async () => {
-        await page.getByTestId('date-picker-confirm').click();
-        return sheet.count();
-      })
-      .toBe(0);
+    // Two months on, towards the middle of the year so the wheel never stops at its end.
+    const { m } = await todayOf(page);
+    const wheel = page.getByTestId('month-wheel');
+    const offset = () => wheel.evaluate((el) => el.querySelector('div')?.scrollTop ?? 0);
+    const start = await offset();
+    await wheel.hover();
+    await page.mouse.wheel(0, m <= 6 ? 120 : -120);
+    await expect.poll(offset).not.toBe(start);
+    // The wheel settles a moment after its last scroll.
+    await new Promise((r) => setTimeout(r, 800));
+    await page.getByTestId('date-picker-confirm').click();
+    await sheet.waitFor({ state: 'detached' });
     await loaded(page, queries, 2);
     const title = await page.getByTestId('calendar-title').innerText();
     expect(title).not.toBe(before);

@@ -5,6 +5,7 @@ import { membersOf, postMessage } from './chat_views';
 import { notify, RELATED_KIND, sampleOf } from './notify';
 import { addItem, itemsFor } from './items';
 import { surveyHeader } from './routes/quiz';
+import { addCalendarFixture } from './seed/calendar_fixture';
 
 /** What tests steer the stand-in backend with, in process and through the loopback admin API. */
 export interface ControlSurface {
@@ -28,6 +29,8 @@ export interface ControlSurface {
    * given. Gives its id.
    */
   addRecord(kind: string, childId: number | null, at: string, body: Record<string, unknown>): number;
+  /** The calendar fixture of `addCalendarFixture` in month `month` (1–12) of `year`. Gives the ids. */
+  addCalendarFixture(childId: number, year: number, month: number, tag: string): number[];
 }
 
 export function createControlSurface(s: Services, channel: ChannelService): ControlSurface {
@@ -75,5 +78,6 @@ export function createControlSurface(s: Services, channel: ChannelService): Cont
     maintenance: () => s.events.maintenance(),
     subscriberCount: (ch) => channel.subscriberCount(ch),
     addRecord: (kind, childId, at, body) => addItem(s.db, kind, childId, at, body),
+    addCalendarFixture: (childId, year, month, tag) => addCalendarFixture(s.db, childId, year, month, tag),
   };
 }

@@ -36,6 +36,8 @@ export function registerAdmin(app: FastifyInstance, control: ControlSurface): vo
         String(b.at),
         (b.body ?? {}) as Record<string, unknown>,
       ),
+    'add-calendar-fixture': (b) =>
+      control.addCalendarFixture(num(b.childId), num(b.year), num(b.month), String(b.tag ?? '')),
   };
   app.post('/__admin/:action', async (req, reply) => {
     if (!isLoopback(req)) return reply.code(403).send({ ok: false });

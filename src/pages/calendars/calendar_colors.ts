@@ -9,7 +9,6 @@ export const CalendarColors = {
   dayNumber: argb(0xff000000),
   card: argb(0xffffffff),
   unselectedTab: argb(0xff727272),
-  shadow: argb(0xff9e9e9e),
 } as const;
 
 /** A '#RRGGBBAA' colour at `opacity` (0 to 1). */
