@@ -20,7 +20,12 @@ export function registerAdmin(app: FastifyInstance, control: ControlSurface): vo
     'stall-socket': (b) => control.stallSocket(num(b.userId), b.stalled === true),
     'fail-endpoint': (b) => control.failEndpoint(String(b.name), (b.rule ?? {}) as never),
     'clear-failures': () => control.clearFailures(),
-    'send-message-as-teacher': (b) => control.sendMessageAsTeacher(num(b.roomId), String(b.text)),
+    'send-message-as-teacher': (b) =>
+      control.sendMessageAsTeacher(num(b.roomId), String(b.text ?? ''), {
+        type: b.type === undefined ? undefined : num(b.type),
+        replyTo: b.replyTo === undefined ? undefined : num(b.replyTo),
+      }),
+    'recall-as-teacher': (b) => control.recallAsTeacher(num(b.messageId)),
     'create-notification': (b) => control.createNotification(num(b.userId), num(b.childId), num(b.type)),
     'force-survey': (b) =>
       control.forceSurvey(

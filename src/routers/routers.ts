@@ -6,6 +6,8 @@ import { AnnouncementPage } from '../pages/announcement/announcement_page';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
 import { ChatsPage } from '../pages/chat/chats/chats_view';
 import type { MyGalleryModel } from '../common/models/my_gallery_model';
+import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
+import { ConversationPage } from '../pages/chat/conversation/conversation_page';
 import { IndexBinding } from '../pages/index/index_binding';
 import { IndexPage } from '../pages/index/index_view';
 import { LoginBinding } from '../pages/login/login_binding';
@@ -57,7 +59,13 @@ const ROUTES = {
   '/login': { guard: 'loginAuth', page: () => LoginPage, binding: () => new LoginBinding() },
   '/': { page: () => IndexPage, binding: () => new IndexBinding() },
   '/chats': { page: () => ChatsPage, binding: () => new ChatsBinding() },
-  '/conversation': { args: takes<unknown>() },
+  '/conversation': {
+    page: () => ConversationPage,
+    binding: () => new ConversationBinding(),
+    // A `ChatRoomModel`; the contacts and the chat notification hand it over untyped, and
+    // the page shows its placeholder room for anything else.
+    args: takes<unknown>(),
+  },
   '/gallery': { args: takes<MyGalleryModel>() },
   '/gallery-preview': {},
   '/camera': {},
