@@ -664,33 +664,35 @@ function seedLibrary(s: Services, media: Media) {
 function seedQuizzes(s: Services, media: Media, people: People) {
   const options = (base: number, names: [string, string, string], right: number) =>
     names.map((name, i) => ({ id: base + i, name, answer: i === right ? 1 : 0 }));
+  const legs = (base: number) => ({
+    id: base + 1,
+    question: L('How many legs does a cat have?', '猫有几条腿？', 'Berapa kaki kucing?'),
+    type: 1,
+    mark: 1,
+    image: media.pics[0].storedPath,
+    options: options(base * 10, ['2', '4', '6'], 1),
+  });
+  const colours = (base: number) => ({
+    id: base + 2,
+    question: L('Which are colours?', '哪些是颜色？', 'Yang manakah warna?'),
+    type: 2,
+    mark: 2.5,
+    image: null,
+    options: [
+      { id: base * 10 + 3, name: 'Red', answer: 1 },
+      { id: base * 10 + 4, name: 'Blue', answer: 1 },
+      { id: base * 10 + 5, name: 'Chair', answer: 0 },
+    ],
+  });
   for (let q = 0; q < 4; q++) {
     const base = (q + 1) * 100;
-    addItem(s.db, 'quiz', null, at(q * 6), {
+    addItem(s.db, 'quiz', null, at(q * 6 + 1), {
       title: L(`Fun quiz ${q + 1}`, `趣味测验 ${q + 1}`, `Kuiz seronok ${q + 1}`),
       timeout: '00:10:00',
       creator: TEACHERS[q % 3].name,
       questions: [
-        {
-          id: base + 1,
-          question: L('How many legs does a cat have?', '猫有几条腿？', 'Berapa kaki kucing?'),
-          type: 1,
-          mark: 1,
-          image: media.pics[0].storedPath,
-          options: options(base * 10, ['2', '4', '6'], 1),
-        },
-        {
-          id: base + 2,
-          question: L('Which are colours?', '哪些是颜色？', 'Yang manakah warna?'),
-          type: 2,
-          mark: 2,
-          image: null,
-          options: [
-            { id: base * 10 + 3, name: 'Red', answer: 1 },
-            { id: base * 10 + 4, name: 'Blue', answer: 1 },
-            { id: base * 10 + 5, name: 'Chair', answer: 0 },
-          ],
-        },
+        legs(base),
+        colours(base),
         {
           id: base + 3,
           question: L('What comes after 3?', '3后面是什么？', 'Apa selepas 3?'),
@@ -707,7 +709,41 @@ function seedQuizzes(s: Services, media: Media, people: People) {
           image: null,
           options: options(base * 10 + 9, ['True', 'False', 'Not sure'], 0),
         },
+        {
+          id: base + 5,
+          question: L(
+            'Which fits a rainy day best?',
+            '哪一个最适合下雨天？',
+            'Yang manakah paling sesuai untuk hari hujan?',
+          ),
+          type: 5,
+          mark: 1,
+          image: null,
+          options: options(base * 10 + 12, ['An umbrella', 'Sunglasses', 'A kite'], 0),
+        },
       ],
+    });
+  }
+  // A short and an untimed quiz of one question each, and enough more for a second page.
+  addItem(s.db, 'quiz', null, at(0, 8), {
+    title: L('Quick quiz', '快速测验', 'Kuiz pantas'),
+    timeout: '00:00:20',
+    creator: TEACHERS[0].name,
+    questions: [legs(900)],
+  });
+  addItem(s.db, 'quiz', null, at(0, 7), {
+    title: L('No time quiz', '无时间测验', 'Kuiz tanpa masa'),
+    timeout: '00:00:00',
+    creator: TEACHERS[1].name,
+    questions: [legs(910)],
+  });
+  for (let p = 0; p < 6; p++) {
+    const base = 1000 + p * 10;
+    addItem(s.db, 'quiz', null, at(30 + p), {
+      title: L(`Practice quiz ${p + 1}`, `练习测验 ${p + 1}`, `Kuiz latihan ${p + 1}`),
+      timeout: '00:05:00',
+      creator: TEACHERS[p % 3].name,
+      questions: [legs(base), colours(base)],
     });
   }
   const survey = (n: number, forced: boolean, childId: number | null) =>

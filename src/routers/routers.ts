@@ -16,6 +16,12 @@ import { NotificationBinding } from '../pages/notification/notification_binding'
 import { NotificationPage } from '../pages/notification/notification_page';
 import { PdfViewerBinding } from '../pages/pdf_viewer/pdf_viewer_binding';
 import { PdfViewerPage } from '../pages/pdf_viewer/pdf_viewer_page';
+import { QuestionBinding } from '../pages/question/question_binding';
+import { QuestionPage } from '../pages/question/question_page';
+import { QuizBinding } from '../pages/quiz/quiz_binding';
+import type { QuizModel } from '../common/models/quiz_model';
+import type { QuizQuestion } from '../common/models/quiz_question_model';
+import { QuizView } from '../pages/quiz/quiz_view';
 import { AvatarBinding } from '../pages/settings/avatar/avatar_binding';
 import { AvatarPage } from '../pages/settings/avatar/avatar_page';
 import { ClearCacheBinding } from '../pages/settings/clear_cache/clear_cache_binding';
@@ -97,11 +103,15 @@ const ROUTES = {
   },
   '/schedule': {},
   '/medicine': {},
-  '/quiz': {},
+  '/quiz': { page: () => QuizView, binding: () => new QuizBinding() },
   '/absence-request': {},
   '/avatar': { page: () => AvatarPage, binding: () => new AvatarBinding() },
   '/youtube': {},
-  '/question': {},
+  '/question': {
+    page: () => QuestionPage,
+    binding: () => new QuestionBinding(),
+    args: takes<[questions: QuizQuestion[], quiz: QuizModel, completed: boolean]>(),
+  },
   '/feedback': {},
   '/celebration': {},
   '/survey': {},

@@ -33,7 +33,7 @@ function rowText(row: MessageModel): string {
     const day = parseDateTime(row.content ?? '');
     return day ? formatConversationDate(day) : '';
   }
-  return getMessageText({ type: row.type, message: row.content, duration: row.duration });
+  return getMessageText(row);
 }
 
 /** Keeps a message's key while it moves (a confirmed row goes to the newest end). */
