@@ -18,9 +18,9 @@ import { BillTransactionDetailBinding } from '../pages/bill/bill_transaction_det
 import { BillTransactionDetailPage } from '../pages/bill/bill_transaction_detail/bill_transaction_detail_page';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
 import { ChatsPage } from '../pages/chat/chats/chats_view';
+import type { MyGalleryModel } from '../common/models/my_gallery_model';
 import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
 import { ConversationPage } from '../pages/chat/conversation/conversation_page';
-import type { MyGalleryModel } from '../pages/discover/my_gallery_model';
 import { IndexBinding } from '../pages/index/index_binding';
 import { IndexPage } from '../pages/index/index_view';
 import { LoginBinding } from '../pages/login/login_binding';

@@ -17,11 +17,6 @@ import { IndexTabBar } from './widgets/index_tab_bar';
 
 const MENU_GLYPH = 0xe873;
 
-/** The calendar tab, until its page joins the frame. */
-export function CalendarsPlaceholder() {
-  return <View testID="calendar-tab" style={styles.fill} />;
-}
-
 /** Tabs kept mounted while others are shown; the others are built again when shown again. */
 const KEEP_ALIVE = new Set([0, 3, 4]);
 
