@@ -1,5 +1,5 @@
 import type { Theme } from '@react-navigation/native';
-import React, { type ComponentType, type ReactNode } from 'react';
+import React, { type ComponentType, type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { AppNavigator } from './navigation/app_navigator';
 import { ErrorBoundary, type FallbackProps } from './navigation/error_boundary';
 import type { RouteEntry } from './navigation/route_table';
 import { OverlayHost, ToastHost } from './overlay/overlay_host';
+import { doubleClickGuard } from './pointer/double_click_guard';
 
 /**
  * The app's frame: the navigator, then the overlay stack above it, then the
@@ -25,6 +26,7 @@ export function AppShell({
   /** What a route, or the whole frame, shows in place of a tree that failed to render. */
   fallback?: ComponentType<FallbackProps>;
 }) {
+  useEffect(() => doubleClickGuard.install(), []);
   const navigator = <AppNavigator routes={routes} theme={theme} fallback={fallback} />;
   return (
     <GestureHandlerRootView style={styles.fill}>
