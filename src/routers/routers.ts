@@ -182,7 +182,10 @@ export function buildPages(
   return ROUTE_NAMES.flatMap((name) => {
     const { page, binding } = pages[name] ?? {};
     if (!page) return [];
-    return [{ name, page, binding, middlewares: GUARDS[TABLE[name].guard ?? 'auth'] }];
+    const guard = TABLE[name].guard ?? 'auth';
+    // A signed-in route opened by URL or a reload sits above the main frame.
+    const above = guard === 'auth' && name !== '/' ? '/' : undefined;
+    return [{ name, page, binding, middlewares: GUARDS[guard], above }];
   });
 }
 
