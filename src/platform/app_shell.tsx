@@ -1,9 +1,9 @@
 import type { Theme } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './gestures/gesture_root';
 import { AppNavigator } from './navigation/app_navigator';
 import type { RouteEntry } from './navigation/route_table';
 import { OverlayHost, ToastHost } from './overlay/overlay_host';
@@ -23,7 +23,7 @@ export function AppShell({
 }) {
   const navigator = <AppNavigator routes={routes} theme={theme} />;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill}>
           {wrap ? wrap(navigator) : navigator}
@@ -31,7 +31,7 @@ export function AppShell({
           <ToastHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
