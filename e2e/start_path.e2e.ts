@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import type { Response } from 'playwright-core';
+
+import { setupE2E } from './lib/harness';
+
+const e2e = setupE2E();
+
+const SCRIPTS = '/_expo/static/js/web/';
+
+describe('the start path of the web app', () => {
+  it('starts the sign-in page on the entry script alone, compressed, cached for good, with its files preloaded', async () => {
+    const seen: Response[] = [];
+    const context = await e2e().browser.newContext({ baseURL: e2e().baseUrl });
+    const page = await context.newPage();
+    page.on('response', (r) => seen.push(r));
+    await page.goto('/login');
+    await page.getByTestId('login-ic').waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    const paths = seen.map((r) => new URL(r.url()).pathname);
+
+    const scripts = paths.filter((p) => p.startsWith(SCRIPTS)).map((p) => p.slice(SCRIPTS.length));
+    // PDF.js and the animation player come with their first use.
+    expect(scripts.filter((s) => !s.startsWith('worker-'))).toEqual([
+      expect.stringMatching(/^index-[0-9a-f]{32}\.js$/),
+    ]);
+
+    const entry = seen.find((r) => new URL(r.url()).pathname.startsWith(`${SCRIPTS}index-`))!;
+    const html = seen.find((r) => new URL(r.url()).pathname === '/login')!;
+    expect(await entry.allHeaders()).toMatchObject({
+      'content-encoding': expect.stringMatching(/^(br|gzip)$/),
+      'cache-control': 'public, max-age=31536000, immutable',
+      'content-type': expect.stringContaining('javascript'),
+    });
+    expect((await html.allHeaders())['cache-control']).toBe('no-cache');
+
+    // Each preloaded file is fetched once: the preload is what the app then uses.
+    const preloads = await page
+      .locator('link[rel="preload"]')
+      .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+    expect(preloads).toEqual([
+      expect.stringMatching(/wa-sqlite\.[0-9a-f]{32}\.wasm$/),
+      expect.stringMatching(/LVIcons\.[0-9a-f]{32}\.ttf$/),
+      expect.stringMatching(/login-001\.[0-9a-f]{32}\.webp$/),
+      expect.stringMatching(/slides5\.[0-9a-f]{32}\.webp$/),
+    ]);
+    for (const p of preloads.slice(0, 3)) expect([p, paths.filter((x) => x === p).length]).toEqual([p, 1]);
+    await context.close();
+  });
+});
