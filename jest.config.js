@@ -11,5 +11,8 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   clearMocks: true,
+  // A test's first render compiles its modules (seconds from an empty transform cache on a
+  // busy machine); that time counts against the test, so the 5 s default is too short.
+  testTimeout: 60_000,
   passWithNoTests: true,
 };

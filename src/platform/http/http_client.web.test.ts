@@ -1,5 +1,6 @@
 import { create, type AxiosError } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ServerResponse } from 'node:http';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CaptureBackend, json } from './testing/capture_backend';
 import { httpClientPlatform } from './http_client.web';
@@ -11,23 +12,55 @@ beforeAll(() => backend.listen());
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
-const client = () =>
-  create({ ...httpClientPlatform.clientOptions(() => 150), baseURL: `http://127.0.0.1:${backend.port}/` });
+const client = (receiveTimeoutMs = 150) =>
+  create({
+    ...httpClientPlatform.clientOptions(() => receiveTimeoutMs),
+    baseURL: `http://127.0.0.1:${backend.port}/`,
+  });
 
+/** Resolves once the reply head of the next fetch has arrived (and its handlers have run). */
+function nextHead(): Promise<void> {
+  const realFetch = globalThis.fetch;
+  return new Promise((resolve) => {
+    vi.spyOn(globalThis, 'fetch').mockImplementationOnce((...args) =>
+      realFetch(...args).then((res) => {
+        setImmediate(resolve);
+        return res;
+      }),
+    );
+  });
+}
+
+// The receive timer runs on fake time, so a busy machine cannot make a reply late.
 describe('browser client options', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
   it('fail a reply that has not begun in time, and let a slow body finish', async () => {
-    backend.handler = (req, res) => setTimeout(() => json(200, {})(req, res), 400);
-    const err = (await client()
+    const held: ServerResponse[] = [];
+    backend.handler = (_req, res) => held.push(res);
+    const failed = client()
       .get('slow')
-      .catch((e: unknown) => e)) as AxiosError;
-    expect(err.code).toBe(RECEIVE_TIMEOUT_CODE);
+      .catch((e: unknown) => e as AxiosError);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    vi.advanceTimersByTime(150);
+    expect((await failed).code).toBe(RECEIVE_TIMEOUT_CODE);
 
     backend.handler = (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"ok":');
-      setTimeout(() => res.end('1}'), 400);
+      held.push(res);
     };
-    await expect(client().get('slow-body')).resolves.toMatchObject({ data: { ok: 1 } });
+    const head = nextHead();
+    const reply = client().get('slow-body');
+    await head;
+    vi.advanceTimersByTime(10_000);
+    held[1].end('1}');
+    await expect(reply).resolves.toMatchObject({ data: { ok: 1 } });
+    held[0].destroy();
   });
 
   it('do not follow a redirect', async () => {
