@@ -11,8 +11,9 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   clearMocks: true,
-  // A test's first render compiles its modules (seconds from an empty transform cache on a
-  // busy machine); that time counts against the test, so the 5 s default is too short.
-  testTimeout: 60_000,
+  // A test's first render compiles the modules it requires lazily: from an empty transform
+  // cache on a busy machine that took over a minute, all counted against the test. The limit
+  // only stops a hung test, so it is generous.
+  testTimeout: 300_000,
   passWithNoTests: true,
 };
