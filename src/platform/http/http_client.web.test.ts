@@ -44,10 +44,13 @@ describe('browser client options', () => {
     backend.handler = (_req, res) => held.push(res);
     const failed = client()
       .get('slow')
-      .catch((e: unknown) => e as AxiosError);
+      .then(
+        () => null,
+        (e: unknown) => e as AxiosError,
+      );
     await vi.waitFor(() => expect(held).toHaveLength(1));
     vi.advanceTimersByTime(150);
-    expect((await failed).code).toBe(RECEIVE_TIMEOUT_CODE);
+    expect((await failed)?.code).toBe(RECEIVE_TIMEOUT_CODE);
 
     backend.handler = (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
