@@ -31,6 +31,33 @@ module.exports = {
       to: { path: '(\\.test\\.tsx?$|/testing/)' },
     },
     {
+      name: 'pages-do-not-import-pages',
+      severity: 'error',
+      comment:
+        'A screen reaches another screen only for a registry look-up of its controller class, or to open its sheet with its arguments; shared models go to src/common/, shared blocks to src/components/.',
+      from: { path: '^src/pages/([^/]+)/', pathNot: '(\\.test\\.tsx?$|/testing/)' },
+      to: { path: '^src/pages/', pathNot: ['^src/pages/$1/', '_(controller|sheet|arguments)\\.ts$'] },
+    },
+    {
+      name: 'test-support-in-testing',
+      severity: 'error',
+      comment:
+        "Test support lives in src/testing/ (or a platform folder's own testing/); tests never import the browser tests.",
+      from: { path: '^src/' },
+      to: { path: '^e2e/' },
+    },
+    {
+      name: 'navigate-by-the-route-table',
+      severity: 'error',
+      comment:
+        'The app opens routes through the typed Nav of src/routers/nav.ts; only start-up installs the table.',
+      from: {
+        path: '^src/',
+        pathNot: '^src/(platform|routers)/|^src/(my_app|app_wiring)\\.tsx?$|(\\.test\\.tsx?$|/testing/)',
+      },
+      to: { path: '^src/platform/navigation/(nav|index)\\.ts$' },
+    },
+    {
       name: 'not-to-unresolvable',
       severity: 'error',
       comment: 'Every import resolves to a file or an installed package.',

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
 import { setupE2E } from './lib/harness';
-import { addParent } from './login_fixture';
+import { addParent } from '../src/testing/login_fixture';
 
 const e2e = setupE2E();
 const parentA = DEMO_ACCOUNTS[0];

@@ -7,7 +7,7 @@ import { ms_MY } from '../src/res/string_res/ms_MY';
 import { zh_CN } from '../src/res/string_res/zh_CN';
 import { setupE2E } from './lib/harness';
 import { boxKey, openSignIn, pathOf, submitSignIn as submit } from './lib/sign_in';
-import { addParent } from './login_fixture';
+import { addParent } from '../src/testing/login_fixture';
 
 const e2e = setupE2E();
 const [parentA, parentB, parentC] = DEMO_ACCOUNTS;

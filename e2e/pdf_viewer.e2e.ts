@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 import { addItem } from '../server/items';
 import { MediaStore } from '../server/media_store';
 import { setupE2E } from './lib/harness';
-import { addParent } from './login_fixture';
+import { addParent } from '../src/testing/login_fixture';
 
 const e2e = setupE2E();
 

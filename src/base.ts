@@ -1,3 +1,5 @@
+import { observable, runInAction } from 'mobx';
+
 import { StoredKey, type StoredKeyName } from './common/enums/stored_key';
 import { files } from './platform/files/files';
 import { kv } from './platform/kv/kv';
@@ -37,8 +39,23 @@ export class LVBase {
   private static _maxDate: Date | null = null;
   private static _statusBarHeight: number | null = null;
   private static _docsDir: Promise<string> | null = null;
-  private static _screen = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
-  private static _insets: WindowInsets = { top: 0, bottom: 0, pixelRatio: 1 };
+  // Observable, so views that scale lengths redraw when the window changes.
+  private static readonly screen = observable.box(
+    { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
+    { deep: false },
+  );
+  private static readonly insets = observable.box<WindowInsets>(
+    { top: 0, bottom: 0, pixelRatio: 1 },
+    { deep: false },
+  );
+
+  private static get _screen(): { width: number; height: number } {
+    return LVBase.screen.get();
+  }
+
+  private static get _insets(): WindowInsets {
+    return LVBase.insets.get();
+  }
   /** The stored theme index, read once per write of it. */
   private static _themeIndex: number | null = null;
 
@@ -101,12 +118,18 @@ export class LVBase {
 
   /** Called by the app at start and whenever the window size changes. */
   static setScreenSize(width: number, height: number): void {
-    if (width > 0 && height > 0) LVBase._screen = { width, height };
+    if (!(width > 0 && height > 0)) return;
+    const now = LVBase.screen.get();
+    if (now.width === width && now.height === height) return;
+    runInAction(() => LVBase.screen.set({ width, height }));
   }
 
   /** Called by the app once the safe-area insets are known. */
   static setWindowInsets(insets: WindowInsets): void {
-    LVBase._insets = { ...insets };
+    const now = LVBase.insets.get();
+    if (now.top === insets.top && now.bottom === insets.bottom && now.pixelRatio === insets.pixelRatio)
+      return;
+    runInAction(() => LVBase.insets.set({ ...insets }));
   }
 
   static get screenWidth(): number {

@@ -3,7 +3,7 @@ import { when } from 'mobx';
 import { LVBase } from './base';
 import type { JsonMap } from './common/models/json_read';
 import { localNotifications } from './platform/local_notifications/local_notifications';
-import { Nav } from './platform/navigation/nav';
+import { Nav } from './routers/nav';
 import { push } from './platform/push/push';
 import type { PushMessage } from './platform/push/types';
 import { strategyOf } from './utils/notification_helper/notification_context';

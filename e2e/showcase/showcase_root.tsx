@@ -2,9 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { LVBase } from '../../src/base';
-import '../../src/components/overlay_renderers';
-import '../../src/components/sheet_renderers';
-import { installUiSeams } from '../../src/components/install_ui_seams';
+import { wireHelperUi, wireOverlays } from '../../src/app_wiring';
 import { themeText } from '../../src/components/theme_text';
 import { AppShell } from '../../src/platform/app_shell';
 import { fonts } from '../../src/platform/fonts/fonts';
@@ -37,7 +35,8 @@ const ROUTES: readonly RouteEntry[] = [{ name: '/', page: () => ShowcasePage }];
 
 /** The parts of the app's start-up the overlays draw with: the default box, English texts, the icon font. */
 async function prepareShowcase(): Promise<void> {
-  installUiSeams();
+  wireOverlays();
+  wireHelperUi();
   await LVBase.init();
   StringRes.setLocale('en_US');
   await fonts.load({ LVIcons: require('../../assets/fonts/LVIcons.ttf') }).catch(() => undefined);

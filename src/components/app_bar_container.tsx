@@ -5,11 +5,12 @@ import { ImageBackground, Pressable, StyleSheet, Text, type TextStyle, View } fr
 import { LVBase } from '../base';
 import { argb } from '../common/styles/argb';
 import { Style } from '../common/styles/style';
-import { Nav } from '../platform/navigation/nav';
+import { Nav } from '../routers/nav';
 import { overflow } from '../res/string_res/str_res';
 import { imageAsset } from './asset_images';
 import { LvIcon } from './lv_icon';
 import { themeText } from './theme_text';
+import { Seam } from '../platform/seams/seam';
 
 /** The bar's own height, whatever `Style.customAppBarHeight` is. */
 export const APP_BAR_HEIGHT = 56;
@@ -17,11 +18,11 @@ const BACK_GLYPH = 0xe8ad;
 const MENU_GLYPH = 0xe873;
 const TOP_BAR = 'assets/webp/top/topbar.webp';
 
-let openEndDrawer: () => void = () => {};
+const endDrawer = new Seam<() => void>('The end drawer opener (setEndDrawerOpener)');
 
-/** The page frame installs how the end drawer (side menu) is opened. */
+/** Start-up installs how the end drawer (side menu) is opened. */
 export function setEndDrawerOpener(open: (() => void) | null): void {
-  openEndDrawer = open ?? (() => {});
+  endDrawer.install(open);
 }
 
 export interface AppBarContainerProps {
@@ -70,7 +71,7 @@ export const AppBarContainer = observer(function AppBarContainer({
     );
   const trailing =
     showAction && action == null ? (
-      <IconButton glyph={MENU_GLYPH} label="menu" onPress={() => openEndDrawer()} />
+      <IconButton glyph={MENU_GLYPH} label="menu" onPress={() => endDrawer.get()()} />
     ) : (
       (action ?? null)
     );

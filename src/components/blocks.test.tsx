@@ -28,7 +28,7 @@ const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).fil
 beforeEach(() => {
   LVBase.setScreenSize(393, 830);
   act(() => StringRes.setLocale('en_US'));
-  setIndexViewSource(null);
+  setIndexViewSource(() => null);
 });
 
 describe('list states', () => {

@@ -1,3 +1,5 @@
+import { Seam } from '../platform/seams/seam';
+
 /** What the headers and avatars read of the main frame's index data. */
 export interface IndexViewData {
   readonly schoolName?: string | null;
@@ -12,13 +14,16 @@ export interface IndexView {
   readonly avatarIndex: number;
 }
 
-let source: () => IndexView | null = () => null;
+const source = new Seam<() => IndexView | null>('The main frame view source (setIndexViewSource)');
 
-/** The main frame installs where its controller is found; views re-render when its fields change. */
+/**
+ * Start-up installs where the main frame's controller is found (null while it
+ * is not built); views re-render when its fields change.
+ */
 export function setIndexViewSource(next: (() => IndexView | null) | null): void {
-  source = next ?? (() => null);
+  source.install(next);
 }
 
 export function indexView(): IndexView | null {
-  return source();
+  return source.get()();
 }

@@ -3,7 +3,7 @@ import { observable } from 'mobx';
 import React from 'react';
 import { ScrollView } from 'react-native';
 
-import './sheet_renderers';
+import { wireApp } from '../app_wiring';
 import { LVBase } from '../base';
 import { Nav } from '../platform/navigation/nav';
 import { OverlayHost } from '../platform/overlay/overlay_host';
@@ -20,6 +20,8 @@ const page = () => () => null;
 const ITEM = () => LVBase.dp(35);
 const kinds = () => Overlays.entries.map((e) => e.kind);
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+beforeAll(() => wireApp());
 
 beforeEach(() => {
   LVBase.setScreenSize(393, 830);

@@ -17,13 +17,13 @@ import {
   type RefreshHeaderProps,
 } from '../platform/refresh/refresh_list';
 import type { LoadStatus } from '../platform/refresh/refresh_controller';
-import { tr } from '../res/string_res/str_res';
+import { tr, type TrKey } from '../res/string_res/str_res';
 import { themeText } from './theme_text';
 
 const HEADER_COLOR = argb(0xff828ae7);
 const FOOTER_TEXT = argb(0xff727272);
 
-const FOOTER_KEYS: Partial<Record<LoadStatus, string>> = {
+const FOOTER_KEYS: Partial<Record<LoadStatus, TrKey>> = {
   idle: 'pullUp',
   canLoading: 'loadMore',
   noMore: 'endLoad',

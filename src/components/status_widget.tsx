@@ -4,14 +4,14 @@ import { Text } from 'react-native';
 
 import { Status } from '../common/enums/status';
 import { argb } from '../common/styles/argb';
-import { tr } from '../res/string_res/str_res';
+import { tr, type TrKey } from '../res/string_res/str_res';
 import { themeText } from './theme_text';
 
 const AMBER = argb(0xfffec107);
 const GREEN = argb(0xff4caf50);
 const RED = argb(0xffff3b45);
 
-const LOOK: Record<Status, { key: string; color: string }> = {
+const LOOK: Record<Status, { key: TrKey; color: string }> = {
   [Status.pending]: { key: 'pending', color: AMBER },
   [Status.revision]: { key: 'pending', color: AMBER },
   [Status.accepted]: { key: 'approved', color: GREEN },
@@ -21,7 +21,7 @@ const LOOK: Record<Status, { key: string; color: string }> = {
 };
 
 /** The text and colour of a request's status. */
-export function statusLook(status: Status): { key: string; color: string } {
+export function statusLook(status: Status): { key: TrKey; color: string } {
   return LOOK[status];
 }
 

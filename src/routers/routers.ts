@@ -1,7 +1,11 @@
+import type { ComponentType } from 'react';
+
+import type { PdfViewerModel } from '../common/models/pdf_viewer_model';
 import { AnnouncementBinding } from '../pages/announcement/announcement_binding';
 import { AnnouncementPage } from '../pages/announcement/announcement_page';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
 import { ChatsPage } from '../pages/chat/chats/chats_view';
+import type { MyGalleryModel } from '../pages/discover/my_gallery_model';
 import { IndexBinding } from '../pages/index/index_binding';
 import { IndexPage } from '../pages/index/index_view';
 import { LoginBinding } from '../pages/login/login_binding';
@@ -18,44 +22,138 @@ import { LanguagesBinding } from '../pages/settings/languages/languages_binding'
 import { LanguagesPage } from '../pages/settings/languages/languages_page';
 import { SettingsBinding } from '../pages/settings/settings_binding';
 import { SettingsPage } from '../pages/settings/settings_page';
+import type { CachedItem } from '../pages/settings/storage/cached_item';
 import { StorageBinding } from '../pages/settings/storage/storage_binding';
 import { StoragePage } from '../pages/settings/storage/storage_page';
 import { UpdatePasswordBinding } from '../pages/update_password/update_password_binding';
 import { UpdatePasswordPage } from '../pages/update_password/update_password_page';
 import type { Middleware, RouteEntry } from '../platform/navigation/route_table';
-import { buildPages, guardsOf, ROUTE_NAMES, type Screen } from './route_guards';
+import type { Binding } from '../platform/state/controller';
+import type { NotificationModel } from '../utils/notification_helper/notification_model';
+import { type Guard, GUARDS } from './guards';
+
+/** Marks the type of a route's argument; the value itself carries nothing. */
+export interface Takes<A> {
+  readonly argumentType?: (args: A) => void;
+}
+export const takes = <A>(): Takes<A> => ({});
+
+/** One route: its guard ("auth" unless named), its page and binding once built, its argument type. */
+export interface RouteSpec {
+  guard?: Guard;
+  page?: () => ComponentType;
+  binding?: () => Binding;
+  args?: Takes<never>;
+}
 
 /**
- * The page and binding of each route whose page is built; a route enters the
- * table with its page, for example:
- *   '/login': { page: () => LoginPage, binding: () => new LoginBinding() },
+ * Every route of the app, in table order. A route without a page is known
+ * (its guard holds, links to it type-check) but opening it is refused. A route
+ * enters with its page on one line, for example:
+ *   '/bill': { page: () => BillPage, binding: () => new BillBinding() },
+ * and `args: takes<T>()` gives the type of what it is opened with (none when left out).
  */
-const SCREENS: Readonly<Record<string, Screen>> = {
+const ROUTES = {
+  '/login': { guard: 'loginAuth', page: () => LoginPage, binding: () => new LoginBinding() },
   '/': { page: () => IndexPage, binding: () => new IndexBinding() },
-  '/login': { page: () => LoginPage, binding: () => new LoginBinding() },
-  '/updatePassword': { page: () => UpdatePasswordPage, binding: () => new UpdatePasswordBinding() },
   '/chats': { page: () => ChatsPage, binding: () => new ChatsBinding() },
-  '/notification': { page: () => NotificationPage, binding: () => new NotificationBinding() },
-  '/announcement': { page: () => AnnouncementPage, binding: () => new AnnouncementBinding() },
+  '/conversation': { args: takes<unknown>() },
+  '/gallery': { args: takes<MyGalleryModel>() },
+  '/gallery-preview': {},
+  '/camera': {},
+  '/file': {},
+  '/receive-file': {},
+  '/receive-daily-report': {},
+  '/camera-preview': {},
+  '/contact': { args: takes<unknown>() },
+  '/my-gallery': { args: takes<MyGalleryModel>() },
+  '/bill': {},
+  '/library': {},
+  '/book': {},
+  '/book-content': {},
+  '/youtube-book': {},
+  '/insurance': {},
+  '/pdf-viewer': {
+    guard: 'none',
+    page: () => PdfViewerPage,
+    binding: () => new PdfViewerBinding(),
+    args: takes<[title: string, model: PdfViewerModel]>(),
+  },
   '/settings': { page: () => SettingsPage, binding: () => new SettingsBinding() },
   '/languages': { page: () => LanguagesPage, binding: () => new LanguagesBinding() },
   '/storage': { page: () => StoragePage, binding: () => new StorageBinding() },
-  '/clear-cache': { page: () => ClearCachePage, binding: () => new ClearCacheBinding() },
+  '/clear-cache': {
+    page: () => ClearCachePage,
+    binding: () => new ClearCacheBinding(),
+    args: takes<readonly CachedItem[]>(),
+  },
+  '/schedule': {},
+  '/medicine': {},
+  '/quiz': {},
+  '/absence-request': {},
   '/avatar': { page: () => AvatarPage, binding: () => new AvatarBinding() },
-  '/pdf-viewer': { page: () => PdfViewerPage, binding: () => new PdfViewerBinding() },
+  '/youtube': {},
+  '/question': {},
+  '/feedback': {},
+  '/celebration': {},
+  '/survey': {},
+  '/survey-question': {},
+  '/absence': {},
+  '/notification': { page: () => NotificationPage, binding: () => new NotificationBinding() },
+  '/announcement': { page: () => AnnouncementPage, binding: () => new AnnouncementBinding() },
+  '/updatePassword': { page: () => UpdatePasswordPage, binding: () => new UpdatePasswordBinding() },
+  '/notification-content': { args: takes<NotificationModel | undefined>() },
+  '/payment': {},
+  '/bill-history': {},
+  '/bill-transaction': {},
+  '/bill-transaction-detail': {},
+  '/bill-detail': {},
+} as const satisfies Record<string, RouteSpec>;
+
+type Routes = typeof ROUTES;
+export type RouteName = keyof Routes;
+
+/** Route name → the type of the argument it is opened with (`undefined`: none). */
+export type RouteArguments = {
+  [K in RouteName]: Routes[K] extends { args: Takes<infer A> } ? A : undefined;
 };
+
+const TABLE: Readonly<Record<RouteName, RouteSpec>> = ROUTES;
+
+/** Every route name, in table order, built or not. */
+export const ROUTE_NAMES = Object.keys(TABLE) as readonly RouteName[];
+
+/** Fresh guards of a route name; none for an unknown name. */
+export function guardsOf(name: string): Middleware[] {
+  const spec = (TABLE as Partial<Record<string, RouteSpec>>)[name];
+  return spec ? GUARDS[spec.guard ?? 'auth']() : [];
+}
+
+/**
+ * The navigator's entries of the routes that have a page, in table order;
+ * `pages` stands in for the table's pages and bindings (tests).
+ */
+export function buildPages(
+  pages: Partial<Record<RouteName, Pick<RouteSpec, 'page' | 'binding'>>> = TABLE,
+): RouteEntry[] {
+  return ROUTE_NAMES.flatMap((name) => {
+    const { page, binding } = pages[name] ?? {};
+    if (!page) return [];
+    return [{ name, page, binding, middlewares: GUARDS[TABLE[name].guard ?? 'auth'] }];
+  });
+}
 
 let pages: RouteEntry[] | null = null;
 
 /** The app's named routes, each with its page, binding and guards. */
 export class RouteGet {
-  static readonly initialRoute = '/login';
+  static readonly initialRoute: RouteName = '/login';
 
   /** Every route name, in table order, built or not. */
-  static readonly routeNames: readonly string[] = ROUTE_NAMES;
+  static readonly routeNames: readonly RouteName[] = ROUTE_NAMES;
 
   static get getPages(): readonly RouteEntry[] {
-    pages ??= buildPages(SCREENS);
+    pages ??= buildPages();
     return pages;
   }
 

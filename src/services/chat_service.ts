@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '../common/models/json_read';
-import { tr } from '../res/string_res/str_res';
+import { tr, type TrKey } from '../res/string_res/str_res';
 import { AccessDeniedException } from '../utils/exceptions/access_denied';
 import { NotFoundException } from '../utils/exceptions/not_found';
 import { asEnvelope, readSuccess, ReplyFormatError, type ReplyEnvelope } from '../utils/reply_envelope';
@@ -40,7 +40,7 @@ async function quietly<T>(fallback: T, call: () => Promise<T>): Promise<T> {
   }
 }
 
-const FRIEND_REFUSALS: Record<number, string> = {
+const FRIEND_REFUSALS: Record<number, TrKey> = {
   2: 'unableAddFriend',
   3: 'alreadySentRequest',
   4: 'alreadyIsFriend',

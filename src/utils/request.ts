@@ -12,7 +12,7 @@ import { LVBase } from '../base';
 import { backendOrigin } from '../build_settings';
 import { httpClientPlatform } from '../platform/http/http_client';
 import { RECEIVE_TIMEOUT_CODE } from '../platform/http/types';
-import { tr } from '../res/string_res/str_res';
+import { tr, type TrKey } from '../res/string_res/str_res';
 import { CookieJar, splitSetCookie } from './cookie_jar';
 import { ErrorEntity } from './error_entity';
 import { buildFormBody } from './form_body';
@@ -37,7 +37,7 @@ const BASE_HEADERS = {
 };
 
 /** Statuses whose failure text is the server's "message" when it sends one. */
-const SERVER_MESSAGE_FALLBACK: Record<number, string> = {
+const SERVER_MESSAGE_FALLBACK: Record<number, TrKey> = {
   400: 'fetch400',
   401: 'fetch401',
   403: 'fetch403',

@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LVBase } from '../../base';
 import { argb } from '../../common/styles/argb';
 import { Style } from '../../common/styles/style';
-import { Nav } from '../../platform/navigation/nav';
-import { Overlays } from '../../platform/overlay/overlays';
+import { Nav } from '../../routers/nav';
 import type { OverlayRenderProps } from '../../platform/overlay/renderers';
 import { tr } from '../../res/string_res/str_res';
 import { SheetKind } from '../sheet_kinds';
 import { themeText } from '../theme_text';
 import { MyDatePickerPage, useDatePickerController } from './my_date_picker_page';
+import { openOverlay } from '../overlay_kinds';
 
 export interface DatePickerBottomSheetProps {
   title: string;
@@ -87,7 +87,7 @@ export const DatePickerBottomSheet = observer(function DatePickerBottomSheet({
 
 /** Opens the date sheet (no dragging; a tap above it closes it like "cancel"). */
 export function openDatePickerBottomSheet(props: DatePickerBottomSheetProps): Promise<unknown> {
-  return Overlays.open(SheetKind.datePicker, { ...props }, { placement: 'sheet', barrierDismissible: true })
+  return openOverlay(SheetKind.datePicker, { ...props }, { placement: 'sheet', barrierDismissible: true })
     .closed;
 }
 

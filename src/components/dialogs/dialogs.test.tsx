@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import '../overlay_renderers';
+import { wireApp } from '../../app_wiring';
 import { LVBase } from '../../base';
 import { MaintenanceType } from '../../common/enums/maintenance_type';
 import { MyLoadingType } from '../../common/enums/my_loading_type';
@@ -20,6 +20,7 @@ import { OverlayKind } from '../../utils/helper_function/overlay_helper';
 const page = () => () => null;
 
 beforeAll(async () => {
+  wireApp();
   await LVBase.init();
 });
 

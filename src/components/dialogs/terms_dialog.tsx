@@ -8,7 +8,7 @@ import { PdfViewerModel, PdfViewerType } from '../../common/models/pdf_viewer_mo
 import type { TermsModel } from '../../common/models/terms_model';
 import { argb } from '../../common/styles/argb';
 import { customThemeData, Style } from '../../common/styles/style';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import type { OverlayRenderProps } from '../../platform/overlay/renderers';
 import { StringRes, tr } from '../../res/string_res/str_res';

@@ -1,8 +1,8 @@
-import { Overlays } from '../../platform/overlay/overlays';
 import { lazyPut } from '../../platform/state/registry';
 import { SheetKind } from '../sheet_kinds';
 import { DownloadArguments } from './download_arguments';
 import { DownloadController } from './download_controller';
+import { openOverlay } from '../overlay_kinds';
 
 /**
  * Opens the download sheet over a transparent barrier; its result is the
@@ -14,7 +14,7 @@ export async function openDownloadSheet(
   fileName: string,
 ): Promise<string | null> {
   const args = new DownloadArguments(downloadUrl, directory, fileName);
-  const { id, closed } = Overlays.open<string>(
+  const { id, closed } = openOverlay<typeof SheetKind.download, string>(
     SheetKind.download,
     { arguments: args },
     { placement: 'sheet', barrierColor: 'transparent', barrierDismissible: true },

@@ -1,5 +1,5 @@
 import { MyLoadingType } from '../../common/enums/my_loading_type';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import { tr } from '../../res/string_res/str_res';
 import { LoginService } from '../../services/login_service';

@@ -5,10 +5,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { LVBase } from '../../base';
 import { argb } from '../../common/styles/argb';
 import { customThemeData, Style } from '../../common/styles/style';
-import { Nav } from '../../platform/navigation/nav';
-import { Overlays } from '../../platform/overlay/overlays';
-import { registerOverlayRenderer } from '../../platform/overlay/renderers';
-import { tr } from '../../res/string_res/str_res';
+import { Nav, type PlainRouteName } from '../../routers/nav';
+import { tr, type TrKey } from '../../res/string_res/str_res';
 import { getMediaAddress } from '../../utils/helper_function/media_address';
 import { AvatarWithName } from '../avatar_with_name';
 import { LvIcon } from '../lv_icon';
@@ -18,8 +16,9 @@ import { countBadgeText } from './count_badge_text';
 import { attemptLogout, navigateTo } from './drawer_actions';
 import { DrawerTileContainer } from './drawer_tile_container';
 import { MyDrawerHeader } from './my_drawer_header';
+import { openOverlay } from '../overlay_kinds';
 
-export const DRAWER_OVERLAY = 'drawerContainer';
+export const DRAWER_OVERLAY = 'drawerContainer' as const;
 const ICON_COLOR = argb(0xff828ae7);
 
 /** What the side menu reads of the screens above it; reads are observed. */
@@ -34,7 +33,7 @@ export interface DrawerSource {
 
 /** Opens the side menu from the trailing edge. */
 export function openDrawer(source: DrawerSource): void {
-  Overlays.open(DRAWER_OVERLAY, { source }, { placement: 'fullscreen', barrierColor: 'rgba(0,0,0,0.54)' });
+  openOverlay(DRAWER_OVERLAY, { source }, { placement: 'fullscreen', barrierColor: 'rgba(0,0,0,0.54)' });
 }
 
 const UnreadBadge = observer(function UnreadBadge({ source }: { source: DrawerSource }) {
@@ -77,24 +76,27 @@ const SchoolLogo = observer(function SchoolLogo({ source }: { source: DrawerSour
 });
 
 interface Entry {
-  label: string;
+  label: TrKey;
   glyph: number;
   onTap: () => void;
   trailing?: boolean;
 }
 
 function entries(source: DrawerSource): Entry[] {
-  const open = (route: string, args?: unknown) => () => navigateTo(() => Nav.toNamed(route, args));
+  const open = (route: PlainRouteName) => () => navigateTo(() => Nav.toNamed(route));
   return [
     { label: 'notification', glyph: 0xe87c, onTap: open('/notification'), trailing: true },
     {
       label: 'contact',
       glyph: 0xe812,
-      onTap: open('/contact', {
-        isFetchingFromServer: true,
-        isAutoFocus: false,
-        onTileTap: (room: unknown) => void Nav.toNamed('/conversation', room).catch(() => undefined),
-      }),
+      onTap: () =>
+        navigateTo(() =>
+          Nav.toNamed('/contact', {
+            isFetchingFromServer: true,
+            isAutoFocus: false,
+            onTileTap: (room: unknown) => void Nav.toNamed('/conversation', room).catch(() => undefined),
+          }),
+        ),
     },
     { label: 'bill', glyph: 0xe89e, onTap: open('/bill') },
     { label: 'survey', glyph: 0xe838, onTap: open('/survey') },
@@ -137,8 +139,6 @@ export const DrawerContainer = observer(function DrawerContainer({ source }: { s
     </View>
   );
 });
-
-registerOverlayRenderer(DRAWER_OVERLAY, DrawerContainer);
 
 const styles = StyleSheet.create({
   edge: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },

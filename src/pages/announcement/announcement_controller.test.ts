@@ -9,9 +9,9 @@ import { PdfViewerModel, PdfViewerType } from '../../common/models/pdf_viewer_mo
 import { Nav } from '../../platform/navigation/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import { getMediaAddress } from '../../utils/helper_function/media_address';
-import { openStandIn, type StandIn } from '../notification/testing/standin_session';
+import { openStandIn, type StandIn } from '../../testing/standin_session';
 import { AnnouncementController, LoadMoreResult } from './announcement_controller';
-import { AnnouncementType } from './announcement_type';
+import { AnnouncementType } from '../../common/enums/announcement_type';
 
 let s: StandIn<StandInServer>;
 let list: AnnouncementController;

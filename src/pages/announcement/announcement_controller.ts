@@ -3,16 +3,16 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { MyLoadingType } from '../../common/enums/my_loading_type';
 import { isJsonMap } from '../../common/models/json_read';
 import { PdfViewerModel, PdfViewerType } from '../../common/models/pdf_viewer_model';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';
 import { AnnouncementService } from '../../services/announcement_service';
 import { getMediaAddress } from '../../utils/helper_function/media_address';
 import { showMyLoading } from '../../utils/helper_function/overlay_helper';
-import { withDayHeaders } from '../notification/day_headers';
-import { AnnouncementModel, toJson, toPageJson } from './announcement_model';
-import { AnnouncementType } from './announcement_type';
+import { withDayHeaders } from '../../common/models/day_headers';
+import { AnnouncementModel, toJson, toPageJson } from '../../common/models/announcement_model';
+import { AnnouncementType } from '../../common/enums/announcement_type';
 
 /** How a load-more ended. */
 export enum LoadMoreResult {

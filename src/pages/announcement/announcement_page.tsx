@@ -11,9 +11,9 @@ import { NotFound } from '../../components/not_found';
 import { RefreshList } from '../../platform/refresh/refresh_list';
 import { useController } from '../../platform/state/use_controller';
 import { tr } from '../../res/string_res/str_res';
-import { NotificationHeaderBadge } from '../notification/widgets/notification_header_badge';
+import { NotificationHeaderBadge } from '../../components/notification/notification_header_badge';
 import { AnnouncementController } from './announcement_controller';
-import type { AnnouncementModel } from './announcement_model';
+import type { AnnouncementModel } from '../../common/models/announcement_model';
 import { AnnouncementTile } from './widgets/announcement_tile';
 
 const GLYPH = 59505;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { addItem } from '../../../server/items';
-import { type StandInSession, startStandInSession } from '../settings/testing/stand_in_session';
+import { type StandInSession, startStandInSession } from '../../testing/stand_in_session';
 import { DiscoverController, LoadMoreResult } from './discover_controller';
 import { DiscoverModel, parseDiscoverModels } from './discover_model';
 

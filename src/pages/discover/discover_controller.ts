@@ -3,9 +3,9 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';
 import { DiscoverService } from '../../services/discover_service';
-import { SessionParticipants } from '../../utils/helper_function/session_participants';
 import type { ReplyEnvelope } from '../../utils/reply_envelope';
 import { type DiscoverModel, parseDiscoverModels, toJson, toJsonLikeBtn } from './discover_model';
+import { LatestRequest } from '../../utils/latest_request';
 
 /** How a load-more ended. */
 export enum LoadMoreResult {
@@ -40,8 +40,8 @@ export class DiscoverController extends Controller {
   page = 1;
   isLoading = false;
   readonly refreshController = new RefreshController();
-  /** Counts reloads, so a reply to an older request never lands over a newer one. */
-  private generation = 0;
+  /** Only the newest reload's replies land: an older one never lands over a newer one. */
+  private readonly requests = new LatestRequest();
 
   constructor() {
     super();
@@ -58,7 +58,7 @@ export class DiscoverController extends Controller {
   }
 
   override onClose(): void {
-    this.generation++;
+    this.requests.invalidate();
   }
 
   private setList(list: readonly DiscoverModel[], page: number): void {
@@ -68,10 +68,10 @@ export class DiscoverController extends Controller {
 
   /** Reloads the first page; true when it arrived. A failure keeps the posts shown. */
   async getDiscoverData(): Promise<boolean> {
-    const generation = ++this.generation;
+    const ticket = this.requests.begin();
     runInAction(() => (this.isLoading = true));
     const posts = postsOf(await quietly(DiscoverService.getDiscoverData()));
-    if (generation !== this.generation) return posts !== null;
+    if (!ticket.isCurrent()) return posts !== null;
     runInAction(() => {
       if (posts) this.setList(posts, 2);
       this.isLoading = false;
@@ -92,11 +92,11 @@ export class DiscoverController extends Controller {
 
   /** Loads the next page. A page that a reload overtook is dropped. */
   async loadMorePostData(): Promise<LoadMoreResult> {
-    const generation = this.generation;
+    const ticket = this.requests.current();
     const page = this.page;
     const reply = await quietly(DiscoverService.getDiscoverData({ params: toJson(page) }));
     const posts = postsOf(reply);
-    if (!posts || generation !== this.generation) return LoadMoreResult.failed;
+    if (!posts || !ticket.isCurrent()) return LoadMoreResult.failed;
     if (posts.length === 0) return LoadMoreResult.noMore;
     this.setList([...this.discoverList, ...posts], page + 1);
     return LoadMoreResult.loaded;
@@ -118,5 +118,3 @@ export class DiscoverController extends Controller {
     return reply?.success === true ? !isLiked : isLiked;
   }
 }
-
-SessionParticipants.join('DiscoverController', DiscoverController, (c) => c.reloadForChild());

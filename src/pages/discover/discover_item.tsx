@@ -10,7 +10,7 @@ import { imageAsset } from '../../components/asset_images';
 import { AvatarRow } from '../../components/avatar_row';
 import { type Insets, insetsStyle } from '../../components/my_button';
 import { themeText } from '../../components/theme_text';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav } from '../../routers/nav';
 import { useController } from '../../platform/state/use_controller';
 import { tr } from '../../res/string_res/str_res';
 import { getCreatedAtTimeString } from '../../utils/helper_function/format_helper';

@@ -12,7 +12,7 @@ import { Overlays } from '../../platform/overlay/overlays';
 import { resetRegistry } from '../../platform/state/registry';
 import { getMediaAddress } from '../../utils/helper_function/media_address';
 import type { PushTokenSource } from '../../components/drawer/push_token';
-import { signInTo } from '../notification/testing/standin_session';
+import { signInTo } from '../../testing/standin_session';
 import { HomeController } from './home_controller';
 
 // The home controller against the stand-in backend, signed in as the parent of three children.

@@ -1,23 +1,23 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
 import { MyLoadingType } from '../../common/enums/my_loading_type';
 import { isJsonMap } from '../../common/models/json_read';
 import { PdfViewerModel, PdfViewerType } from '../../common/models/pdf_viewer_model';
 import { device } from '../../platform/device/device';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav, type PlainRouteName } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';
-import { tr } from '../../res/string_res/str_res';
+import { StringRes, tr, type TrKey } from '../../res/string_res/str_res';
 import { devicePushToken, pushTokenOrEmpty, type PushTokenSource } from '../../components/drawer/push_token';
 import { AnnouncementService } from '../../services/announcement_service';
 import { HomeService } from '../../services/home_service';
 import { getMediaAddress } from '../../utils/helper_function/media_address';
 import { showMyLoading } from '../../utils/helper_function/overlay_helper';
-import { SessionParticipants } from '../../utils/helper_function/session_participants';
-import type { AnnouncementModel } from '../announcement/announcement_model';
+import type { AnnouncementModel } from '../../common/models/announcement_model';
 import { CategoryModel, HomeServiceModel } from './home_model';
 import { ScrollController } from './scroll_controller';
+import { LatestRequest } from '../../utils/latest_request';
 
 const TILES = {
   forYou: [
@@ -34,7 +34,7 @@ const TILES = {
   ],
 } as const;
 
-function tiles(rows: readonly (readonly [string, string, string, string])[]): CategoryModel[] {
+function tiles(rows: readonly (readonly [TrKey, string, string, PlainRouteName])[]): CategoryModel[] {
   return rows.map(
     ([label, background, icon, route]) =>
       new CategoryModel(
@@ -64,7 +64,9 @@ export class HomeController extends Controller {
   deviceId: string | null = null;
   fcmToken: string | null = null;
   /** Only the newest home request may apply its reply. */
-  private homeRequest = 0;
+  private readonly requests = new LatestRequest();
+
+  private readonly stopTexts: () => void;
 
   constructor(private readonly pushToken: PushTokenSource = devicePushToken) {
     super();
@@ -73,7 +75,20 @@ export class HomeController extends Controller {
       isLoading: observable,
       unreadCount: observable,
       setUnreadCount: action,
+      forYouList: observableRef,
+      categoriesList: observableRef,
+      setForYouList: action,
+      setCategoriesList: action,
     });
+    // The tiles carry their labels: built now and again on every language change.
+    this.stopTexts = reaction(
+      () => StringRes.locale,
+      () => {
+        this.setForYouList();
+        this.setCategoriesList();
+      },
+      { fireImmediately: true },
+    );
   }
 
   override onInit(): void {
@@ -81,6 +96,7 @@ export class HomeController extends Controller {
   }
 
   override onClose(): void {
+    this.stopTexts();
     this.scrollController.dispose();
   }
 
@@ -101,7 +117,7 @@ export class HomeController extends Controller {
 
   /** Loads "home"; true when its data was applied. A reply overtaken by a newer request is dropped. */
   async getHomeData(): Promise<boolean> {
-    const request = ++this.homeRequest;
+    const ticket = this.requests.begin();
     runInAction(() => (this.isLoading = true));
     let applied = false;
     let forced: readonly AnnouncementModel[] = [];
@@ -110,7 +126,7 @@ export class HomeController extends Controller {
         device_id: this.deviceId ?? 'Empty',
         fcm_token: this.fcmToken ?? '',
       });
-      if (request === this.homeRequest && reply.success === true && isJsonMap(reply.data)) {
+      if (ticket.isCurrent() && reply.success === true && isJsonMap(reply.data)) {
         const data = HomeServiceModel.fromJson(reply.data);
         runInAction(() => {
           this.homeData = data;
@@ -126,7 +142,7 @@ export class HomeController extends Controller {
       this.forceAnnouncementIndex = forced.length - 1;
       this.openPdf(forced);
     }
-    if (request === this.homeRequest) runInAction(() => (this.isLoading = false));
+    if (ticket.isCurrent()) runInAction(() => (this.isLoading = false));
     return applied;
   }
 
@@ -178,5 +194,3 @@ export class HomeController extends Controller {
     this.categoriesList = tiles(TILES.categories);
   }
 }
-
-SessionParticipants.join('HomeController', HomeController, (c) => c.getHomeData());

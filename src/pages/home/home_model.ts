@@ -1,6 +1,6 @@
 import { type JsonMap, readInt, readString } from '../../common/models/json_read';
-import { AnnouncementModel } from '../announcement/announcement_model';
-import { readModels } from '../index/index_model';
+import { AnnouncementModel } from '../../common/models/announcement_model';
+import { readModels } from '../../common/models/index_model';
 
 /** One line of the notice bar. */
 export class AnnouncementTitleModel {

@@ -10,7 +10,7 @@ import { MyBackground } from '../../components/my_background';
 import { MyPageLoading } from '../../components/my_page_loading';
 import { MyTopSection, TopBackgroundType } from '../../components/my_top_section';
 import { themeText } from '../../components/theme_text';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav } from '../../routers/nav';
 import { RefreshList } from '../../platform/refresh/refresh_list';
 import { useController } from '../../platform/state/use_controller';
 import { tr } from '../../res/string_res/str_res';
@@ -49,8 +49,6 @@ function CelebrationBanner() {
 /** The home tab: the school header, the notice bar, two rows of feature tiles and the celebration banner. */
 export const HomePage = observer(function HomePage() {
   const controller = useController(HomeController);
-  controller.setForYouList();
-  controller.setCategoriesList();
   const content = controller.isLoading ? <MyPageLoading /> : <HomeList controller={controller} />;
   return <MyBackground>{content}</MyBackground>;
 });

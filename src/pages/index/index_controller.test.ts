@@ -296,10 +296,10 @@ describe('event routing', () => {
     },
     { name: 'force_survey of another child', frame: frameOf('force_survey', { child_id: 13 }), want: [] },
     {
-      name: 'a failing handler ends the frame: no pulse',
+      name: 'a failing handler does not stop the others of the frame: the pulse still comes',
       frame: frameOf('new_message', { child_id: 12, fail: true }),
       want: [],
-      pulses: 0,
+      pulses: 1,
     },
     { name: 'maintenance without data', frame: frameOf('maintenance'), want: [], maintenance: 1 },
     {

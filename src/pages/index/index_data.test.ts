@@ -6,12 +6,12 @@ import { LVBase } from '../../base';
 import { ManualClock } from '../../channel_client/client/manual_clock';
 import { unusedPort, waitUntil } from '../../channel_client/client/protocol_test_server';
 import { MaintenanceType } from '../../common/enums/maintenance_type';
-import { indexView } from '../../components/index_view';
+import { indexView, setIndexViewSource } from '../../components/index_view';
 import { fakeDevice } from '../../platform/device/device.node';
 import { Overlays } from '../../platform/overlay/overlays';
-import { find, lazyPut, resetRegistry } from '../../platform/state/registry';
+import { find, findIfBuilt, lazyPut, resetRegistry } from '../../platform/state/registry';
 import { HomeController } from '../home/home_controller';
-import { signInTo } from '../notification/testing/standin_session';
+import { signInTo } from '../../testing/standin_session';
 import { IndexController } from './index_controller';
 import { isBelowMinVersion } from './min_version';
 
@@ -34,6 +34,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
+  // As start-up wires it.
+  setIndexViewSource(() => findIfBuilt(IndexController) ?? null);
   resetRegistry();
   Overlays.closeAll();
   server.control.clearFailures();

@@ -1,8 +1,9 @@
 import type { Glyph } from '../../common/models/glyph';
+import type { TrKey } from '../../res/string_res/str_res';
 
 export interface IndexTab {
   /** Translation key of the label. */
-  label: string;
+  label: TrKey;
   icon: Glyph;
   activeIcon: Glyph;
 }

@@ -1,56 +1,29 @@
 import { observer } from 'mobx-react-lite';
-import React, { type ComponentType, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../common/styles/argb';
-import { AppBarContainer, setEndDrawerOpener } from '../../components/app_bar_container';
+import { AppBarContainer } from '../../components/app_bar_container';
 import { BirthDayEffect } from '../../components/birth_day_effect';
-import { type DrawerSource, openDrawer } from '../../components/drawer/drawer_container';
 import { KeepAliveWrapper } from '../../components/keep_alive_wrapper';
 import { LvIcon } from '../../components/lv_icon';
 import { Overlays } from '../../platform/overlay/overlays';
-import { isRegistered, find } from '../../platform/state/registry';
 import { useController } from '../../platform/state/use_controller';
-import { StringRes } from '../../res/string_res/str_res';
 import { getGreeting } from '../../utils/helper_function/format_helper';
-import { ChatsView } from '../chat/chats/chats_view';
-import { DiscoverView } from '../discover/discover_view';
-import { HomePage } from '../home/home_view';
-import { NotificationController } from '../notification/notification_controller';
-import { ProfileView } from '../profile/profile_view';
-import { showSwitchAccountSheet } from '../switch_account/switch_account_sheet';
 import { IndexController } from './index_controller';
+import { openMainFrameDrawer, unreadNotifications } from './main_frame_drawer';
 import { CountBadge } from './widgets/count_badge';
 import { IndexTabBar } from './widgets/index_tab_bar';
 
 const MENU_GLYPH = 0xe873;
 
 /** The calendar tab, until its page joins the frame. */
-function CalendarsPlaceholder() {
+export function CalendarsPlaceholder() {
   return <View testID="calendar-tab" style={styles.fill} />;
 }
 
-/** The tab pages in tab order. */
-const TAB_PAGES: readonly ComponentType[] = [
-  HomePage,
-  ChatsView,
-  CalendarsPlaceholder,
-  DiscoverView,
-  ProfileView,
-];
 /** Tabs kept mounted while others are shown; the others are built again when shown again. */
 const KEEP_ALIVE = new Set([0, 3, 4]);
-
-const unreadNotifications = (): number =>
-  isRegistered(NotificationController) ? find(NotificationController).unreadCount : 0;
-
-function drawerSource(controller: IndexController): DrawerSource {
-  return {
-    unreadNotifications,
-    schoolLogo: () => controller.indexData?.schoolLogo ?? null,
-    openSwitchAccountDialog: () => showSwitchAccountSheet(undefined, { dismissible: true }),
-  };
-}
 
 const MenuButton = observer(function MenuButton({ onPress }: { onPress: () => void }) {
   return (
@@ -100,13 +73,6 @@ const TabPages = observer(function TabPages({ controller }: { controller: IndexC
 /** The main frame of route "/": app bar, five tabs, tab bar, side menu and the birthday animation. */
 export const IndexPage = observer(function IndexPage() {
   const controller = useController(IndexController);
-  // The tab labels are built in the language of the moment: rebuild them when it changes.
-  void StringRes.locale;
-  controller.setBottomNavigationBar(TAB_PAGES);
-  useEffect(() => {
-    setEndDrawerOpener(() => openDrawer(drawerSource(controller)));
-    return () => setEndDrawerOpener(null);
-  }, [controller]);
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (Overlays.entries.length > 0) return false;
@@ -127,7 +93,7 @@ export const IndexPage = observer(function IndexPage() {
           centerTitle={false}
           showBack={false}
           showAction
-          action={<MenuButton onPress={() => openDrawer(drawerSource(controller))} />}
+          action={<MenuButton onPress={() => openMainFrameDrawer(controller)} />}
         />
       </View>
       <IndexTabBar controller={controller} />

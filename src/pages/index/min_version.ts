@@ -1,7 +1,7 @@
 import semver from 'semver';
 
 import type { DevicePlatform } from '../../platform/device/types';
-import type { IndexServiceModel } from './index_model';
+import type { IndexServiceModel } from '../../common/models/index_model';
 
 /** The server's minimum version for the platform; other platforms have no store and no minimum. */
 export function minVersionFor(platform: DevicePlatform, data: IndexServiceModel): string | null {

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { addParent, startAppAgainstStandIn } from '../../../e2e/login_fixture';
+import { addParent, startAppAgainstStandIn } from '../../testing/login_fixture';
 import type { StandInServer } from '../../../server/app_server';
 import { DEMO_ACCOUNTS } from '../../../server/seed/demo_data';
 import { LVBase } from '../../base';

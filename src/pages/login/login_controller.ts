@@ -12,7 +12,6 @@ import { Controller } from '../../platform/state/controller';
 import { tr } from '../../res/string_res/str_res';
 import { LoginService } from '../../services/login_service';
 import { HelperFunction } from '../../utils/helper_function/helper_function';
-import { SessionParticipants } from '../../utils/helper_function/session_participants';
 import { showSwitchAccountSheet } from '../switch_account/switch_account_sheet';
 import { SwitchAccountArguments } from '../switch_account/switch_account_arguments';
 import { LoginModel } from './models/login_model';
@@ -103,5 +102,3 @@ export class LoginController extends Controller {
     this.passwordFocusNode.attach(null);
   }
 }
-
-SessionParticipants.join('LoginController', LoginController);

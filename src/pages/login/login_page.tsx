@@ -14,11 +14,10 @@ import { lineHeightOf, themeText } from '../../components/theme_text';
 import { useKeyboardShown } from '../../platform/keyboard/use_keyboard_shown';
 import { useController } from '../../platform/state/use_controller';
 import { tr } from '../../res/string_res/str_res';
-import '../switch_account/switch_account_page';
 import { LoginController } from './login_controller';
-import { ForgotPasswordLink } from './widgets/forgot_password_link';
-import { FormFrame } from './widgets/form_frame';
-import { PasswordEye } from './widgets/password_eye';
+import { ForgotPasswordLink } from '../../components/form/forgot_password_link';
+import { FormFrame } from '../../components/form/form_frame';
+import { PasswordEye } from '../../components/form/password_eye';
 
 const PASSWORD_LIMIT = [lengthLimitingFormatter(20)];
 

@@ -9,7 +9,7 @@ import { wireTime } from '../../../server/db';
 import { NotificationService } from '../../services/notification_service';
 import { NotificationModel, NotificationType } from '../../utils/notification_helper/notification_model';
 import { NotificationController } from './notification_controller';
-import { openStandIn, type StandIn } from './testing/standin_session';
+import { openStandIn, type StandIn } from '../../testing/standin_session';
 
 let s: StandIn<StandInServer>;
 let inbox: NotificationController;

@@ -4,11 +4,11 @@ import { isJsonMap, type JsonMap } from '../../common/models/json_read';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';
 import { NotificationService } from '../../services/notification_service';
-import { SessionParticipants } from '../../utils/helper_function/session_participants';
 import { NotificationContext } from '../../utils/notification_helper/notification_context';
 import { NotificationModel, NotificationType } from '../../utils/notification_helper/notification_model';
 import { DefaultNotification } from '../../utils/notification_helper/strategies/default_notification';
-import { isTodayText, withDayHeaders } from './day_headers';
+import { isTodayText, withDayHeaders } from '../../common/models/day_headers';
+import { LatestRequest } from '../../utils/latest_request';
 
 const isItem = (row: NotificationModel) => row.notificationType === NotificationType.notification;
 
@@ -37,6 +37,8 @@ export class NotificationController extends Controller {
   page = 1;
   readonly perPage = 50;
   lastPage = 1;
+  /** Only the newest first page's reply is applied. */
+  private readonly requests = new LatestRequest();
 
   constructor() {
     super();
@@ -99,10 +101,13 @@ export class NotificationController extends Controller {
       return;
     }
     let page: Page | null;
+    const ticket = this.requests.current();
     try {
       page = readPage(
         await NotificationService.getNotifications({ per_page: this.perPage, page: this.page }),
       );
+      // A page of the rows a newer first page replaced is dropped.
+      if (!ticket.isCurrent()) return;
       const rows = page?.items.map((item) => NotificationModel.fromJson(item)) ?? [];
       runInAction(() => {
         if (!page) return;
@@ -198,11 +203,17 @@ export class NotificationController extends Controller {
       .catch(() => undefined);
   }
 
-  /** The first page, replacing the rows; false (rows kept) on any failure. */
+  /**
+   * The first page, replacing the rows; false (rows kept) on any failure. Only
+   * the newest request's reply is applied: a reply overtaken by a newer load
+   * (a child switch) changes nothing.
+   */
   private async loadFirstPage(): Promise<boolean> {
+    const ticket = this.requests.begin();
     this.refreshController.resetNoData();
     try {
       const page = readPage(await NotificationService.getNotifications({ per_page: this.perPage }));
+      if (!ticket.isCurrent()) return true;
       if (page) {
         const rows = withDayHeaders(
           page.items.map((item) => NotificationModel.fromJson(item)),
@@ -220,6 +231,7 @@ export class NotificationController extends Controller {
       runInAction(() => (this.isLoading = false));
       return true;
     } catch {
+      if (!ticket.isCurrent()) return true;
       runInAction(() => (this.isLoading = false));
       return false;
     }
@@ -244,5 +256,3 @@ export class NotificationController extends Controller {
     this.notifications = next;
   }
 }
-
-SessionParticipants.join('NotificationController', NotificationController, (c) => c.reloadForOtherChild());

@@ -20,7 +20,7 @@ import { showFloatingModal } from '../../utils/helper_function/overlay_helper';
 import type { NotificationModel } from '../../utils/notification_helper/notification_model';
 import { inboxRows, type Row } from './inbox_rows';
 import { NotificationController } from './notification_controller';
-import { NotificationHeaderBadge } from './widgets/notification_header_badge';
+import { NotificationHeaderBadge } from '../../components/notification/notification_header_badge';
 import { NotificationTile } from './widgets/notification_tile';
 
 const MENU_GLYPH = 59508;

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { MyLoadingType } from '../../common/enums/my_loading_type';
 import { PdfViewerModel } from '../../common/models/pdf_viewer_model';
 import { writeWholeFile } from '../../components/download/write_whole_file';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import { pdfDownloadDir } from '../../platform/pdf/download_dir';
 import { Controller } from '../../platform/state/controller';

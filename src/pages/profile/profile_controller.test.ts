@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { StringRes } from '../../res/string_res/str_res';
-import { type StandInSession, startStandInSession } from '../settings/testing/stand_in_session';
+import { type StandInSession, startStandInSession } from '../../testing/stand_in_session';
 import { ProfileController } from './profile_controller';
 import { Student } from './student';
 

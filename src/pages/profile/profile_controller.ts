@@ -3,14 +3,14 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { isJsonMap } from '../../common/models/json_read';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';
-import { tr } from '../../res/string_res/str_res';
+import { tr, type TrKey } from '../../res/string_res/str_res';
 import { ProfileService } from '../../services/profile_service';
 import { getDateString } from '../../utils/helper_function/format_helper';
-import { SessionParticipants } from '../../utils/helper_function/session_participants';
 import { ProfileCardModel, ProfileModel, ProfileType } from './profile_model';
 import { Student } from './student';
+import { LatestRequest } from '../../utils/latest_request';
 
-const TITLES: Readonly<Record<ProfileType, string>> = {
+const TITLES: Readonly<Record<ProfileType, TrKey>> = {
   school: 'schoolInfo',
   personal: 'personalInfo',
   contact: 'contactInfo',
@@ -26,8 +26,8 @@ export class ProfileController extends Controller {
   isLoading = false;
   /** The record of the current child; null until a load succeeds. */
   student: Student | null = null;
-  /** Counts loads, so only the newest reply decides the record. */
-  private generation = 0;
+  /** Only the newest load's reply decides the record. */
+  private readonly requests = new LatestRequest();
 
   constructor() {
     super();
@@ -44,7 +44,7 @@ export class ProfileController extends Controller {
   }
 
   override onClose(): void {
-    this.generation++;
+    this.requests.invalidate();
   }
 
   /** The four cards of the record held, in the current language. */
@@ -54,7 +54,7 @@ export class ProfileController extends Controller {
 
   /** Loads the record; false (keeping the record held) on any failure. */
   async getProfileData(): Promise<boolean> {
-    const generation = ++this.generation;
+    const ticket = this.requests.begin();
     runInAction(() => (this.isLoading = true));
     let student: Student | null = null;
     try {
@@ -63,7 +63,7 @@ export class ProfileController extends Controller {
     } catch {
       // A failed request has been reported by the request layer; an unreadable record says nothing.
     }
-    if (generation !== this.generation) return student !== null;
+    if (!ticket.isCurrent()) return student !== null;
     runInAction(() => {
       if (student) this.student = student;
       this.isLoading = false;
@@ -114,5 +114,3 @@ export class ProfileController extends Controller {
     return tr(TITLES[type]);
   }
 }
-
-SessionParticipants.join('ProfileController', ProfileController, (c) => c.reloadForChild());

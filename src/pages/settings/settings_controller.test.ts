@@ -17,7 +17,7 @@ import {
   type StandInSession,
   startRoutes,
   startStandInSession,
-} from './testing/stand_in_session';
+} from '../../testing/stand_in_session';
 
 let session: StandInSession;
 let frame: IndexController;

@@ -1,11 +1,11 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef, reaction, runInAction } from 'mobx';
 
 import { LVBase } from '../../base';
 import { PdfViewerModel, PdfViewerType } from '../../common/models/pdf_viewer_model';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav, type PlainRouteName } from '../../routers/nav';
 import { Controller } from '../../platform/state/controller';
 import { find } from '../../platform/state/registry';
-import { tr } from '../../res/string_res/str_res';
+import { StringRes, tr, type TrKey } from '../../res/string_res/str_res';
 import { getBytesString } from '../../utils/helper_function/format_helper';
 import { getMediaAddress } from '../../utils/helper_function/media_address';
 import { showFailedToast } from '../../utils/helper_function/overlay_helper';
@@ -13,7 +13,7 @@ import { IndexController } from '../index/index_controller';
 import { SettingModel } from './setting_model';
 import { type CachedItem, measureCachedItems, totalSize } from './storage/cached_item';
 
-const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
+const LANGUAGE_NAMES: Readonly<Record<string, TrKey>> = {
   en_US: 'english',
   zh_CN: 'chinese',
   ms_MY: 'malay',
@@ -26,7 +26,7 @@ export function languageName(locale: string | null): string {
 }
 
 /** A row action that opens `route`; a route missing from the table opens nothing. */
-const open = (route: string) => () => {
+const open = (route: PlainRouteName) => () => {
   if (Nav.routeEntry(route)) void Nav.toNamed(route);
 };
 
@@ -37,9 +37,26 @@ export class SettingsController extends Controller {
   secondGroup: SettingModel[] = [];
   cachedList: CachedItem[] = [];
 
+  private readonly stopTexts: () => void;
+
   constructor() {
     super();
-    makeObservable(this, { cachedList: observableRef });
+    makeObservable(this, {
+      cachedList: observableRef,
+      firstGroup: observableRef,
+      secondGroup: observableRef,
+      setSettingsList: action,
+    });
+    // The rows carry their texts: built now and again on every language change.
+    this.stopTexts = reaction(
+      () => StringRes.locale,
+      () => this.setSettingsList(),
+      { fireImmediately: true },
+    );
+  }
+
+  override onClose(): void {
+    this.stopTexts();
   }
 
   get settingGroups(): SettingModel[][] {

@@ -16,7 +16,6 @@ import { SettingTile } from './widgets/setting_tile';
 /** The settings page: the pupil's header, two cards of rows and the maker's line. */
 export const SettingsPage = observer(function SettingsPage() {
   const controller = useController(SettingsController);
-  controller.setSettingsList();
   const v = Style.defaultVerticalPadding;
   return (
     <SettingsFrame title={tr('settings')}>

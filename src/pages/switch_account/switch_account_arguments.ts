@@ -1,4 +1,4 @@
-import type { Child } from '../login/models/child';
+import type { Child } from '../../common/models/child';
 
 /** How a caller configures the child chooser. */
 export class SwitchAccountArguments {

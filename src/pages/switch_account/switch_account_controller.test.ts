@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { startAppAgainstStandIn } from '../../../e2e/login_fixture';
+import { startAppAgainstStandIn } from '../../testing/login_fixture';
 import type { StandInServer } from '../../../server/app_server';
 import { DEMO_ACCOUNTS } from '../../../server/seed/demo_data';
 import { LVBase } from '../../base';
@@ -11,7 +11,7 @@ import { Toasts } from '../../platform/overlay/toasts';
 import { find, isRegistered, lazyPut, resetRegistry } from '../../platform/state/registry';
 import { LoginService } from '../../services/login_service';
 import { TokenStore } from '../../utils/token_store';
-import { Child } from '../login/models/child';
+import { Child } from '../../common/models/child';
 import { SwitchAccountArguments } from './switch_account_arguments';
 import { SwitchAccountController } from './switch_account_controller';
 import { showSwitchAccountSheet, SWITCH_ACCOUNT_SHEET } from './switch_account_sheet';

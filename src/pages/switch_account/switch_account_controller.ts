@@ -10,12 +10,11 @@ import {
 
 import { LVBase } from '../../base';
 import { isJsonMap } from '../../common/models/json_read';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav } from '../../routers/nav';
 import { Controller } from '../../platform/state/controller';
 import { ChildrenService } from '../../services/children_service';
 import { HelperFunction } from '../../utils/helper_function/helper_function';
-import { SessionParticipants } from '../../utils/helper_function/session_participants';
-import { Child } from '../login/models/child';
+import { Child } from '../../common/models/child';
 import { SwitchAccountArguments } from './switch_account_arguments';
 
 /** The child chooser: the children, the marked one and what confirming does. */
@@ -109,5 +108,3 @@ export class SwitchAccountController extends Controller {
     else await this.attemptSwitchChild();
   }
 }
-
-SessionParticipants.join('SwitchAccountController', SwitchAccountController);

@@ -4,7 +4,7 @@ import React from 'react';
 import { LVBase } from '../../base';
 import { StoredKey } from '../../common/enums/stored_key';
 import { remove } from '../../platform/state/registry';
-import { Child } from '../login/models/child';
+import { Child } from '../../common/models/child';
 import { SwitchAccountArguments } from './switch_account_arguments';
 import { SwitchAccountController } from './switch_account_controller';
 import { SwitchAccountPage } from './switch_account_page';

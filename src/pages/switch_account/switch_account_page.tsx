@@ -10,13 +10,11 @@ import { MyButton, MyButtonType } from '../../components/my_button';
 import { MyDivider } from '../../components/my_divider';
 import { MyPageLoading } from '../../components/my_page_loading';
 import { themeText } from '../../components/theme_text';
-import { registerOverlayRenderer } from '../../platform/overlay/renderers';
 import { lazyPut } from '../../platform/state/registry';
 import { useController } from '../../platform/state/use_controller';
 import { tr } from '../../res/string_res/str_res';
 import type { SwitchAccountArguments } from './switch_account_arguments';
 import { SwitchAccountController } from './switch_account_controller';
-import { SWITCH_ACCOUNT_SHEET } from './switch_account_sheet';
 import { SwitchTile } from './widgets/switch_tile';
 
 /** The child chooser's body: the title, one row per child and the confirm button. */
@@ -84,8 +82,6 @@ export function SwitchAccountPage({
   lazyPut(SwitchAccountController, () => new SwitchAccountController());
   return <SwitchAccountBody args={args} />;
 }
-
-registerOverlayRenderer(SWITCH_ACCOUNT_SHEET, SwitchAccountPage);
 
 const styles = StyleSheet.create({
   box: { width: '100%', overflow: 'hidden', maxHeight: '90%' },

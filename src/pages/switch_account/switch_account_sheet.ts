@@ -1,10 +1,10 @@
-import { Overlays } from '../../platform/overlay/overlays';
 import { remove } from '../../platform/state/registry';
 import type { SwitchAccountArguments } from './switch_account_arguments';
 import { SwitchAccountController } from './switch_account_controller';
+import { openOverlay } from '../../components/overlay_kinds';
 
 /** The overlay kind the chooser page is drawn under. */
-export const SWITCH_ACCOUNT_SHEET = 'switchAccountSheet';
+export const SWITCH_ACCOUNT_SHEET = 'switchAccountSheet' as const;
 
 /**
  * Shows the child chooser in a bottom sheet over a 54 % black barrier and
@@ -16,7 +16,7 @@ export async function showSwitchAccountSheet(
   args: SwitchAccountArguments | undefined,
   { dismissible }: { dismissible: boolean },
 ): Promise<void> {
-  const { closed } = Overlays.open(
+  const { closed } = openOverlay(
     SWITCH_ACCOUNT_SHEET,
     { arguments: args },
     {

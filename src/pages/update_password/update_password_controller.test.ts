@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { addParent, type ExtraParent, startAppAgainstStandIn } from '../../../e2e/login_fixture';
+import { addParent, type ExtraParent, startAppAgainstStandIn } from '../../testing/login_fixture';
 import type { StandInServer } from '../../../server/app_server';
 import { LVBase } from '../../base';
 import { StoredKey } from '../../common/enums/stored_key';

@@ -4,7 +4,7 @@ import { MyLoadingType } from '../../common/enums/my_loading_type';
 import { FocusNode, TextFieldController } from '../../components/text_field_controller';
 import { Overlays } from '../../platform/overlay/overlays';
 import { Controller } from '../../platform/state/controller';
-import { tr } from '../../res/string_res/str_res';
+import { tr, type TrKey } from '../../res/string_res/str_res';
 import { PasswordService } from '../../services/password_service';
 import { HelperFunction } from '../../utils/helper_function/helper_function';
 
@@ -14,7 +14,7 @@ const MIN_LENGTH = 8;
 export const PASSWORD_FIELD_LABELS = ['currentPassword', 'newPassword', 'newPasswordConfirmation'] as const;
 
 /** Failure toasts of the refusals told apart by "code". */
-const REFUSALS: Readonly<Record<number, string>> = { 3: 'samePw', 4: 'currentPw' };
+const REFUSALS: Readonly<Record<number, TrKey>> = { 3: 'samePw', 4: 'currentPw' };
 
 /** The password change form: current, new and confirmation, each with its hidden flag. */
 export class UpdatePasswordController extends Controller {

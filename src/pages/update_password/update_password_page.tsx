@@ -14,9 +14,9 @@ import { lengthLimitingFormatter } from '../../components/text_field_controller'
 import { themeText } from '../../components/theme_text';
 import { useController } from '../../platform/state/use_controller';
 import { tr } from '../../res/string_res/str_res';
-import { ForgotPasswordLink } from '../login/widgets/forgot_password_link';
-import { FormFrame } from '../login/widgets/form_frame';
-import { PasswordEye } from '../login/widgets/password_eye';
+import { ForgotPasswordLink } from '../../components/form/forgot_password_link';
+import { FormFrame } from '../../components/form/form_frame';
+import { PasswordEye } from '../../components/form/password_eye';
 import { PASSWORD_FIELD_LABELS, UpdatePasswordController } from './update_password_controller';
 
 const PASSWORD_LIMIT = [lengthLimitingFormatter(20)];

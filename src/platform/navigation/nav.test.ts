@@ -32,6 +32,9 @@ class SheetCtl extends Tracked {}
 const auth: Middleware = { redirect: () => (token == null ? '/login' : null) };
 const loginAuth: Middleware = { redirect: () => (token != null ? '/' : null) };
 const page = () => () => null;
+const fail = (): never => {
+  throw new Error('binding failed');
+};
 
 const routes: RouteEntry[] = [
   { name: '/login', page, middlewares: () => [loginAuth] },
@@ -146,6 +149,39 @@ describe('lifecycle', () => {
     expect(remove(SheetCtl)).toBe(true);
     expect(remove(SheetCtl)).toBe(false);
     expect(events.filter((e) => e === 's:close')).toHaveLength(1);
+  });
+});
+
+describe('failures', () => {
+  it('gives a rejected promise for a route that cannot open, and an ignored one raises nothing', async () => {
+    vi.useRealTimers();
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      token = 'tok';
+      const broken: RouteEntry = {
+        name: '/broken',
+        page,
+        binding: () => ({
+          dependencies: () => {
+            put(new SheetCtl('b'));
+            fail();
+          },
+        }),
+      };
+      Nav.init([...routes, broken], '/');
+      expect(() => void Nav.toNamed('/nowhere')).not.toThrow();
+      expect(() => void Nav.off('/nowhere')).not.toThrow();
+      expect(() => void Nav.offAll('/nowhere')).not.toThrow();
+      await expect(Nav.toNamed('/broken')).rejects.toThrow('binding failed');
+      expect(Nav.stack.map((r) => r.name)).toEqual(['/']);
+      expect(isRegistered(SheetCtl)).toBe(false);
+      await new Promise((r) => setTimeout(r, 20));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
   });
 });
 

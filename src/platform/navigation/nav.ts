@@ -22,6 +22,16 @@ export class UnknownRouteError extends Error {
   }
 }
 
+/**
+ * A failed navigation as a promise: rejected, and already marked handled so a
+ * caller that ignores it raises no unhandled rejection.
+ */
+function failed<T>(error: unknown): Promise<T> {
+  const promise = Promise.reject(error as Error);
+  promise.catch(() => undefined);
+  return promise;
+}
+
 interface Pending {
   resolve: (value: unknown) => void;
   result: unknown;
@@ -76,6 +86,12 @@ class Navigation {
     return (this.entering ?? this.current)?.args;
   }
 
+  /** The arguments of the route being entered or shown when it is `name`; undefined otherwise. */
+  argumentsOf(name: string): unknown {
+    const record = this.entering ?? this.current;
+    return record?.name === name ? record.args : undefined;
+  }
+
   has(name: string): boolean {
     return this.stack.some((r) => r.name === name);
   }
@@ -93,32 +109,53 @@ class Navigation {
     return target;
   }
 
+  /**
+   * Pushes a route. Never throws: an unknown route, a route without a page or
+   * a binding that fails gives a rejected promise.
+   */
   toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const record = this.enter(name, args);
-    const done = this.await<T>(record);
-    this.commit([...this.stack, record]);
-    return done;
+    try {
+      const record = this.enter(name, args);
+      const done = this.await<T>(record);
+      this.commit([...this.stack, record]);
+      return done;
+    } catch (e) {
+      return failed(e);
+    }
   }
 
-  /** Replaces the current route. */
+  /** Replaces the current route; fails as `toNamed` does. */
   off<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const record = this.enter(name, args);
-    const done = this.await<T>(record);
-    const removed = this.stack.slice(-1);
-    this.commit([...this.stack.slice(0, -1), record]);
-    this.dropAll(removed);
-    return done;
+    try {
+      const record = this.enter(name, args);
+      const done = this.await<T>(record);
+      const removed = this.stack.slice(-1);
+      this.commit([...this.stack.slice(0, -1), record]);
+      this.dropAll(removed);
+      return done;
+    } catch (e) {
+      return failed(e);
+    }
   }
 
-  /** Replaces the whole stack. */
+  /** Replaces the whole stack; fails as `toNamed` does, leaving the stack as it was. */
   offAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    try {
+      this.resolve(name);
+    } catch (e) {
+      return failed(e);
+    }
     Overlays.closeAll();
-    const record = this.enter(name, args);
-    const done = this.await<T>(record);
-    const removed = this.stack;
-    this.commit([record]);
-    this.dropAll(removed);
-    return done;
+    try {
+      const record = this.enter(name, args);
+      const done = this.await<T>(record);
+      const removed = this.stack;
+      this.commit([record]);
+      this.dropAll(removed);
+      return done;
+    } catch (e) {
+      return failed(e);
+    }
   }
 
   /**
@@ -167,6 +204,10 @@ class Navigation {
       this.entering = record;
       try {
         withScope(record.key, () => entry.binding!().dependencies());
+      } catch (e) {
+        // A binding that fails leaves none of its controllers behind.
+        removeScope(record.key);
+        throw e;
       } finally {
         this.entering = outer;
       }

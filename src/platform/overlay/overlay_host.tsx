@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { MissingSeamError } from '../seams/seam';
 import { Overlays } from './overlays';
 import { overlayRenderer, toastRenderer } from './renderers';
 import { Toasts } from './toasts';
@@ -20,6 +21,7 @@ export const OverlayHost = observer(function OverlayHost() {
     <>
       {Overlays.visible.map((entry) => {
         const Render = overlayRenderer(entry.kind);
+        if (!Render) throw new MissingSeamError(`The overlay renderer of "${entry.kind}"`);
         const { placement, barrierColor } = entry.options;
         return (
           <View key={entry.id} style={StyleSheet.absoluteFill} testID={`overlay-${entry.kind}`}>
@@ -36,7 +38,7 @@ export const OverlayHost = observer(function OverlayHost() {
                 placement === 'sheet' ? styles.sheet : placement === 'fullscreen' ? styles.full : null,
               ]}
             >
-              {Render ? <Render {...entry.props} overlayId={entry.id} /> : null}
+              <Render {...entry.props} overlayId={entry.id} />
             </View>
           </View>
         );
@@ -51,6 +53,7 @@ export const ToastHost = observer(function ToastHost() {
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       {Toasts.entries.map((t) => {
         const Render = toastRenderer(t.kind);
+        if (!Render) throw new MissingSeamError(`The toast renderer of "${t.kind}"`);
         return (
           <View
             key={t.id}
@@ -62,7 +65,7 @@ export const ToastHost = observer(function ToastHost() {
               t.alignment === 'top' ? styles.top : t.alignment === 'bottom' ? styles.sheet : null,
             ]}
           >
-            {Render ? <Render {...t.props} /> : null}
+            <Render {...t.props} />
           </View>
         );
       })}

@@ -1,6 +1,5 @@
 import { Controller } from './controller';
 
- 
 export type ControllerClass<T extends Controller = Controller> = abstract new (...args: any[]) => T;
 
 interface Entry {

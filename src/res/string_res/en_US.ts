@@ -1,5 +1,5 @@
 // English texts (the default language).
-export const en_US: Record<string, string> = {
+export const en_US = {
   all: 'All',
   done: 'Done',
   cancel: 'Cancel',
@@ -481,4 +481,4 @@ export const en_US: Record<string, string> = {
   transaction: 'Transaction',
   invoiceDate: 'Invoice Date',
   lastPayment: 'Last Payment',
-};
+} satisfies Record<string, string>;

@@ -3,7 +3,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { en_US } from './en_US';
 import { ms_MY } from './ms_MY';
-import { args, graphemeClusters, overflow, StringFormatExtension, StringRes, StringX, tr } from './str_res';
+import {
+  args,
+  graphemeClusters,
+  overflow,
+  StringFormatExtension,
+  StringRes,
+  StringX,
+  tr,
+  type TrKey,
+} from './str_res';
 import { zh_CN } from './zh_CN';
 
 // Every key of the table, in its order.
@@ -481,7 +490,7 @@ const KEYS = [
   'transaction',
   'invoiceDate',
   'lastPayment',
-];
+] as const;
 
 const ZW = '\u200B';
 const LANGUAGES = { en_US, zh_CN, ms_MY };
@@ -530,7 +539,7 @@ describe('lookup', () => {
     ['en_US', 'toString', 'toString'],
   ])('locale %s, key %s -> %s', (locale, key, expected) => {
     StringRes.setLocale(locale);
-    expect(tr(key)).toBe(expected);
+    expect(tr(key as TrKey)).toBe(expected);
   });
 
   it('shows the key itself when there is no locale', () => {
@@ -560,7 +569,7 @@ describe('lookup with arguments', () => {
     ['dueDate', ["$& $' $1"], "Due date: $& $' $1"],
     ['missingKey %s', ['x'], 'missingKey x'],
   ])('%s with %j', (key, list, expected) => {
-    expect(tr(key, list)).toBe(expected);
+    expect(tr(key as TrKey, list)).toBe(expected);
   });
 
   it('fills the text of the current language', () => {

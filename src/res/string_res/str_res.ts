@@ -6,6 +6,9 @@ import { zh_CN } from './zh_CN';
 
 export type LanguageMap = Readonly<Record<string, string>>;
 
+/** A key of the translation table. */
+export type TrKey = keyof typeof en_US;
+
 const PLACEHOLDER = '%s';
 const ZERO_WIDTH_SPACE = '\u200B';
 const DEFAULT_LOCALE = 'en_US';
@@ -97,6 +100,6 @@ class StringResource {
 export const StringRes = new StringResource();
 
 /** Looks a key up in the current language; views that call it re-render on a language change. */
-export function tr(key: string, list?: readonly string[]): string {
+export function tr(key: TrKey, list?: readonly string[]): string {
   return StringRes.tr(key, list);
 }

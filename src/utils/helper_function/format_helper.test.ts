@@ -16,7 +16,7 @@ import { Status } from '../../common/enums/status';
 import { WorkingStatus } from '../../common/enums/working_status';
 import { argb } from '../../common/styles/argb';
 import { en_US } from '../../res/string_res/en_US';
-import { StringRes, tr } from '../../res/string_res/str_res';
+import { StringRes, tr, type TrKey } from '../../res/string_res/str_res';
 import * as f from './format_helper';
 
 // Tuesday 12 March 2024, 10:00 local time.
@@ -320,7 +320,7 @@ describe('enumeration mappers', () => {
   it.each(cases)('%s maps every member to a translated key', (_, map, keys) => {
     for (const [member, key] of Object.entries(keys)) {
       expect(Object.keys(en_US)).toContain(key);
-      expect(map(member as never)).toBe(tr(key));
+      expect(map(member as never)).toBe(tr(key as TrKey));
     }
   });
 

@@ -26,7 +26,7 @@ import { Status } from '../../common/enums/status';
 import { WorkingStatus } from '../../common/enums/working_status';
 import { argb } from '../../common/styles/argb';
 import { crypto } from '../../platform/crypto/crypto';
-import { StringRes, tr } from '../../res/string_res/str_res';
+import { StringRes, tr, type TrKey } from '../../res/string_res/str_res';
 import { ContactUtils } from '../contact_utils';
 import { getMediaAddress, getQueryParamValue } from './media_address';
 
@@ -127,7 +127,7 @@ export function getCreatedAtTimeString(text: string): string {
   const hours = Math.trunc(diff / 3_600_000);
   const minutes = Math.trunc(diff / 60_000);
   let count = '';
-  let unit: string;
+  let unit: TrKey;
   if (days <= -7) {
     count = String(Math.trunc(-days / 7));
     unit = 'weeks';
@@ -230,7 +230,7 @@ export interface MessagePreviewSource {
   readonly duration?: number | null;
 }
 
-const bracket = (key: string) => `[${tr(key)}]`;
+const bracket = (key: TrKey) => `[${tr(key)}]`;
 
 /** The one-line preview of a chat message. */
 export function getMessageText(message: MessagePreviewSource | null | undefined): string {
@@ -263,12 +263,12 @@ export function getMessageText(message: MessagePreviewSource | null | undefined)
 // ---- Enumeration mappers ----
 
 /** A mapper from each member to the translation of its key. */
-function mapper<T extends string>(keys: Record<T, string>): (member: T) => string {
+function mapper<T extends string>(keys: Record<T, TrKey>): (member: T) => string {
   return (member) => tr(keys[member]);
 }
 
 /** A member's translation under the key of the member's own name. */
-const sameName = <T extends string>(member: T): string => tr(member);
+const sameName = <T extends TrKey>(member: T): string => tr(member);
 
 export const getCelebrationTypeString = mapper<CelebrationType>({
   [CelebrationType.birthday]: 'birthdayCelebration',
@@ -283,7 +283,7 @@ export function getMedicineTypeInt(n: number): string {
   return type ? getMedicineTypeString(type) : '';
 }
 
-const MEDICINE_STATUS_KEYS: Record<Status, string | null> = {
+const MEDICINE_STATUS_KEYS: Record<Status, TrKey | null> = {
   [Status.pending]: 'pending',
   [Status.revision]: 'pending',
   [Status.rejected]: 'rejected',

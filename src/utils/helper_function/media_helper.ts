@@ -17,6 +17,8 @@ import {
   safeExtension,
 } from './file_helper';
 import { getMediaAddress, getMediaBaseAddress, getQueryParamValue, isNetworkFile } from './media_address';
+import { Seam } from '../../platform/seams/seam';
+import type { TrKey } from '../../res/string_res/str_res';
 
 /** The album that saved media go into. */
 const GALLERY_ALBUM = PRODUCT_NAME;
@@ -48,8 +50,7 @@ export interface GalleryEntry {
 
 /**
  * The screens' side of saving a medium: overlays, toasts, texts and the
- * download sheet. The overlay layer installs the real ones with `setMediaUi`;
- * until then nothing is shown and a download counts as cancelled.
+ * download sheet, installed at start-up with `setMediaUi`.
  */
 export interface MediaUi {
   /** Closes an open bottom sheet with one back step; nothing when none is open. */
@@ -59,22 +60,13 @@ export interface MediaUi {
   showFailureToast(text: string): void;
   /** Opens the download sheet; its saved path, or null when it was closed first. */
   downloadWithSheet(url: string, directory: string, fileName: string): Promise<string | null>;
-  tr(key: string, args?: unknown[]): string;
+  tr(key: TrKey, args?: unknown[]): string;
 }
 
-const headlessUi: MediaUi = {
-  closeBottomSheet: () => {},
-  showPermissionDialog: () => {},
-  showSuccessToast: () => {},
-  showFailureToast: () => {},
-  downloadWithSheet: async () => null,
-  tr: (key) => key,
-};
+const mediaUi = new Seam<MediaUi>('The media UI (setMediaUi)');
 
-let ui: MediaUi = headlessUi;
-
-export function setMediaUi(next: Partial<MediaUi> | null): void {
-  ui = { ...headlessUi, ...next };
+export function setMediaUi(next: MediaUi | null): void {
+  mediaUi.install(next);
 }
 
 // ---- FFmpeg ----
@@ -179,7 +171,7 @@ async function prepareNetworkVideo(
   const fileName = localCopyName(md5, originalName);
   const localPath = fileName ? resolveInside(directory, fileName) : null;
   if (!fileName || !localPath || !md5) {
-    ui.showFailureToast(ui.tr('saveFailed'));
+    mediaUi.get().showFailureToast(mediaUi.get().tr('saveFailed'));
     return null;
   }
   const name = safeBaseName(originalName) || undefined;
@@ -187,9 +179,9 @@ async function prepareNetworkVideo(
     const thumb = inConversation ? await thumbnailBeside(localPath, directory, true) : null;
     return { path: localPath, name, response: new DownloadResponse(localPath, thumb) };
   }
-  const saved = await ui.downloadWithSheet(address, directory, fileName);
+  const saved = await mediaUi.get().downloadWithSheet(address, directory, fileName);
   if (!saved) {
-    ui.showFailureToast(ui.tr('downloadCancel'));
+    mediaUi.get().showFailureToast(mediaUi.get().tr('downloadCancel'));
     return null;
   }
   const thumb = inConversation ? await thumbnailBeside(saved, directory, false) : null;
@@ -198,8 +190,8 @@ async function prepareNetworkVideo(
 
 async function saveAndTell(path: string, name?: string): Promise<void> {
   const saved = await mediaLibrary.saveToAlbum(path, { album: GALLERY_ALBUM, name }).catch(() => false);
-  if (saved) ui.showSuccessToast(ui.tr('saved'));
-  else ui.showFailureToast(ui.tr('saveFailed'));
+  if (saved) mediaUi.get().showSuccessToast(mediaUi.get().tr('saved'));
+  else mediaUi.get().showFailureToast(mediaUi.get().tr('saveFailed'));
 }
 
 /**
@@ -213,14 +205,16 @@ export async function saveToDeviceGallery(
   entry: GalleryEntry,
   path: string,
 ): Promise<DownloadResponse | null> {
-  ui.closeBottomSheet();
+  mediaUi.get().closeBottomSheet();
   if (entry.type === 'deleted') return null;
   if (!(await mayWriteGallery())) {
-    const storage = ui.tr('storageAccess');
-    ui.showPermissionDialog(
-      ui.tr('turnOnAccess', [PRODUCT_NAME, storage]),
-      ui.tr('requireAccess', [storage.toLowerCase()]),
-    );
+    const storage = mediaUi.get().tr('storageAccess');
+    mediaUi
+      .get()
+      .showPermissionDialog(
+        mediaUi.get().tr('turnOnAccess', [PRODUCT_NAME, storage]),
+        mediaUi.get().tr('requireAccess', [storage.toLowerCase()]),
+      );
     return null;
   }
   const target = entry.source === 'network' && !isNetworkFile(path) ? getMediaAddress(path) : path;
@@ -284,14 +278,10 @@ export interface DailyReportSharing {
   sendMessage(params: Record<string, unknown>): Promise<unknown>;
 }
 
-let sharing: DailyReportSharing = {
-  canShare: () => false,
-  openForwardSheet: () => {},
-  sendMessage: async () => undefined,
-};
+const sharing = new Seam<DailyReportSharing>('The daily report sharing (setDailyReportSharing)');
 
-export function setDailyReportSharing(next: DailyReportSharing): void {
-  sharing = next;
+export function setDailyReportSharing(next: DailyReportSharing | null): void {
+  sharing.install(next);
 }
 
 /** The chat message that shares an entry's daily report into one room. */
@@ -309,9 +299,12 @@ export function dailyReportMessage(entry: DailyReportEntry, roomId: number): Rec
 /** Lets the parent forward an entry's daily report into chat rooms; nothing without a report or a usable channel. */
 export async function sendDailyReport(entry: DailyReportEntry): Promise<void> {
   if (!entry.dailyReport) return;
-  if (!sharing.canShare()) return;
-  sharing.openForwardSheet((roomId) => {
+  if (!sharing.get().canShare()) return;
+  sharing.get().openForwardSheet((roomId) => {
     // The sheet shows its own progress and result; a send's outcome is not read here.
-    sharing.sendMessage(dailyReportMessage(entry, roomId)).catch(() => undefined);
+    sharing
+      .get()
+      .sendMessage(dailyReportMessage(entry, roomId))
+      .catch(() => undefined);
   });
 }

@@ -6,11 +6,14 @@ import type { ModalItemModel } from '../../common/models/modal_item_model';
 import type { TermsModel } from '../../common/models/terms_model';
 import { Style } from '../../common/styles/style';
 import { Global } from '../../global';
-import { Nav } from '../../platform/navigation/nav';
-import { type OverlayOptions, Overlays } from '../../platform/overlay/overlays';
+import type { PdfViewerModel } from '../../common/models/pdf_viewer_model';
+import { Nav } from '../../routers/nav';
+import type { OverlayOptions } from '../../platform/overlay/overlays';
 import { type ToastAlignment, Toasts } from '../../platform/overlay/toasts';
 import { tr } from '../../res/string_res/str_res';
 import { countTextLines } from './text_lines';
+import type { TermsDialogProps } from '../../components/dialogs/terms_dialog';
+import { openOverlay, type OverlayKindName, type OverlayProps } from '../../components/overlay_kinds';
 
 export { PRODUCT_NAME } from '../../base';
 
@@ -56,12 +59,12 @@ export function getNumberOfTextLines(text: string, maxWidth: number): number {
 const dialogTextWidth = () => 0.785 * LVBase.screenWidth - 2 * Style.defaultHorizontalPadding;
 
 /** Shows a dialog of `kind` over the barrier; completes once it is open, not when it closes. */
-export async function showDialog(
-  kind: string,
-  props: Record<string, unknown> = {},
+export async function showDialog<K extends OverlayKindName>(
+  kind: K,
+  props: OverlayProps[K],
   options: OverlayOptions = {},
 ): Promise<void> {
-  Overlays.open(kind, props, options);
+  openOverlay(kind, props, options);
 }
 
 /**
@@ -72,7 +75,7 @@ export function showMyLoading(
   type: MyLoadingType,
   { barrierColor, text }: { barrierColor?: string; text?: string } = {},
 ): string {
-  return Overlays.open(
+  return openOverlay(
     OverlayKind.loading,
     { type, text },
     { ...BLOCKING, ...(barrierColor ? { barrierColor } : {}) },
@@ -168,14 +171,14 @@ export function showMaintenanceOrUpdateDialog({
   text = tr('maintenance', [PRODUCT_NAME]),
   type = MaintenanceType.maintenance,
 }: { text?: string; type?: MaintenanceType } = {}): void {
-  Overlays.open(OverlayKind.maintenance, { text, type, ...maintenanceSize(text) }, BLOCKING);
+  openOverlay(OverlayKind.maintenance, { text, type, ...maintenanceSize(text) }, BLOCKING);
 }
 
 /**
  * What the terms dialog closes with: true after a recorded consent, or a
  * document to show (the dialog comes back when the viewer is closed).
  */
-export type TermsDialogResult = true | { document: [string, unknown]; checked: boolean };
+export type TermsDialogResult = true | { document: [title: string, model: PdfViewerModel]; checked: boolean };
 
 const isDocumentRequest = (r: unknown): r is Exclude<TermsDialogResult, true> =>
   typeof r === 'object' && r !== null && Array.isArray((r as { document?: unknown }).document);
@@ -187,12 +190,11 @@ const isDocumentRequest = (r: unknown): r is Exclude<TermsDialogResult, true> =>
 export async function showTermsDialog(terms: readonly TermsModel[], token: string): Promise<boolean> {
   let checked = false;
   for (;;) {
-    const props: Record<string, unknown> = { terms: [...terms], token, checked };
-    const result: TermsDialogResult | undefined = await Overlays.open<TermsDialogResult>(
-      OverlayKind.terms,
-      props,
-      BLOCKING,
-    ).closed;
+    const props: Omit<TermsDialogProps, 'overlayId'> = { terms: [...terms], token, checked };
+    const result: TermsDialogResult | undefined = await openOverlay<
+      typeof OverlayKind.terms,
+      TermsDialogResult
+    >(OverlayKind.terms, props, BLOCKING).closed;
     if (result === true) return true;
     if (!isDocumentRequest(result)) return false;
     checked = result.checked;
@@ -212,5 +214,5 @@ export async function showFloatingModal(
   items: readonly ModalItemModel[],
   type: ModalTileType,
 ): Promise<void> {
-  await Overlays.open(OverlayKind.floatingModal, { items: [...items], type }, { placement: 'sheet' }).closed;
+  await openOverlay(OverlayKind.floatingModal, { items: [...items], type }, { placement: 'sheet' }).closed;
 }

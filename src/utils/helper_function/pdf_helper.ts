@@ -2,6 +2,7 @@ import { files } from '../../platform/files/files';
 import { share } from '../../platform/share/share';
 import { fetchToFile, resolveInside, safeBaseName } from './file_helper';
 import { getMediaAddress, isNetworkFile } from './media_address';
+import { Seam } from '../../platform/seams/seam';
 
 /** What the PDF operations read of an invoice, a receipt or an insurance document. */
 export interface PdfDocumentItem {
@@ -10,17 +11,17 @@ export interface PdfDocumentItem {
   filePath: string;
 }
 
-/** The loading overlay around a download; the overlay layer installs the real one with `setPdfUi`. */
+/** The loading overlay around a download; installed at start-up with `setPdfUi`. */
 export interface PdfUi {
   showFullscreenLoading(): void;
   /** One back step. */
   closeLoading(): void;
 }
 
-let ui: PdfUi = { showFullscreenLoading: () => {}, closeLoading: () => {} };
+const pdfUi = new Seam<PdfUi>('The PDF loading overlay (setPdfUi)');
 
-export function setPdfUi(next: PdfUi): void {
-  ui = next;
+export function setPdfUi(next: PdfUi | null): void {
+  pdfUi.install(next);
 }
 
 /** Where documents are written: the external storage directory on Android, else the documents directory. */
@@ -58,12 +59,12 @@ export async function handleFileAction(path: string): Promise<void> {
  */
 export async function downloadPDF(item: PdfDocumentItem, _folderName?: string): Promise<void> {
   await files.documentsDir().catch(() => null);
-  ui.showFullscreenLoading();
+  pdfUi.get().showFullscreenLoading();
   let path: string | null;
   try {
     path = await downloadPDFWithoutExists(item);
   } finally {
-    ui.closeLoading();
+    pdfUi.get().closeLoading();
   }
   if (path) await handleFileAction(path);
 }

@@ -17,19 +17,21 @@ import {
   put,
   resetRegistry,
 } from '../../platform/state/registry';
-import { buildPages } from '../../routers/route_guards';
+import { auth, loginAuth } from '../../routers/guards';
 import { TokenStore } from '../token_store';
 import { OverlayKind } from './overlay_helper';
 import { logout, redirectToIndexFromLogin, switchChild } from './session_helper';
-import { type SessionRole, SessionParticipants } from './session_participants';
+import { SessionParticipants, SessionRoles } from './session_participants';
 
 const page = () => () => null;
-const routes: RouteEntry[] = buildPages({
-  '/login': { page },
-  '/': { page },
-  '/pdf-viewer': { page },
-  '/bill': { page },
-});
+/** A main frame controller's name, as the events record it. */
+type SessionRole = string;
+const routes: RouteEntry[] = [
+  { name: '/login', page, middlewares: loginAuth },
+  { name: '/', page, middlewares: auth },
+  { name: '/pdf-viewer', page },
+  { name: '/bill', page, middlewares: auth },
+];
 const names = () => Nav.stack.map((r) => r.name);
 
 /** A main frame controller that records its start and its reloads, with the child id stored when each ran. */
@@ -61,13 +63,13 @@ class SwitchAccountController extends Controller {}
 
 function joinAll(absent: readonly SessionRole[] = []): void {
   for (const role of MAIN_FRAME.filter((r) => !absent.includes(r))) {
-    SessionParticipants.join(role, classes[role], (c: Tab) => {
+    SessionParticipants.joinChildSwitch(classes[role], (c: Tab) => {
       events.push(`${c.role}:reload@${LVBase.currentChildId}`);
       return role === 'ChatsController' ? Promise.reject(new Error('offline')) : Promise.resolve();
     });
   }
-  SessionParticipants.join('LoginController', LoginController);
-  SessionParticipants.join('SwitchAccountController', SwitchAccountController);
+  SessionParticipants.fill(SessionRoles.signIn, LoginController);
+  SessionParticipants.fill(SessionRoles.childChooser, SwitchAccountController);
 }
 
 async function signedIn(): Promise<void> {

@@ -2,51 +2,18 @@ import { LVBase } from '../../base';
 import { StoredKey } from '../../common/enums/stored_key';
 import type { Terms } from '../../common/models/terms';
 import { Global } from '../../global';
-import { Nav } from '../../platform/navigation/nav';
+import { Nav } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
-import type { Controller } from '../../platform/state/controller';
-import { find, isRegistered, remove } from '../../platform/state/registry';
+import { type ControllerClass, find, isRegistered, remove } from '../../platform/state/registry';
 import { Request } from '../request';
 import { TokenStore } from '../token_store';
 import { showTermsDialog } from './overlay_helper';
-import { type SessionRole, SessionParticipants } from './session_participants';
+import { type SessionRole, SessionParticipants, SessionRoles } from './session_participants';
 
-/** The controllers a child switch looks up, in this order. */
-const SWITCH_LOOKUP: readonly SessionRole[] = [
-  'HomeController',
-  'IndexController',
-  'CalendarsController',
-  'ChatsController',
-  'NotificationController',
-  'DiscoverController',
-  'ProfileController',
-];
-
-/** The order their reloads start in. */
-const SWITCH_RELOAD: readonly SessionRole[] = [
-  'IndexController',
-  'HomeController',
-  'CalendarsController',
-  'ChatsController',
-  'NotificationController',
-  'DiscoverController',
-  'ProfileController',
-];
-
-/**
- * The registered controller of `role`, built when registered lazily; throws
- * when none is registered. A role whose screen is not part of this build
- * (it never joined) has nothing to reload and is passed over.
- */
-function lookUp(role: SessionRole): Controller | undefined {
-  const participant = SessionParticipants.get(role);
-  if (!participant) return undefined;
-  return find(participant.cls);
-}
-
-function registered(role: SessionRole) {
-  const participant = SessionParticipants.get(role);
-  return participant && isRegistered(participant.cls) ? participant : undefined;
+/** The registered controller filling `role`, when that screen is part of the app and registered. */
+function registered(role: SessionRole): ControllerClass | undefined {
+  const cls = SessionParticipants.classOf(role);
+  return cls && isRegistered(cls) ? cls : undefined;
 }
 
 /**
@@ -63,7 +30,7 @@ export async function logout(): Promise<void> {
   await box.remove(StoredKey.currentChildId);
   await box.remove(StoredKey.contact);
   Request.clearCookies();
-  if (registered('LoginController')) {
+  if (registered(SessionRoles.signIn)) {
     // The dialogs above the sign-in page go with the routes popped.
     Overlays.closeAll();
     Nav.until('/login');
@@ -81,19 +48,18 @@ export async function switchChild(childId: number): Promise<void> {
   const box = LVBase.storageBox;
   await box.set(StoredKey.contact, {});
   await box.set(StoredKey.currentChildId, childId);
-  const found = new Map(SWITCH_LOOKUP.map((role) => [role, lookUp(role)] as const));
-  for (const role of SWITCH_RELOAD) {
-    const reload = SessionParticipants.get(role)?.reload;
-    const controller = found.get(role);
-    if (!reload || !controller) continue;
+  // Every participant is looked up (and built when registered lazily) before any reload starts.
+  const participants = SessionParticipants.childSwitch();
+  const found = participants.map((p) => find(p.cls));
+  participants.forEach(({ reload }, i) => {
     try {
-      const started = reload(controller);
+      const started = reload(found[i]);
       // Each reload reports its own failures.
       if (started instanceof Promise) started.catch(() => undefined);
     } catch {
       // A reload that throws at once must not keep the others from starting.
     }
-  }
+  });
 }
 
 /**
@@ -110,8 +76,8 @@ export async function redirectToIndexFromLogin(
     const agreed = await showTermsDialog(terms.terms, user.token);
     if (!agreed) return;
   }
-  const chooser = registered('SwitchAccountController');
-  if (chooser) remove(chooser.cls);
+  const chooser = registered(SessionRoles.childChooser);
+  if (chooser) remove(chooser);
   const box = LVBase.storageBox;
   await box.set(StoredKey.currentChildId, child.id);
   await TokenStore.set(user.token);

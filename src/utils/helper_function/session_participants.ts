@@ -1,48 +1,77 @@
 import type { Controller } from '../../platform/state/controller';
 import type { ControllerClass } from '../../platform/state/registry';
 
-/** The controllers the sign-out, the child switch and the redirect after sign-in reach by name. */
-export type SessionRole =
-  | 'IndexController'
-  | 'HomeController'
-  | 'CalendarsController'
-  | 'ChatsController'
-  | 'NotificationController'
-  | 'DiscoverController'
-  | 'ProfileController'
-  | 'LoginController'
-  | 'SwitchAccountController';
+/**
+ * A screen the session operations reach without importing it, with the
+ * shape they use of its controller. The screen's controller class fills it
+ * at start-up; the type check holds the class to the shape.
+ */
+export class SessionRole<T extends Controller = Controller> {
+  /** Only carries the type of the controller filling the role. */
+  readonly shape?: T;
 
-export interface SessionParticipant<T extends Controller = Controller> {
-  cls: ControllerClass<T>;
-  /** What a child switch starts on this controller; not waited for. */
-  reload?: (controller: T) => unknown;
+  constructor(readonly name: string) {}
 }
 
-const joined = new Map<SessionRole, SessionParticipant>();
+/** What the notification redirects use of the main frame. */
+export interface MainFrameRole extends Controller {
+  onBottomNavigatorTap(tab: number): void;
+}
+
+/** The roles the sign-in, the sign-out, the child switch and the notification redirects reach. */
+export const SessionRoles = {
+  /** The main frame of "/": the chat redirect shows its chat tab. */
+  mainFrame: new SessionRole<MainFrameRole>('main frame'),
+  /** The sign-in page: a sign-out pops back to it while it is on the stack. */
+  signIn: new SessionRole('sign-in page'),
+  /** The child chooser: the redirect after a sign-in removes it. */
+  childChooser: new SessionRole('child chooser'),
+} as const;
+
+/** A controller that a child switch reloads. */
+export interface ChildSwitchParticipant<T extends Controller = Controller> {
+  cls: ControllerClass<T>;
+  /** What a child switch starts on this controller; not waited for. */
+  reload: (controller: T) => unknown;
+}
+
+const filled = new Map<SessionRole, ControllerClass>();
+const switching: ChildSwitchParticipant[] = [];
 
 /**
- * Where controllers of the later screens make themselves known, so the
- * session operations can find them in the registry without importing them.
- * A controller's module joins once, at load:
+ * Where screens make themselves known to the session operations, by class.
+ * Start-up (or the screen's own module, from start-up) registers:
  *
- *   SessionParticipants.join('HomeController', HomeController, (c) => c.getHomeData());
+ *   SessionParticipants.fill(SessionRoles.signIn, LoginController);
+ *   SessionParticipants.joinChildSwitch(HomeController, (c) => c.getHomeData());
+ *
+ * A child switch reloads its participants in the order they joined.
  */
 export const SessionParticipants = {
-  join<T extends Controller>(
-    role: SessionRole,
-    cls: ControllerClass<T>,
-    reload?: (controller: T) => unknown,
-  ): void {
-    joined.set(role, { cls, reload } as SessionParticipant);
+  fill<T extends Controller>(role: SessionRole<T>, cls: ControllerClass<T>): void {
+    filled.set(role, cls);
   },
 
-  get(role: SessionRole): SessionParticipant | undefined {
-    return joined.get(role);
+  /** The class that fills `role`; undefined while that screen is not part of the app. */
+  classOf<T extends Controller>(role: SessionRole<T>): ControllerClass<T> | undefined {
+    return filled.get(role) as ControllerClass<T> | undefined;
   },
 
-  /** Forgets every participant (tests). */
+  joinChildSwitch<T extends Controller>(cls: ControllerClass<T>, reload: (controller: T) => unknown): void {
+    const at = switching.findIndex((p) => p.cls === cls);
+    const participant = { cls, reload } as unknown as ChildSwitchParticipant;
+    if (at >= 0) switching[at] = participant;
+    else switching.push(participant);
+  },
+
+  /** The child switch's participants, in joining order. */
+  childSwitch(): readonly ChildSwitchParticipant[] {
+    return [...switching];
+  },
+
+  /** Forgets every registration (tests). */
   reset(): void {
-    joined.clear();
+    filled.clear();
+    switching.length = 0;
   },
 };

@@ -1,6 +1,7 @@
 import { LVBase, PRODUCT_NAME } from '../../base';
 import { isJsonMap } from '../../common/models/json_read';
-import { Nav } from '../../platform/navigation/nav';
+import { MissingSeamError } from '../../platform/seams/seam';
+import { type ArgsOf, Nav, type PlainRouteName, type RouteName } from '../../routers/nav';
 import { args } from '../../res/string_res/str_res';
 import { NotificationService } from '../../services/notification_service';
 import { HelperFunction } from '../helper_function/helper_function';
@@ -73,8 +74,8 @@ export abstract class BaseNotificationStrategy implements NotificationStrategy {
   }
 
   /** Pushes a route; its result is not waited for. */
-  protected open(route: string, argument?: unknown): void {
-    void Nav.toNamed(route, argument);
+  protected open<K extends RouteName>(route: K, ...args: ArgsOf<K>): void {
+    void Nav.toNamed(route, ...args);
   }
 
   /** Fetches and decodes the record a notification is about; null when the reply has none. */
@@ -83,7 +84,7 @@ export abstract class BaseNotificationStrategy implements NotificationStrategy {
     if (isEmptyData(data)) return null;
     if (!isJsonMap(data)) throw new TypeError('The related record is not a map');
     const read = notificationLinks().readDetail[kind];
-    if (!read) throw new Error(`No reader is installed for ${kind} records`);
+    if (!read) throw new MissingSeamError(`The ${kind} record reader (setNotificationLinks readDetail)`);
     return read(data);
   }
 }
@@ -95,7 +96,7 @@ export interface NotificationTypeTraits {
   /** Its icon's file name, the same under the normal and the round folder. */
   icon: string;
   /** The route a tap opens after the child switch; none opens nothing. */
-  route?: string;
+  route?: PlainRouteName;
   /** The record its content page shows, when it has one; the route then takes the notification. */
   detail?: NotificationDetailKind;
 }
@@ -116,7 +117,9 @@ export abstract class TypedNotificationStrategy extends BaseNotificationStrategy
 
   override async redirectTo(model: NotificationModel): Promise<void> {
     await super.redirectTo(model);
-    if (this.traits.route) this.open(this.traits.route, this.traits.detail ? model : undefined);
+    const { route, detail } = this.traits;
+    if (route === '/notification-content') this.open(route, detail ? model : undefined);
+    else if (route) this.open(route);
   }
 
   override getNotificationDetails(notificationId: number): Promise<unknown> {

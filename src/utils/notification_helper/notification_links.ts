@@ -1,8 +1,8 @@
 import type { JsonMap } from '../../common/models/json_read';
-import type { Controller } from '../../platform/state/controller';
+import { MissingSeamError } from '../../platform/seams/seam';
 import { ControllerNotFoundError, find } from '../../platform/state/registry';
 import { tryParseToInt } from '../helper_function/format_helper';
-import { SessionParticipants } from '../helper_function/session_participants';
+import { SessionParticipants, SessionRoles } from '../helper_function/session_participants';
 import type { NotificationDetailKind } from './notification_strategy';
 
 const CHAT_TAB = 1;
@@ -24,7 +24,7 @@ export interface NotificationLinks {
 const defaults: NotificationLinks = {
   openConversationRoomId: () => null,
   readChatRoom: () => {
-    throw new Error('No chat room reader is installed');
+    throw new MissingSeamError('The chat room reader (setNotificationLinks readChatRoom)');
   },
   readDetail: {},
 };
@@ -63,8 +63,8 @@ export function chatRoomIdOf(group: JsonMap): number {
 
 /** What shows the main frame's chat tab; throws when the main frame is not built. */
 export function chatTabSwitcher(): () => void {
-  const participant = SessionParticipants.get('IndexController');
-  if (!participant) throw new ControllerNotFoundError('IndexController');
-  const index = find(participant.cls) as Controller & { onBottomNavigatorTap(tab: number): void };
+  const cls = SessionParticipants.classOf(SessionRoles.mainFrame);
+  if (!cls) throw new ControllerNotFoundError('IndexController');
+  const index = find(cls);
   return () => index.onBottomNavigatorTap(CHAT_TAB);
 }

@@ -8,7 +8,7 @@ import { Controller } from '../../platform/state/controller';
 import { ControllerNotFoundError, put, resetRegistry } from '../../platform/state/registry';
 import { NotificationService } from '../../services/notification_service';
 import { HelperFunction } from '../helper_function/helper_function';
-import { SessionParticipants } from '../helper_function/session_participants';
+import { SessionParticipants, SessionRoles } from '../helper_function/session_participants';
 import { strategyOf } from './notification_context';
 import { resetNotificationLinks, setNotificationLinks } from './notification_links';
 import { NotificationModel } from './notification_model';
@@ -137,7 +137,7 @@ describe('the chat message redirect', () => {
       readChatRoom: (group) => ({ decoded: group }),
       openConversationRoomId: () => openRoomId,
     });
-    SessionParticipants.join('IndexController', FakeIndexController);
+    SessionParticipants.fill(SessionRoles.mainFrame, FakeIndexController);
     put(new FakeIndexController());
   });
 

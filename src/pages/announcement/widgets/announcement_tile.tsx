@@ -6,10 +6,13 @@ import { argb } from '../../../common/styles/argb';
 import { Style } from '../../../common/styles/style';
 import { themeText } from '../../../components/theme_text';
 import { formatChatRoomDate, parseDateTime } from '../../../utils/helper_function/format_helper';
-import { NotificationIcon, NotificationIconDisplayType } from '../../notification/widgets/notification_icon';
-import { DayHeader } from '../../notification/widgets/notification_tile';
-import type { AnnouncementModel } from '../announcement_model';
-import { AnnouncementType } from '../announcement_type';
+import {
+  NotificationIcon,
+  NotificationIconDisplayType,
+} from '../../../components/notification/notification_icon';
+import { DayHeader } from '../../../components/notification/day_header';
+import type { AnnouncementModel } from '../../../common/models/announcement_model';
+import { AnnouncementType } from '../../../common/enums/announcement_type';
 
 const GREY = argb(0xff727272);
 const ICON = 'assets/webp/notification/001-announcement.webp';

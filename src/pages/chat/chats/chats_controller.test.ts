@@ -5,7 +5,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { MessageType } from '../../../common/enums/message_type';
-import { openStandIn, type StandIn } from '../../notification/testing/standin_session';
+import { openStandIn, type StandIn } from '../../../testing/standin_session';
 import { ChatRoomModel } from '../models/chat_room_model';
 import { ChatsController, type UnreadChatTotal } from './chats_controller';
 

@@ -2,15 +2,15 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 
 import { MessageType } from '../../../common/enums/message_type';
 import { isJsonMap, type JsonMap } from '../../../common/models/json_read';
-import { Nav } from '../../../platform/navigation/nav';
+import { Nav } from '../../../routers/nav';
 import { RefreshController } from '../../../platform/refresh/refresh_controller';
 import { Controller } from '../../../platform/state/controller';
 import { find } from '../../../platform/state/registry';
 import { ChatService } from '../../../services/chat_service';
 import { tryParseToInt } from '../../../utils/helper_function/format_helper';
-import { SessionParticipants } from '../../../utils/helper_function/session_participants';
 import { HomeController } from '../../home/home_controller';
 import { ChatRoomModel } from '../models/chat_room_model';
+import { LatestRequest } from '../../../utils/latest_request';
 
 /** The holder of the unread chat total (the home tab's controller). */
 export interface UnreadChatTotal {
@@ -25,7 +25,7 @@ function roomOf(data: JsonMap, key: string): ChatRoomModel {
 }
 
 /** Opens a route; false when the route does not exist in this build. */
-async function open(name: string, args: unknown): Promise<boolean> {
+async function open(name: '/conversation' | '/contact', args: unknown): Promise<boolean> {
   if (!Nav.routeEntry(name)) return false;
   await Nav.toNamed(name, args);
   return true;
@@ -37,6 +37,8 @@ export class ChatsController extends Controller {
   isLoading = true;
   isError = false;
   readonly refreshController = new RefreshController();
+  /** Only the newest room list request's reply is applied. */
+  private readonly requests = new LatestRequest();
 
   constructor(readonly homeController: UnreadChatTotal = find(HomeController)) {
     super();
@@ -63,17 +65,21 @@ export class ChatsController extends Controller {
 
   /** Loads the rooms; a failure empties the list and shows the reload view. Never fails. */
   async attemptGetChats(): Promise<void> {
+    const ticket = this.requests.begin();
     runInAction(() => {
       this.isError = false;
       if (this.chatRooms.length === 0) this.isLoading = true;
     });
     try {
       const rooms = await ChatService.getMessageGroup(ChatRoomModel.fromJson);
+      // Only the newest request's reply is applied (a child switch starts a newer one).
+      if (!ticket.isCurrent()) return;
       runInAction(() => {
         if (rooms.length > 0) this.chatRooms = rooms;
         this.isLoading = false;
       });
     } catch {
+      if (!ticket.isCurrent()) return;
       runInAction(() => {
         this.isLoading = false;
         this.isError = true;
@@ -178,5 +184,3 @@ export class ChatsController extends Controller {
     this.homeController.setUnreadCount(this.homeController.unreadCount + delta);
   }
 }
-
-SessionParticipants.join('ChatsController', ChatsController, (c) => c.reloadForOtherChild());

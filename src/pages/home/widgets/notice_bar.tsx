@@ -5,7 +5,7 @@ import { LVBase } from '../../../base';
 import { argb } from '../../../common/styles/argb';
 import { LvIcon } from '../../../components/lv_icon';
 import { themeText } from '../../../components/theme_text';
-import { Nav } from '../../../platform/navigation/nav';
+import { Nav } from '../../../routers/nav';
 import { overflow } from '../../../res/string_res/str_res';
 import { AnnouncementTitleModel } from '../home_model';
 

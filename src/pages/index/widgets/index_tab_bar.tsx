@@ -7,7 +7,6 @@ import { argb } from '../../../common/styles/argb';
 import { Style } from '../../../common/styles/style';
 import { LvIcon } from '../../../components/lv_icon';
 import { themeText } from '../../../components/theme_text';
-import { StringRes } from '../../../res/string_res/str_res';
 import type { IndexController } from '../index_controller';
 import { CHAT_TAB } from '../index_tabs';
 import { CountBadge } from './count_badge';
@@ -20,8 +19,6 @@ export const IndexTabBar = observer(function IndexTabBar({ controller }: { contr
   const icon = LVBase.dp(24);
   const radius = Style.defaultRadius / 0.8;
   const unread = controller.homeController.unreadCount;
-  // The labels are built in the language of the moment: redraw when it changes.
-  void StringRes.locale;
   return (
     <View
       testID="tab-bar"

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap, readInt, readList, readString } from '../../../common/models/json_read';
-import { Child } from './child';
+import { Child } from '../../../common/models/child';
 
 /** The signed-in parent, read from the top level of the sign-in reply. */
 export class User {

@@ -7,7 +7,6 @@ import { argb } from '../../../common/styles/argb';
 import { Style } from '../../../common/styles/style';
 import { MyCellWidget } from '../../../components/my_cell_widget';
 import { themeText } from '../../../components/theme_text';
-import { tr } from '../../../res/string_res/str_res';
 import { getCreatedAtTimeString } from '../../../utils/helper_function/format_helper';
 import { NotificationContext } from '../../../utils/notification_helper/notification_context';
 import {
@@ -15,29 +14,14 @@ import {
   NotificationType,
 } from '../../../utils/notification_helper/notification_model';
 import { DefaultNotification } from '../../../utils/notification_helper/strategies/default_notification';
-import type { DayHeaderKind } from '../day_headers';
-import { NotificationIcon, NotificationIconDisplayType } from './notification_icon';
+import { DayHeader } from '../../../components/notification/day_header';
+import {
+  NotificationIcon,
+  NotificationIconDisplayType,
+} from '../../../components/notification/notification_icon';
 
 const GREY = argb(0xff727272);
 const UNREAD = 'rgba(114,114,114,0.25)';
-
-/** "Today" or "Earlier" above the rows of that day. */
-export function DayHeader({ kind }: { kind: DayHeaderKind }) {
-  return (
-    <Text
-      testID={`day-header-${kind}`}
-      style={[
-        themeText('bodyMedium', { fontWeight: '600', color: argb(0xff323232) }),
-        {
-          paddingHorizontal: Style.defaultHorizontalPadding,
-          paddingVertical: Style.defaultVerticalPadding / 2,
-        },
-      ]}
-    >
-      {tr(kind)}
-    </Text>
-  );
-}
 
 export interface NotificationTileProps {
   notification: NotificationModel;

@@ -4,7 +4,11 @@ import { Overlays } from '../../../platform/overlay/overlays';
 import { Toasts } from '../../../platform/overlay/toasts';
 import { resetRegistry } from '../../../platform/state/registry';
 import type { IndexController } from '../../index/index_controller';
-import { registerMainFrame, type StandInSession, startStandInSession } from '../testing/stand_in_session';
+import {
+  registerMainFrame,
+  type StandInSession,
+  startStandInSession,
+} from '../../../testing/stand_in_session';
 import { AvatarController } from './avatar_controller';
 
 let session: StandInSession;

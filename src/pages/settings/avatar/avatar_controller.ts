@@ -13,7 +13,7 @@ import {
   showSuccessToast,
 } from '../../../utils/helper_function/overlay_helper';
 import { IndexController } from '../../index/index_controller';
-import { IndexServiceModel } from '../../index/index_model';
+import { IndexServiceModel } from '../../../common/models/index_model';
 import { AvatarModel } from './avatar_model';
 
 export const AVATAR_COUNT = 9;

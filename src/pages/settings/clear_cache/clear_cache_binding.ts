@@ -1,5 +1,5 @@
 import type { Binding } from '../../../platform/state/controller';
-import { Nav } from '../../../platform/navigation/nav';
+import { Nav } from '../../../routers/nav';
 import { lazyPut } from '../../../platform/state/registry';
 import { ClearCacheController } from './clear_cache_controller';
 

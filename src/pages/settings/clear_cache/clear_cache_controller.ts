@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { Nav } from '../../../platform/navigation/nav';
+import { Nav } from '../../../routers/nav';
 import { Controller } from '../../../platform/state/controller';
 import { clearCache } from '../../../utils/helper_function/file_helper';
 import { CachedItem, totalSize } from '../storage/cached_item';

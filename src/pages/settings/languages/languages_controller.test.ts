@@ -9,7 +9,7 @@ import { Toasts } from '../../../platform/overlay/toasts';
 import { find, resetRegistry } from '../../../platform/state/registry';
 import { StringRes } from '../../../res/string_res/str_res';
 import { NotificationManager } from '../../../utils/notification_helper/notification_manager';
-import { type StandInSession, startRoutes, startStandInSession } from '../testing/stand_in_session';
+import { type StandInSession, startRoutes, startStandInSession } from '../../../testing/stand_in_session';
 import { LanguagesBinding } from './languages_binding';
 import { LanguagesController } from './languages_controller';
 

@@ -3,17 +3,17 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LVBase } from '../../../base';
 import { MyLoadingType } from '../../../common/enums/my_loading_type';
 import { StoredKey } from '../../../common/enums/stored_key';
-import { Nav } from '../../../platform/navigation/nav';
+import { Nav } from '../../../routers/nav';
 import { Overlays } from '../../../platform/overlay/overlays';
 import { Controller } from '../../../platform/state/controller';
-import { StringRes, tr } from '../../../res/string_res/str_res';
+import { StringRes, tr, type TrKey } from '../../../res/string_res/str_res';
 import { SwitchService } from '../../../services/switch_service';
 import { showFailedToast, showMyLoading } from '../../../utils/helper_function/overlay_helper';
 import { NotificationManager } from '../../../utils/notification_helper/notification_manager';
 import { LanguageModel } from './language_model';
 
 /** The offered languages: name key and tag. */
-export const LANGUAGES: readonly (readonly [key: string, locale: string])[] = [
+export const LANGUAGES: readonly (readonly [key: TrKey, locale: string])[] = [
   ['english', 'en_US'],
   ['chinese', 'zh_CN'],
   ['malay', 'ms_MY'],

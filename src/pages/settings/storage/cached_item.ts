@@ -1,5 +1,5 @@
 import { files } from '../../../platform/files/files';
-import { tr } from '../../../res/string_res/str_res';
+import { tr, type TrKey } from '../../../res/string_res/str_res';
 import { dirStatSync } from '../../../utils/helper_function/file_helper';
 
 /** One cache directory and the bytes below it. */
@@ -15,7 +15,7 @@ export class CachedItem {
  * The cache directories below the temporary directory, with their label keys:
  * the network-image cache, the saved videos and the video player's cache.
  */
-export const CACHE_DIRECTORIES: readonly (readonly [label: string, directory: string])[] = [
+export const CACHE_DIRECTORIES: readonly (readonly [label: TrKey, directory: string])[] = [
   ['imageUsed', 'image_cache'],
   ['videoUsed', 'cachedVideoData'],
   ['otherUsed', 'video_player_cache'],

@@ -17,7 +17,7 @@ import {
   type StandInSession,
   startRoutes,
   startStandInSession,
-} from '../testing/stand_in_session';
+} from '../../../testing/stand_in_session';
 import { StorageBinding } from './storage_binding';
 import { diskShares, StorageController } from './storage_controller';
 

@@ -5,7 +5,7 @@ import { customThemeData } from '../../../common/styles/style';
 import { disk } from '../../../platform/disk/disk';
 import { BYTES_PER_MB } from '../../../platform/disk/types';
 import { files } from '../../../platform/files/files';
-import { Nav } from '../../../platform/navigation/nav';
+import { Nav } from '../../../routers/nav';
 import { Controller } from '../../../platform/state/controller';
 import { findIfBuilt } from '../../../platform/state/registry';
 import { tr } from '../../../res/string_res/str_res';

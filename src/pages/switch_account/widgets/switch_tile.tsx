@@ -10,7 +10,7 @@ import { LvIcon } from '../../../components/lv_icon';
 import { MyCellWidget } from '../../../components/my_cell_widget';
 import { useController } from '../../../platform/state/use_controller';
 import { HelperFunction } from '../../../utils/helper_function/helper_function';
-import type { Child } from '../../login/models/child';
+import type { Child } from '../../../common/models/child';
 import { SwitchAccountController } from '../switch_account_controller';
 
 /** One child of the chooser, with a check mark while it is the marked one. */

@@ -1,5 +1,5 @@
 import { isJsonMap } from '../../../common/models/json_read';
-import { Nav } from '../../../platform/navigation/nav';
+import { Nav } from '../../../routers/nav';
 import { args } from '../../../res/string_res/str_res';
 import { BaseNotificationStrategy } from '../base_notification_strategy';
 import {

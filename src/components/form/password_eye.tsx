@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { LVBase } from '../../../base';
-import { argb } from '../../../common/styles/argb';
-import { LvIcon } from '../../../components/lv_icon';
+import { LVBase } from '../../base';
+import { argb } from '../../common/styles/argb';
+import { LvIcon } from '../lv_icon';
 
 const HIDDEN_GLYPH = 0xe86a;
 const SHOWN_GLYPH = 0xe86b;

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { type GestureResponderEvent, Pressable, ScrollView, StyleSheet, TextInput } from 'react-native';
 
-import { MyBackground } from '../../../components/my_background';
+import { MyBackground } from '../my_background';
 
 type FocusState = { currentlyFocusedInput?: () => unknown; currentlyFocusedField?: () => unknown };
 

@@ -3,10 +3,10 @@ import React, { type ReactNode, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { LVBase } from '../../../base';
-import { argb } from '../../../common/styles/argb';
-import { customThemeData } from '../../../common/styles/style';
-import { imageAsset } from '../../../components/asset_images';
+import { LVBase } from '../../base';
+import { argb } from '../../common/styles/argb';
+import { customThemeData } from '../../common/styles/style';
+import { imageAsset } from '../asset_images';
 
 export enum NotificationIconDisplayType {
   icon = 'icon',

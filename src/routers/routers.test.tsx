@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-
 import { Nav } from '../platform/navigation/nav';
 import { Overlays } from '../platform/overlay/overlays';
 import { resetSecretsForTests } from '../platform/secret/secret';
 import { resetRegistry } from '../platform/state/registry';
 import { TokenStore } from '../utils/token_store';
-import { buildPages, ROUTE_NAMES } from './route_guards';
+import { buildPages, ROUTE_NAMES, RouteGet } from './routers';
 
 const page = () => () => null;
 /** Every route with a stand-in page, so the guards of all names can be driven. */
@@ -34,6 +32,20 @@ describe('route table', () => {
     const entries = buildPages({ '/bill': { page }, '/login': { page } });
     expect(entries.map((e) => e.name)).toEqual(['/login', '/bill']);
     expect(entries[1].middlewares!()).not.toBe(entries[1].middlewares!());
+  });
+});
+
+describe('opening', () => {
+  it('never throws: a route without a page, or one not in the table, gives a rejected promise', async () => {
+    await storeToken('tok');
+    Nav.init(RouteGet.getPages, '/');
+    let bill: Promise<unknown> | undefined;
+    expect(() => {
+      bill = Nav.toNamed('/bill');
+    }).not.toThrow();
+    await expect(bill).rejects.toThrow('Unknown route /bill');
+    await expect(Nav.offAll('/no-such-route')).rejects.toThrow('Unknown route /no-such-route');
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/']);
   });
 });
 

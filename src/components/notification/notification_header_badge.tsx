@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { LVBase } from '../../../base';
-import { argb } from '../../../common/styles/argb';
-import { customThemeData } from '../../../common/styles/style';
-import { LvIcon } from '../../../components/lv_icon';
+import { LVBase } from '../../base';
+import { argb } from '../../common/styles/argb';
+import { customThemeData } from '../../common/styles/style';
+import { LvIcon } from '../lv_icon';
 import { NotificationIcon, NotificationIconDisplayType } from './notification_icon';
 
 /** The page header's badge: a 70 dp round icon with a white glyph, inside a thin ring. */

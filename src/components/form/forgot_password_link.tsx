@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, Text, type TextStyle } from 'react-native';
 
-import { argb } from '../../../common/styles/argb';
-import { tr } from '../../../res/string_res/str_res';
-import { HelperFunction } from '../../../utils/helper_function/helper_function';
+import { argb } from '../../common/styles/argb';
+import { tr } from '../../res/string_res/str_res';
+import { HelperFunction } from '../../utils/helper_function/helper_function';
 
 /** "Forgot Password?": there is no reset in the app, only a notice to ask the teacher. */
 export function ForgotPasswordLink({

@@ -1,14 +1,14 @@
-import { startServer, type StandInServer } from '../../../../server/app_server';
-import { DEMO_ACCOUNTS } from '../../../../server/seed/demo_data';
-import { LVBase } from '../../../base';
-import { StoredKey } from '../../../common/enums/stored_key';
-import { Nav } from '../../../platform/navigation/nav';
-import { Toasts } from '../../../platform/overlay/toasts';
-import type { Binding } from '../../../platform/state/controller';
-import { find, lazyPut } from '../../../platform/state/registry';
-import { HomeController } from '../../home/home_controller';
-import { IndexController } from '../../index/index_controller';
-import { signInTo } from '../../notification/testing/standin_session';
+import { startServer, type StandInServer } from '../../server/app_server';
+import { DEMO_ACCOUNTS } from '../../server/seed/demo_data';
+import { LVBase } from '../base';
+import { StoredKey } from '../common/enums/stored_key';
+import { Nav } from '../platform/navigation/nav';
+import { Toasts } from '../platform/overlay/toasts';
+import type { Binding } from '../platform/state/controller';
+import { find, lazyPut } from '../platform/state/registry';
+import { HomeController } from '../pages/home/home_controller';
+import { IndexController } from '../pages/index/index_controller';
+import { signInTo } from './standin_session';
 
 /** A demo parent signed in against a fresh stand-in backend, for controller tests. */
 export interface StandInSession {

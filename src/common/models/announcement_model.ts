@@ -1,6 +1,6 @@
-import { type JsonMap, readInt, readString } from '../../common/models/json_read';
+import { type JsonMap, readInt, readString } from './json_read';
 import { parseDateTime } from '../../utils/helper_function/format_helper';
-import { AnnouncementType } from './announcement_type';
+import { AnnouncementType } from '../enums/announcement_type';
 
 /** The query of one list page. */
 export function toPageJson(page: number): { page: number } {

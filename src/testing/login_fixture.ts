@@ -1,12 +1,12 @@
 // Extra parents for the sign-in cases the demo seed does not hold, and the
 // in-process stand-in backend for controller tests.
-import { startServer, type StandInServer } from '../server/app_server';
-import type { Db } from '../server/db';
-import { hashPassword } from '../server/passwords';
-import { LVBase } from '../src/base';
-import { overrideBuildSettings } from '../src/build_settings';
-import { installRequestHooks } from '../src/utils/helper_function/install_request_hooks';
-import { Request } from '../src/utils/request';
+import { startServer, type StandInServer } from '../../server/app_server';
+import type { Db } from '../../server/db';
+import { hashPassword } from '../../server/passwords';
+import { LVBase } from '../base';
+import { overrideBuildSettings } from '../build_settings';
+import { appRequestHooks } from '../utils/helper_function/app_request_hooks';
+import { Request } from '../utils/request';
 
 export interface ExtraParent {
   ic: string;
@@ -64,7 +64,7 @@ export async function startAppAgainstStandIn(): Promise<StandInServer> {
   const url = new URL(server.restUrl);
   overrideBuildSettings({ host: url.hostname, scheme: 'http', restPort: url.port });
   Request.resetForTests();
-  installRequestHooks();
+  Request.setHooks(appRequestHooks());
   await LVBase.init();
   return server;
 }

@@ -1,10 +1,10 @@
-import { LVBase } from '../../../base';
-import { overrideBuildSettings } from '../../../build_settings';
-import type { JsonMap } from '../../../common/models/json_read';
-import { resetRegistry } from '../../../platform/state/registry';
-import { LoginService } from '../../../services/login_service';
-import { Request } from '../../../utils/request';
-import { TokenStore } from '../../../utils/token_store';
+import { LVBase } from '../base';
+import { overrideBuildSettings } from '../build_settings';
+import type { JsonMap } from '../common/models/json_read';
+import { resetRegistry } from '../platform/state/registry';
+import { LoginService } from '../services/login_service';
+import { Request } from '../utils/request';
+import { TokenStore } from '../utils/token_store';
 
 /** A parent signed in through the app's own request layer, as the main frame starts. */
 export interface SignedIn {

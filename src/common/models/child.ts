@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readString } from '../../../common/models/json_read';
+import { type JsonMap, readInt, readString } from './json_read';
 
 /** One child of the signed-in parent. */
 export class Child {

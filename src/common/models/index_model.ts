@@ -1,12 +1,5 @@
-import {
-  isJsonMap,
-  type JsonMap,
-  readBool,
-  readInt,
-  readList,
-  readString,
-} from '../../common/models/json_read';
-import { Child } from '../login/models/child';
+import { isJsonMap, type JsonMap, readBool, readInt, readList, readString } from './json_read';
+import { Child } from './child';
 
 /** The elements of a list under `key`, each a map decoded by `fromJson`. */
 export function readModels<T>(map: JsonMap, key: string, fromJson: (item: JsonMap) => T): T[] {

@@ -1,0 +1,141 @@
+import { MyLoadingType } from './common/enums/my_loading_type';
+import { setEndDrawerOpener } from './components/app_bar_container';
+import { DatePickerBottomSheet } from './components/date_picker_bottom_sheet/date_picker_bottom_sheet';
+import { AlertDialog } from './components/dialogs/alert_dialog';
+import { ErrorMessageDialog } from './components/dialogs/error_message_dialog';
+import { MaintenanceDialog } from './components/dialogs/maintenance_dialog';
+import { MyConfirmationDialog } from './components/dialogs/my_confirmation_dialog';
+import { MyLoading } from './components/dialogs/my_loading';
+import { MyMessageContainer } from './components/dialogs/my_message_container';
+import { MyPermissionDialog } from './components/dialogs/my_permission_dialog';
+import { TermsDialog } from './components/dialogs/terms_dialog';
+import { openDownloadSheet } from './components/download/open_download_sheet';
+import { DownloadPage } from './components/download/download_page';
+import { DRAWER_OVERLAY, DrawerContainer } from './components/drawer/drawer_container';
+import { FloatingModal } from './components/floating_modal/floating_modal';
+import { setIndexViewSource } from './components/index_view';
+import { drawOverlay, drawToast } from './components/overlay_kinds';
+import { SheetKind } from './components/sheet_kinds';
+import { ChatsController } from './pages/chat/chats/chats_controller';
+import { ChatsView } from './pages/chat/chats/chats_view';
+import { ChatRoomModel } from './pages/chat/models/chat_room_model';
+import { DiscoverController } from './pages/discover/discover_controller';
+import { DiscoverView } from './pages/discover/discover_view';
+import { HomeController } from './pages/home/home_controller';
+import { HomePage } from './pages/home/home_view';
+import { IndexController } from './pages/index/index_controller';
+import { CalendarsPlaceholder } from './pages/index/index_view';
+import { openMainFrameDrawer } from './pages/index/main_frame_drawer';
+import { setMainFrameTabPages } from './pages/index/main_frame_tabs';
+import { LoginController } from './pages/login/login_controller';
+import { NotificationController } from './pages/notification/notification_controller';
+import { ProfileController } from './pages/profile/profile_controller';
+import { ProfileView } from './pages/profile/profile_view';
+import { SwitchAccountController } from './pages/switch_account/switch_account_controller';
+import { SwitchAccountPage } from './pages/switch_account/switch_account_page';
+import { SWITCH_ACCOUNT_SHEET } from './pages/switch_account/switch_account_sheet';
+import { Overlays } from './platform/overlay/overlays';
+import { findIfBuilt } from './platform/state/registry';
+import { tr } from './res/string_res/str_res';
+import { appRequestHooks } from './utils/helper_function/app_request_hooks';
+import { setMediaUi } from './utils/helper_function/media_helper';
+import {
+  OverlayKind,
+  showFailedToast,
+  showMyLoading,
+  showPermissionDialog,
+  showSuccessToast,
+} from './utils/helper_function/overlay_helper';
+import { setPdfUi } from './utils/helper_function/pdf_helper';
+import { SessionParticipants, SessionRoles } from './utils/helper_function/session_participants';
+import { setNotificationLinks } from './utils/notification_helper/notification_links';
+import { Request } from './utils/request';
+
+/** 1. The request layer: failure toasts, sign-out, the maintenance notice. */
+export function wireRequests(): void {
+  Request.setHooks(appRequestHooks());
+}
+
+/** 2. How each overlay and toast kind is drawn. */
+export function wireOverlays(): void {
+  drawOverlay(OverlayKind.loading, MyLoading);
+  drawOverlay(OverlayKind.confirmation, MyConfirmationDialog);
+  drawOverlay(OverlayKind.errorMessages, ErrorMessageDialog);
+  drawOverlay(OverlayKind.permission, MyPermissionDialog);
+  drawOverlay(OverlayKind.alert, AlertDialog);
+  drawOverlay(OverlayKind.maintenance, MaintenanceDialog);
+  drawOverlay(OverlayKind.terms, TermsDialog);
+  drawOverlay(OverlayKind.floatingModal, FloatingModal);
+  drawOverlay(SheetKind.datePicker, DatePickerBottomSheet);
+  drawOverlay(SheetKind.download, DownloadPage);
+  drawOverlay(DRAWER_OVERLAY, DrawerContainer);
+  drawOverlay(SWITCH_ACCOUNT_SHEET, SwitchAccountPage);
+  drawToast(OverlayKind.messageToast, MyMessageContainer);
+}
+
+/** 3. The sheets, dialogs and toasts of the file and PDF helpers. */
+export function wireHelperUi(): void {
+  setMediaUi({
+    closeBottomSheet: () => {
+      const top = Overlays.top;
+      if (top?.options.placement === 'sheet') Overlays.close(top.id);
+    },
+    showPermissionDialog,
+    showSuccessToast,
+    showFailureToast: (text) => showFailedToast({ text }),
+    downloadWithSheet: openDownloadSheet,
+    tr: (key, args) => tr(key, args?.map(String)),
+  });
+  let loading: string | null = null;
+  setPdfUi({
+    showFullscreenLoading: () => {
+      loading = showMyLoading(MyLoadingType.fullscreen);
+    },
+    closeLoading: () => {
+      if (loading) Overlays.close(loading);
+      loading = null;
+    },
+  });
+}
+
+/** 4. What the shared blocks read of the main frame: its index data and its side menu. */
+export function wireMainFrame(): void {
+  setIndexViewSource(() => findIfBuilt(IndexController) ?? null);
+  setEndDrawerOpener(() => openMainFrameDrawer());
+  setMainFrameTabPages([HomePage, ChatsView, CalendarsPlaceholder, DiscoverView, ProfileView]);
+}
+
+/** 5. What the notification redirects reach of the screens: the chat room of a message. */
+export function wireNotifications(): void {
+  setNotificationLinks({ readChatRoom: (group) => ChatRoomModel.fromJson(group) });
+}
+
+/** 6. The controllers the sign-in, the sign-out and the child switch reach, with what a switch reloads. */
+export function wireSession(): void {
+  SessionParticipants.fill(SessionRoles.mainFrame, IndexController);
+  SessionParticipants.fill(SessionRoles.signIn, LoginController);
+  SessionParticipants.fill(SessionRoles.childChooser, SwitchAccountController);
+  // A child switch reloads these in this order; the calendar tab joins after the home tab.
+  SessionParticipants.joinChildSwitch(IndexController, (c) => c.getIndexData());
+  SessionParticipants.joinChildSwitch(HomeController, (c) => c.getHomeData());
+  SessionParticipants.joinChildSwitch(ChatsController, (c) => c.reloadForOtherChild());
+  SessionParticipants.joinChildSwitch(NotificationController, (c) => c.reloadForOtherChild());
+  SessionParticipants.joinChildSwitch(DiscoverController, (c) => c.reloadForChild());
+  SessionParticipants.joinChildSwitch(ProfileController, (c) => c.reloadForChild());
+}
+
+/**
+ * The app's one wiring point: start-up calls it once, before the first route
+ * opens, and it installs every seam in this order. No module wires anything
+ * when it is imported. The chat's daily report sharing and the conversation's
+ * open room are installed here once those screens are built; until then a use
+ * throws a `MissingSeamError` naming them.
+ */
+export function wireApp(): void {
+  wireRequests();
+  wireOverlays();
+  wireHelperUi();
+  wireMainFrame();
+  wireNotifications();
+  wireSession();
+}
