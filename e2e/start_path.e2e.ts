@@ -8,7 +8,7 @@ const e2e = setupE2E();
 const SCRIPTS = '/_expo/static/js/web/';
 
 describe('the start path of the web app', () => {
-  it('starts the sign-in page on the entry script alone, compressed, cached for good, with its files preloaded', async () => {
+  it('starts the sign-in page on the scripts its page names alone, compressed, cached for good, with its files preloaded', async () => {
     const seen: Response[] = [];
     const context = await e2e().browser.newContext({ baseURL: e2e().baseUrl });
     const page = await context.newPage();
@@ -18,14 +18,18 @@ describe('the start path of the web app', () => {
     await page.waitForLoadState('networkidle');
     const paths = seen.map((r) => new URL(r.url()).pathname);
 
-    const scripts = paths.filter((p) => p.startsWith(SCRIPTS)).map((p) => p.slice(SCRIPTS.length));
-    // PDF.js and the animation player come with their first use.
-    expect(scripts.filter((s) => !s.startsWith('worker-'))).toEqual([
+    const html = seen.find((r) => new URL(r.url()).pathname === '/login')!;
+    const startScripts = [...(await html.text()).matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    const scripts = paths.filter((p) => p.startsWith(SCRIPTS));
+    // The pages of other routes, PDF.js and the animation player come with their first use.
+    expect(scripts.filter((s) => !s.startsWith(`${SCRIPTS}worker-`)).sort()).toEqual(
+      [...startScripts].sort(),
+    );
+    expect(startScripts.map((s) => s.slice(SCRIPTS.length))).toContainEqual(
       expect.stringMatching(/^index-[0-9a-f]{32}\.js$/),
-    ]);
+    );
 
     const entry = seen.find((r) => new URL(r.url()).pathname.startsWith(`${SCRIPTS}index-`))!;
-    const html = seen.find((r) => new URL(r.url()).pathname === '/login')!;
     expect(await entry.allHeaders()).toMatchObject({
       'content-encoding': expect.stringMatching(/^(br|gzip)$/),
       'cache-control': 'public, max-age=31536000, immutable',

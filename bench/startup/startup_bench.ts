@@ -332,7 +332,7 @@ async function main(): Promise<void> {
   const dist = await ensureWebBuild({ root: ROOT, env: null });
   const sizes = entrySizes(dist);
   console.log(
-    `Entry script ${sizes.entry}: ${formatBytes(sizes.raw)} raw, ${formatBytes(sizes.gzip)} gzip, ${formatBytes(sizes.brotli)} brotli`,
+    `Entry scripts (${sizes.entry.length}, the largest ${formatBytes(sizes.mainRaw)}): ${formatBytes(sizes.raw)} raw, ${formatBytes(sizes.gzip)} gzip, ${formatBytes(sizes.brotli)} brotli`,
   );
   console.log(`Scripts loaded later: ${sizes.chunks} files, ${formatBytes(sizes.chunkBytes)} raw`);
 

@@ -2,31 +2,21 @@ import type { ComponentType } from 'react';
 
 import type { PdfViewerModel } from '../common/models/pdf_viewer_model';
 import { AnnouncementBinding } from '../pages/announcement/announcement_binding';
-import { AnnouncementPage } from '../pages/announcement/announcement_page';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
-import { ChatsPage } from '../pages/chat/chats/chats_view';
 import type { MyGalleryModel } from '../pages/discover/my_gallery_model';
 import { IndexBinding } from '../pages/index/index_binding';
-import { IndexPage } from '../pages/index/index_view';
 import { LoginBinding } from '../pages/login/login_binding';
 import { LoginPage } from '../pages/login/login_page';
 import { NotificationBinding } from '../pages/notification/notification_binding';
-import { NotificationPage } from '../pages/notification/notification_page';
 import { PdfViewerBinding } from '../pages/pdf_viewer/pdf_viewer_binding';
-import { PdfViewerPage } from '../pages/pdf_viewer/pdf_viewer_page';
 import { AvatarBinding } from '../pages/settings/avatar/avatar_binding';
-import { AvatarPage } from '../pages/settings/avatar/avatar_page';
 import { ClearCacheBinding } from '../pages/settings/clear_cache/clear_cache_binding';
-import { ClearCachePage } from '../pages/settings/clear_cache/clear_cache_page';
 import { LanguagesBinding } from '../pages/settings/languages/languages_binding';
-import { LanguagesPage } from '../pages/settings/languages/languages_page';
 import { SettingsBinding } from '../pages/settings/settings_binding';
-import { SettingsPage } from '../pages/settings/settings_page';
 import type { CachedItem } from '../pages/settings/storage/cached_item';
 import { StorageBinding } from '../pages/settings/storage/storage_binding';
-import { StoragePage } from '../pages/settings/storage/storage_page';
 import { UpdatePasswordBinding } from '../pages/update_password/update_password_binding';
-import { UpdatePasswordPage } from '../pages/update_password/update_password_page';
+import { lazyPage } from '../platform/navigation/lazy_page';
 import type { Middleware, RouteEntry } from '../platform/navigation/route_table';
 import type { Binding } from '../platform/state/controller';
 import type { NotificationModel } from '../utils/notification_helper/notification_model';
@@ -55,8 +45,14 @@ export interface RouteSpec {
  */
 const ROUTES = {
   '/login': { guard: 'loginAuth', page: () => LoginPage, binding: () => new LoginBinding() },
-  '/': { page: () => IndexPage, binding: () => new IndexBinding() },
-  '/chats': { page: () => ChatsPage, binding: () => new ChatsBinding() },
+  '/': {
+    page: lazyPage(() => import('../pages/index/index_view').then((m) => m.IndexPage)),
+    binding: () => new IndexBinding(),
+  },
+  '/chats': {
+    page: lazyPage(() => import('../pages/chat/chats/chats_view').then((m) => m.ChatsPage)),
+    binding: () => new ChatsBinding(),
+  },
   '/conversation': { args: takes<unknown>() },
   '/gallery': { args: takes<MyGalleryModel>() },
   '/gallery-preview': {},
@@ -75,15 +71,26 @@ const ROUTES = {
   '/insurance': {},
   '/pdf-viewer': {
     guard: 'none',
-    page: () => PdfViewerPage,
+    page: lazyPage(() => import('../pages/pdf_viewer/pdf_viewer_page').then((m) => m.PdfViewerPage)),
     binding: () => new PdfViewerBinding(),
     args: takes<[title: string, model: PdfViewerModel]>(),
   },
-  '/settings': { page: () => SettingsPage, binding: () => new SettingsBinding() },
-  '/languages': { page: () => LanguagesPage, binding: () => new LanguagesBinding() },
-  '/storage': { page: () => StoragePage, binding: () => new StorageBinding() },
+  '/settings': {
+    page: lazyPage(() => import('../pages/settings/settings_page').then((m) => m.SettingsPage)),
+    binding: () => new SettingsBinding(),
+  },
+  '/languages': {
+    page: lazyPage(() => import('../pages/settings/languages/languages_page').then((m) => m.LanguagesPage)),
+    binding: () => new LanguagesBinding(),
+  },
+  '/storage': {
+    page: lazyPage(() => import('../pages/settings/storage/storage_page').then((m) => m.StoragePage)),
+    binding: () => new StorageBinding(),
+  },
   '/clear-cache': {
-    page: () => ClearCachePage,
+    page: lazyPage(() =>
+      import('../pages/settings/clear_cache/clear_cache_page').then((m) => m.ClearCachePage),
+    ),
     binding: () => new ClearCacheBinding(),
     args: takes<readonly CachedItem[]>(),
   },
@@ -91,7 +98,10 @@ const ROUTES = {
   '/medicine': {},
   '/quiz': {},
   '/absence-request': {},
-  '/avatar': { page: () => AvatarPage, binding: () => new AvatarBinding() },
+  '/avatar': {
+    page: lazyPage(() => import('../pages/settings/avatar/avatar_page').then((m) => m.AvatarPage)),
+    binding: () => new AvatarBinding(),
+  },
   '/youtube': {},
   '/question': {},
   '/feedback': {},
@@ -99,9 +109,20 @@ const ROUTES = {
   '/survey': {},
   '/survey-question': {},
   '/absence': {},
-  '/notification': { page: () => NotificationPage, binding: () => new NotificationBinding() },
-  '/announcement': { page: () => AnnouncementPage, binding: () => new AnnouncementBinding() },
-  '/updatePassword': { page: () => UpdatePasswordPage, binding: () => new UpdatePasswordBinding() },
+  '/notification': {
+    page: lazyPage(() => import('../pages/notification/notification_page').then((m) => m.NotificationPage)),
+    binding: () => new NotificationBinding(),
+  },
+  '/announcement': {
+    page: lazyPage(() => import('../pages/announcement/announcement_page').then((m) => m.AnnouncementPage)),
+    binding: () => new AnnouncementBinding(),
+  },
+  '/updatePassword': {
+    page: lazyPage(() =>
+      import('../pages/update_password/update_password_page').then((m) => m.UpdatePasswordPage),
+    ),
+    binding: () => new UpdatePasswordBinding(),
+  },
   '/notification-content': { args: takes<NotificationModel | undefined>() },
   '/payment': {},
   '/bill-history': {},

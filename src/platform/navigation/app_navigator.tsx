@@ -8,7 +8,7 @@ import {
   Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { createContext, useContext, useEffect, useMemo } from 'react';
+import React, { createContext, Suspense, useContext, useEffect, useMemo } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { Overlays } from '../overlay/overlays';
@@ -70,7 +70,12 @@ const driver = {
 
 function RouteScreen({ routeKey, entry }: { routeKey: string; entry: RouteEntry }) {
   const record = Nav.stack.find((r) => r.key === routeKey);
-  return <RouteContext.Provider value={record}>{React.createElement(pageOf(entry))}</RouteContext.Provider>;
+  return (
+    <RouteContext.Provider value={record}>
+      {/* A page loaded with its route shows once its module is in. */}
+      <Suspense fallback={null}>{React.createElement(pageOf(entry))}</Suspense>
+    </RouteContext.Provider>
+  );
 }
 
 /**
