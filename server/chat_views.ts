@@ -33,12 +33,15 @@ export function messageRow(db: Db, id: number): MessageRow | undefined {
   return db.prepare('SELECT * FROM messages WHERE id = ?').get(id) as MessageRow | undefined;
 }
 
-/** One message as the app decodes it; a recalled message keeps its kind but loses its content. */
-export function messageView(db: Db, row: MessageRow, depth = 0): Record<string, unknown> {
+/**
+ * One message as the app decodes it; a recalled message keeps its kind but loses its content.
+ * The viewer's own messages carry the "client_message_id" they were sent with.
+ */
+export function messageView(db: Db, row: MessageRow, viewerId?: number, depth = 0): Record<string, unknown> {
   const sender = db.prepare('SELECT id, name, avatar FROM users WHERE id = ?').get(row.sender_id);
   const recalled = row.recall_at !== null;
   const reply = row.reply_id !== null && depth === 0 ? messageRow(db, row.reply_id) : undefined;
-  return {
+  const view: Record<string, unknown> = {
     id: row.id,
     type: row.type,
     message: recalled ? null : row.message,
@@ -46,11 +49,15 @@ export function messageView(db: Db, row: MessageRow, depth = 0): Record<string, 
     duration: row.duration,
     audio_wave_form_data: row.waveform,
     redirect_id: row.redirect_id,
-    reply_message: reply ? messageView(db, reply, depth + 1) : null,
+    reply_message: reply ? messageView(db, reply, viewerId, depth + 1) : null,
     sender,
     created_at: row.created_at,
     recall_at: row.recall_at,
   };
+  if (viewerId !== undefined && row.sender_id === viewerId && row.client_message_id !== null) {
+    view.client_message_id = row.client_message_id;
+  }
+  return view;
 }
 
 export function membersOf(db: Db, roomId: number): MemberRow[] {
@@ -87,7 +94,7 @@ export function roomView(db: Db, roomId: number, viewerId: number): Record<strin
     unread_count: me?.unread_count ?? 0,
     members: members.map((m) => ({ id: m.user_id, name: m.name, avatar: m.avatar })),
   };
-  if (last) view.latest_message = messageView(db, last);
+  if (last) view.latest_message = messageView(db, last, viewerId);
   if (other?.batch) view.batch = other.batch;
   if (teacher?.working_status) view.working_status = teacher.working_status;
   return view;
@@ -156,6 +163,27 @@ export function postMessage(s: Services, m: NewMessage): number {
     }
   }
   return id;
+}
+
+/** The message a sender already stored under a client id (a repeated post). */
+export function messageByClientId(db: Db, senderId: number, clientMessageId: string): MessageRow | undefined {
+  return db
+    .prepare('SELECT * FROM messages WHERE sender_id = ? AND client_message_id = ? ORDER BY id LIMIT 1')
+    .get(senderId, clientMessageId) as MessageRow | undefined;
+}
+
+/** Tells the sender again that a stored message arrived ("sent_response"). */
+export function confirmAgain(s: Services, row: MessageRow): void {
+  const me = membership(s.db, row.room_id, row.sender_id);
+  if (!me) return;
+  s.events.forChild(row.sender_id, me.child_id, 'sent_response', {
+    group_model: roomView(s.db, row.room_id, row.sender_id),
+    client_message_id: row.client_message_id,
+    message_id: row.id,
+    created_at: row.created_at,
+    content: row.message,
+    thumbnail: row.thumbnail,
+  });
 }
 
 export function recallMessage(s: Services, messageId: number): void {

@@ -1,7 +1,7 @@
 import type { Services } from './http_kit';
 import type { ChannelService } from './channel/channel_service';
 import type { FailureRule } from './failure_rules';
-import { membersOf, postMessage } from './chat_views';
+import { membersOf, messageRow, postMessage, recallMessage } from './chat_views';
 import { notify, RELATED_KIND, sampleOf } from './notify';
 import { itemsFor } from './items';
 import { surveyHeader } from './routes/quiz';
@@ -14,14 +14,26 @@ export interface ControlSurface {
   stallSocket(userId: number, stalled: boolean): number;
   failEndpoint(name: string, rule: FailureRule): void;
   clearFailures(): void;
-  /** A teacher of the room writes; the room's other members receive "new_message". Gives the message id. */
-  sendMessageAsTeacher(roomId: number, text: string): number;
+  /**
+   * A teacher of the room writes; the room's other members receive "new_message". Gives the
+   * message id. A kind other than text (1) takes the stored medium, card or report of a demo
+   * message of that kind; `replyTo` quotes a message of the room.
+   */
+  sendMessageAsTeacher(roomId: number, text: string, options?: TeacherMessage): number;
+  /** The teacher who wrote a message recalls it; the members receive "recalled_message". */
+  recallAsTeacher(messageId: number): void;
   /** A notification of the given type for a parent's child, sent as "new_notification". Gives its id. */
   createNotification(userId: number, childId: number, type: number): number;
   /** Forces a survey (the child's first open one unless named) on a parent with "force_survey". */
   forceSurvey(userId: number, childId: number, surveyId?: number): number;
   maintenance(): number;
   subscriberCount(channel: string): number;
+}
+
+export interface TeacherMessage {
+  /** Wire kind 1 to 7; text when absent. */
+  type?: number;
+  replyTo?: number;
 }
 
 export function createControlSurface(s: Services, channel: ChannelService): ControlSurface {
@@ -32,11 +44,50 @@ export function createControlSurface(s: Services, channel: ChannelService): Cont
     stallSocket: (userId, stalled) => channel.stallUser(userId, stalled),
     failEndpoint: (name, rule) => s.failures.set(name, rule),
     clearFailures: () => s.failures.clear(),
-    sendMessageAsTeacher(roomId, text) {
+    sendMessageAsTeacher(roomId, text, { type = 1, replyTo } = {}) {
       const members = membersOf(s.db, roomId);
       const teacher = members.find((m) => m.role === 'teacher');
       if (!teacher) throw new Error(`room ${roomId} has no teacher`);
-      return postMessage(s, { roomId, senderId: teacher.user_id, type: 1, message: text });
+      if (replyTo !== undefined && messageRow(s.db, replyTo)?.room_id !== roomId) {
+        throw new Error(`message ${replyTo} is not in room ${roomId}`);
+      }
+      if (type === 1) {
+        return postMessage(s, { roomId, senderId: teacher.user_id, type, message: text, replyId: replyTo });
+      }
+      const sample = s.db
+        .prepare(
+          'SELECT message, thumbnail, duration, waveform, redirect_id FROM messages WHERE type = ? AND recall_at IS NULL ORDER BY id LIMIT 1',
+        )
+        .get(type) as
+        | {
+            message: string;
+            thumbnail: string | null;
+            duration: number | null;
+            waveform: string | null;
+            redirect_id: number | null;
+          }
+        | undefined;
+      if (!sample) throw new Error(`no demo message of kind ${type}`);
+      return postMessage(s, {
+        roomId,
+        senderId: teacher.user_id,
+        type,
+        message: sample.message,
+        thumbnail: sample.thumbnail,
+        duration: sample.duration,
+        waveform: sample.waveform,
+        redirectId: sample.redirect_id,
+        replyId: replyTo,
+      });
+    },
+    recallAsTeacher(messageId) {
+      const row = messageRow(s.db, messageId);
+      if (!row) throw new Error(`no message ${messageId}`);
+      const sender = s.db.prepare('SELECT role FROM users WHERE id = ?').get(row.sender_id) as {
+        role: string;
+      };
+      if (sender.role !== 'teacher') throw new Error(`message ${messageId} is not a teacher's`);
+      if (row.recall_at === null) recallMessage(s, messageId);
     },
     createNotification(userId, childId, type) {
       const child = s.db

@@ -18,6 +18,7 @@ import { drawOverlay, drawToast } from './components/overlay_kinds';
 import { SheetKind } from './components/sheet_kinds';
 import { ChatsController } from './pages/chat/chats/chats_controller';
 import { ChatsView } from './pages/chat/chats/chats_view';
+import { conversationRoomId } from './pages/chat/conversation/conversation_controller';
 import { ChatRoomModel } from './pages/chat/models/chat_room_model';
 import { DiscoverController } from './pages/discover/discover_controller';
 import { DiscoverView } from './pages/discover/discover_view';
@@ -25,6 +26,8 @@ import { HomeController } from './pages/home/home_controller';
 import { HomePage } from './pages/home/home_view';
 import { IndexController } from './pages/index/index_controller';
 import { CalendarsPlaceholder } from './pages/index/index_view';
+import { channelRoutes } from './pages/index/channel_routes';
+import { withConversation } from './pages/index/conversation_routes';
 import { openMainFrameDrawer } from './pages/index/main_frame_drawer';
 import { setMainFrameTabPages } from './pages/index/main_frame_tabs';
 import { LoginController } from './pages/login/login_controller';
@@ -98,16 +101,20 @@ export function wireHelperUi(): void {
   });
 }
 
-/** 4. What the shared blocks read of the main frame: its index data and its side menu. */
+/** 4. What the shared blocks read of the main frame: its index data, its side menu; its channel reaches the open conversation. */
 export function wireMainFrame(): void {
   setIndexViewSource(() => findIfBuilt(IndexController) ?? null);
   setEndDrawerOpener(() => openMainFrameDrawer());
   setMainFrameTabPages([HomePage, ChatsView, CalendarsPlaceholder, DiscoverView, ProfileView]);
+  withConversation(channelRoutes);
 }
 
-/** 5. What the notification redirects reach of the screens: the chat room of a message. */
+/** 5. What the notification redirects reach of the screens: the chat room of a message, the open room. */
 export function wireNotifications(): void {
-  setNotificationLinks({ readChatRoom: (group) => ChatRoomModel.fromJson(group) });
+  setNotificationLinks({
+    readChatRoom: (group) => ChatRoomModel.fromJson(group),
+    openConversationRoomId: conversationRoomId,
+  });
 }
 
 /** 6. The controllers the sign-in, the sign-out and the child switch reach, with what a switch reloads. */
@@ -127,9 +134,8 @@ export function wireSession(): void {
 /**
  * The app's one wiring point: start-up calls it once, before the first route
  * opens, and it installs every seam in this order. No module wires anything
- * when it is imported. The chat's daily report sharing and the conversation's
- * open room are installed here once those screens are built; until then a use
- * throws a `MissingSeamError` naming them.
+ * when it is imported. The chat's daily report sharing is installed here once
+ * its screen is built; until then a use throws a `MissingSeamError` naming it.
  */
 export function wireApp(): void {
   wireRequests();

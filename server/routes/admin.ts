@@ -3,8 +3,11 @@ import type { ControlSurface } from '../control_surface';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+// Host names that only ever name this machine; a page that rebinds its own name to 127.0.0.1 still sends its name.
+const LOOPBACK_HOST = /^(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(?::\d{1,5})?$/i;
+
 export function isLoopback(req: FastifyRequest): boolean {
-  return LOOPBACK.has(req.socket.remoteAddress ?? '');
+  return LOOPBACK.has(req.socket.remoteAddress ?? '') && LOOPBACK_HOST.test(req.headers.host ?? '');
 }
 
 type Body = Record<string, unknown>;
@@ -20,7 +23,12 @@ export function registerAdmin(app: FastifyInstance, control: ControlSurface): vo
     'stall-socket': (b) => control.stallSocket(num(b.userId), b.stalled === true),
     'fail-endpoint': (b) => control.failEndpoint(String(b.name), (b.rule ?? {}) as never),
     'clear-failures': () => control.clearFailures(),
-    'send-message-as-teacher': (b) => control.sendMessageAsTeacher(num(b.roomId), String(b.text)),
+    'send-message-as-teacher': (b) =>
+      control.sendMessageAsTeacher(num(b.roomId), String(b.text ?? ''), {
+        type: b.type === undefined ? undefined : num(b.type),
+        replyTo: b.replyTo === undefined ? undefined : num(b.replyTo),
+      }),
+    'recall-as-teacher': (b) => control.recallAsTeacher(num(b.messageId)),
     'create-notification': (b) => control.createNotification(num(b.userId), num(b.childId), num(b.type)),
     'force-survey': (b) =>
       control.forceSurvey(

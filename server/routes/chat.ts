@@ -3,7 +3,16 @@ import { wireTime } from '../db';
 import type { Ctx, Services } from '../http_kit';
 import { endpoint, int, intList, ok, pageOf, pageReply, perPageOf, refuse, text } from '../http_kit';
 import { LIMITS } from '../settings';
-import { membership, messageRow, messageView, postMessage, recallMessage, roomView } from '../chat_views';
+import {
+  confirmAgain,
+  membership,
+  messageByClientId,
+  messageRow,
+  messageView,
+  postMessage,
+  recallMessage,
+  roomView,
+} from '../chat_views';
 import { itemById } from '../items';
 import { calendarView } from './school';
 import { notify } from '../notify';
@@ -77,7 +86,7 @@ export function registerChat(app: FastifyInstance, s: Services): void {
       .all(roomId, perPage, (page - 1) * perPage) as Parameters<typeof messageView>[1][];
     return ok(
       pageReply(
-        rows.map((r) => messageView(ctx.db, r)),
+        rows.map((r) => messageView(ctx.db, r, ctx.user.id)),
         page,
         perPage,
         total,
@@ -103,7 +112,7 @@ export function registerChat(app: FastifyInstance, s: Services): void {
     )
       .map((r) => r.id)
       .filter((id) => !known.has(id));
-    return ok({ message: newer.map((r) => messageView(ctx.db, r)), recalled_list: recalled });
+    return ok({ message: newer.map((r) => messageView(ctx.db, r, ctx.user.id)), recalled_list: recalled });
   });
 
   endpoint(
@@ -111,11 +120,17 @@ export function registerChat(app: FastifyInstance, s: Services): void {
     s,
     'POST',
     'send-message',
-    (ctx: Ctx, { body, files }) => {
+    (ctx: Ctx, { body, files, keep }) => {
       const roomId = ownRoom(ctx, body.message_group_id);
       if (roomId === null) return refuse(3, 'You are not a member of this chat.');
       const clientId = text(body.client_message_id, 100);
       if (!clientId) return refuse(2, 'client_message_id is required.');
+      // A repeated post (a resend, a retry after a lost reply) is stored once and confirmed again.
+      const repeated = messageByClientId(ctx.db, ctx.user.id, clientId);
+      if (repeated) {
+        confirmAgain(ctx, repeated);
+        return ok(messageView(ctx.db, repeated, ctx.user.id));
+      }
       const base = { roomId, senderId: ctx.user.id, clientMessageId: clientId };
       const forwardId = int(body.forward_message_id);
       if (forwardId !== null) {
@@ -131,15 +146,18 @@ export function registerChat(app: FastifyInstance, s: Services): void {
           waveform: src.waveform,
           redirectId: src.redirect_id,
         });
-        return ok(messageView(ctx.db, messageRow(ctx.db, id)!));
+        return ok(messageView(ctx.db, messageRow(ctx.db, id)!, ctx.user.id));
       }
       const type = int(body.type);
       if (type === null || type < 1 || type > 7) return refuse(2, 'Unknown message type.');
       let message: string | null;
       let thumbnail: string | null = null;
-      if (MEDIA_TYPES.has(type) && files.file?.[0]) {
-        message = files.file[0].storedPath;
-        thumbnail = files.thumbnail?.[0]?.storedPath ?? null;
+      if (MEDIA_TYPES.has(type)) {
+        const file = files.file?.[0];
+        if (!file) return refuse(2, 'The file is missing.');
+        message = keep(file);
+        const thumb = files.thumbnail?.[0];
+        thumbnail = thumb ? keep(thumb) : null;
       } else {
         const content = text(body.content, LIMITS.textLength)?.trim() ?? '';
         if (!content) return refuse(2, 'The message is empty.');
@@ -167,7 +185,7 @@ export function registerChat(app: FastifyInstance, s: Services): void {
         replyId,
         redirectId: type === 7 ? redirectId : null,
       });
-      return ok(messageView(ctx.db, messageRow(ctx.db, id)!));
+      return ok(messageView(ctx.db, messageRow(ctx.db, id)!, ctx.user.id));
     },
     { form: 'chat' },
   );
@@ -182,7 +200,7 @@ export function registerChat(app: FastifyInstance, s: Services): void {
       if (!row || row.sender_id !== ctx.user.id) return refuse(3, 'Only your own messages can be recalled.');
       if (row.recall_at) return refuse(5, 'The message was already recalled.');
       recallMessage(ctx, row.id);
-      return ok(messageView(ctx.db, messageRow(ctx.db, row.id)!));
+      return ok(messageView(ctx.db, messageRow(ctx.db, row.id)!, ctx.user.id));
     },
     { form: true },
   );

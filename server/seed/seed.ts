@@ -172,6 +172,20 @@ function seedChat(s: Services, media: Media, people: People, reportIds: Map<numb
     }
   }
   const [a, b] = people.parents;
+  // The first parent's child also talks to the other classes' teachers and sits in two more groups.
+  const first = { user: a.id, child: a.kids[0].id };
+  for (const [cls, teacher] of Object.entries(people.teachers)) {
+    if (cls === a.kids[0].cls) continue;
+    const id = Number(room.run(null, 0, 1).lastInsertRowid);
+    rooms.push({ id, members: [{ user: teacher.id, child: null }, first], size: 12 });
+  }
+  for (const title of ['Sunflower K2 Art Club', 'Sports Day Helpers']) {
+    const id = Number(room.run(title, 4, 0).lastInsertRowid);
+    const members = [{ user: people.teachers[a.kids[0].cls].id, child: null as number | null }, first];
+    for (const p of people.parents.slice(1))
+      for (const k of p.kids) if (k.cls === a.kids[0].cls) members.push({ user: p.id, child: k.id });
+    rooms.push({ id, members, size: 18 });
+  }
   const ab = Number(room.run(null, 0, 1).lastInsertRowid);
   rooms.push({
     id: ab,

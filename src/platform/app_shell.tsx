@@ -1,5 +1,5 @@
 import type { Theme } from '@react-navigation/native';
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { GestureRoot } from './gestures/gesture_root';
 import { AppNavigator } from './navigation/app_navigator';
 import type { RouteEntry } from './navigation/route_table';
 import { OverlayHost, ToastHost } from './overlay/overlay_host';
+import { doubleClickGuard } from './pointer/double_click_guard';
 
 /**
  * The app's frame: the navigator, then the overlay stack above it, then the
@@ -21,6 +22,7 @@ export function AppShell({
   theme?: Theme;
   wrap?: (children: ReactNode) => ReactNode;
 }) {
+  useEffect(() => doubleClickGuard.install(), []);
   const navigator = <AppNavigator routes={routes} theme={theme} />;
   return (
     <GestureRoot style={styles.fill}>

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { PdfViewerModel } from '../common/models/pdf_viewer_model';
 import { AnnouncementBinding } from '../pages/announcement/announcement_binding';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
+import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
 import type { MyGalleryModel } from '../pages/discover/my_gallery_model';
 import { IndexBinding } from '../pages/index/index_binding';
 import { LoginBinding } from '../pages/login/login_binding';
@@ -53,7 +54,15 @@ const ROUTES = {
     page: lazyPage(() => import('../pages/chat/chats/chats_view').then((m) => m.ChatsPage)),
     binding: () => new ChatsBinding(),
   },
-  '/conversation': { args: takes<unknown>() },
+  '/conversation': {
+    page: lazyPage(() =>
+      import('../pages/chat/conversation/conversation_page').then((m) => m.ConversationPage),
+    ),
+    binding: () => new ConversationBinding(),
+    // A `ChatRoomModel`; the contacts and the chat notification hand it over untyped, and
+    // the page shows its placeholder room for anything else.
+    args: takes<unknown>(),
+  },
   '/gallery': { args: takes<MyGalleryModel>() },
   '/gallery-preview': {},
   '/camera': {},

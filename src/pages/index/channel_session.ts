@@ -8,6 +8,7 @@ import {
 } from '../../channel_client/client/pusher_web_socket_client';
 import { PusherWebSocketConnectionState as Connection } from '../../channel_client/enums/pusher_web_socket_connection_state';
 import { PusherWebSocketSubscriptionState as SubscriptionState } from '../../channel_client/enums/pusher_web_socket_subscription_state';
+import { SubscriptionConfirmations } from '../../channel_client/subscriptions/subscription_confirmations';
 import type { JsonMap } from '../../common/models/json_read';
 import { FrameBatch } from '../../platform/state/frame_batch';
 import { type Clock, type TimerHandle } from '../../platform/timers/timers';
@@ -45,6 +46,8 @@ export class ChannelSession {
     private readonly routes: ChannelRoutes,
   ) {
     this.socketClient = new PusherWebSocketClient(url, client);
+    // Follows the service's subscription confirmations from the client's first frame.
+    SubscriptionConfirmations.of(this.socketClient);
     makeObservable<ChannelSession, 'setConnectedFlag'>(this, {
       isConnected: observable,
       setConnectedFlag: action,

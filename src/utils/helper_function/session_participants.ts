@@ -1,3 +1,4 @@
+import type { PusherWebSocketClient } from '../../channel_client/client/pusher_web_socket_client';
 import type { Controller } from '../../platform/state/controller';
 import type { ControllerClass } from '../../platform/state/registry';
 
@@ -13,9 +14,11 @@ export class SessionRole<T extends Controller = Controller> {
   constructor(readonly name: string) {}
 }
 
-/** What the notification redirects use of the main frame. */
+/** What the notification redirects and the open conversation use of the main frame. */
 export interface MainFrameRole extends Controller {
   onBottomNavigatorTap(tab: number): void;
+  /** The signed-in parent's real-time client. */
+  readonly socketClient: PusherWebSocketClient;
 }
 
 /** The roles the sign-in, the sign-out, the child switch and the notification redirects reach. */
