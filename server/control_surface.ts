@@ -5,6 +5,7 @@ import { membersOf, messageRow, postMessage, recallMessage } from './chat_views'
 import { notify, RELATED_KIND, sampleOf } from './notify';
 import { itemsFor } from './items';
 import { surveyHeader } from './routes/quiz';
+import { withholdSettlement } from './routes/bills';
 
 /** What tests steer the stand-in backend with, in process and through the loopback admin API. */
 export interface ControlSurface {
@@ -27,6 +28,8 @@ export interface ControlSurface {
   /** Forces a survey (the child's first open one unless named) on a parent with "force_survey". */
   forceSurvey(userId: number, childId: number, surveyId?: number): number;
   maintenance(): number;
+  /** While on, the payment page answers SUCCESS without paying anything. */
+  withholdSettlement(on: boolean): void;
   subscriberCount(channel: string): number;
 }
 
@@ -118,6 +121,7 @@ export function createControlSurface(s: Services, channel: ChannelService): Cont
       return s.events.forChild(userId, childId, 'force_survey', surveyHeader(s.db, it, childId));
     },
     maintenance: () => s.events.maintenance(),
+    withholdSettlement: (on) => withholdSettlement(s.db, on),
     subscriberCount: (ch) => channel.subscriberCount(ch),
   };
 }

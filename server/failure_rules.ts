@@ -6,6 +6,8 @@ export interface FailureRule {
   malformed?: boolean;
   /** Sends the reply's head and the start of its body, then nothing more until the client leaves. */
   stallBody?: boolean;
+  /** Answers 200 with "success": false, as the backend refuses a request. */
+  refuse?: boolean;
   /** How many requests the rule affects; every one when absent. */
   times?: number;
 }
@@ -49,6 +51,13 @@ export class FailureRules {
       res.write('{"success": true, ');
       const end = setTimeout(() => res.end('"code": 200}'), 120_000);
       res.once('close', () => clearTimeout(end));
+      return true;
+    }
+    if (rule.refuse) {
+      reply
+        .code(200)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(JSON.stringify({ success: false, code: 2, message: 'Refused.' }));
       return true;
     }
     if (rule.malformed) {

@@ -14,6 +14,8 @@ export interface PageOptions {
   storage?: Record<string, string>;
   /** Further runtime settings of the page (`__LV_CONFIG__`), such as a shorter receive timeout. */
   config?: Record<string, string>;
+  /** Installs the fake clock before the app loads (driven by `page.clock`). */
+  clock?: boolean;
 }
 
 export interface E2E {
@@ -75,6 +77,7 @@ export async function startE2E(opts: HarnessOptions = {}): Promise<E2E> {
         storage: opts.storage ?? {},
       },
     );
+    if (opts.clock) await context.clock.install();
     const page = await context.newPage();
     const seen: string[] = [];
     errors.set(page, seen);

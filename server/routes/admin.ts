@@ -37,6 +37,7 @@ export function registerAdmin(app: FastifyInstance, control: ControlSurface): vo
         b.surveyId === undefined ? undefined : num(b.surveyId),
       ),
     maintenance: () => control.maintenance(),
+    'withhold-settlement': (b) => control.withholdSettlement(b.on === true),
   };
   app.post('/__admin/:action', async (req, reply) => {
     if (!isLoopback(req)) return reply.code(403).send({ ok: false });

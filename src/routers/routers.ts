@@ -1,7 +1,14 @@
 import type { ComponentType } from 'react';
 
 import type { PdfViewerModel } from '../common/models/pdf_viewer_model';
+import type { InvoiceId, PaymentAddress, PaymentId } from '../pages/bill/bill_route_arguments';
 import { AnnouncementBinding } from '../pages/announcement/announcement_binding';
+import { BillBinding } from '../pages/bill/bill_binding';
+import { BillDetailBinding } from '../pages/bill/bill_detail/bill_detail_binding';
+import { BillHistoryBinding } from '../pages/bill/bill_history/bill_history_binding';
+import { BillPaymentBinding } from '../pages/bill/bill_payment/bill_payment_binding';
+import { BillTransactionBinding } from '../pages/bill/bill_transaction/bill_transaction_binding';
+import { BillTransactionDetailBinding } from '../pages/bill/bill_transaction_detail/bill_transaction_detail_binding';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
 import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
 import type { MyGalleryModel } from '../pages/discover/my_gallery_model';
@@ -10,6 +17,10 @@ import { LoginBinding } from '../pages/login/login_binding';
 import { LoginPage } from '../pages/login/login_page';
 import { NotificationBinding } from '../pages/notification/notification_binding';
 import { PdfViewerBinding } from '../pages/pdf_viewer/pdf_viewer_binding';
+import { QuestionBinding } from '../pages/question/question_binding';
+import { QuizBinding } from '../pages/quiz/quiz_binding';
+import type { QuizModel } from '../common/models/quiz_model';
+import type { QuizQuestion } from '../common/models/quiz_question_model';
 import { AvatarBinding } from '../pages/settings/avatar/avatar_binding';
 import { ClearCacheBinding } from '../pages/settings/clear_cache/clear_cache_binding';
 import { LanguagesBinding } from '../pages/settings/languages/languages_binding';
@@ -72,7 +83,10 @@ const ROUTES = {
   '/camera-preview': {},
   '/contact': { args: takes<unknown>() },
   '/my-gallery': { args: takes<MyGalleryModel>() },
-  '/bill': {},
+  '/bill': {
+    page: lazyPage(() => import('../pages/bill/bill_page').then((m) => m.BillPage)),
+    binding: () => new BillBinding(),
+  },
   '/library': {},
   '/book': {},
   '/book-content': {},
@@ -105,14 +119,21 @@ const ROUTES = {
   },
   '/schedule': {},
   '/medicine': {},
-  '/quiz': {},
+  '/quiz': {
+    page: lazyPage(() => import('../pages/quiz/quiz_view').then((m) => m.QuizView)),
+    binding: () => new QuizBinding(),
+  },
   '/absence-request': {},
   '/avatar': {
     page: lazyPage(() => import('../pages/settings/avatar/avatar_page').then((m) => m.AvatarPage)),
     binding: () => new AvatarBinding(),
   },
   '/youtube': {},
-  '/question': {},
+  '/question': {
+    page: lazyPage(() => import('../pages/question/question_page').then((m) => m.QuestionPage)),
+    binding: () => new QuestionBinding(),
+    args: takes<[questions: QuizQuestion[], quiz: QuizModel, completed: boolean]>(),
+  },
   '/feedback': {},
   '/celebration': {},
   '/survey': {},
@@ -133,11 +154,39 @@ const ROUTES = {
     binding: () => new UpdatePasswordBinding(),
   },
   '/notification-content': { args: takes<NotificationModel | undefined>() },
-  '/payment': {},
-  '/bill-history': {},
-  '/bill-transaction': {},
-  '/bill-transaction-detail': {},
-  '/bill-detail': {},
+  '/payment': {
+    page: lazyPage(() =>
+      import('../pages/bill/bill_payment/bill_payment_page').then((m) => m.BillPaymentPage),
+    ),
+    binding: () => new BillPaymentBinding(),
+    args: takes<PaymentAddress>(),
+  },
+  '/bill-history': {
+    page: lazyPage(() =>
+      import('../pages/bill/bill_history/bill_history_page').then((m) => m.BillHistoryPage),
+    ),
+    binding: () => new BillHistoryBinding(),
+  },
+  '/bill-transaction': {
+    page: lazyPage(() =>
+      import('../pages/bill/bill_transaction/bill_transaction_page').then((m) => m.BillTransactionPage),
+    ),
+    binding: () => new BillTransactionBinding(),
+  },
+  '/bill-transaction-detail': {
+    page: lazyPage(() =>
+      import('../pages/bill/bill_transaction_detail/bill_transaction_detail_page').then(
+        (m) => m.BillTransactionDetailPage,
+      ),
+    ),
+    binding: () => new BillTransactionDetailBinding(),
+    args: takes<PaymentId>(),
+  },
+  '/bill-detail': {
+    page: lazyPage(() => import('../pages/bill/bill_detail/bill_detail_page').then((m) => m.BillDetailPage)),
+    binding: () => new BillDetailBinding(),
+    args: takes<InvoiceId>(),
+  },
 } as const satisfies Record<string, RouteSpec>;
 
 type Routes = typeof ROUTES;

@@ -151,6 +151,11 @@ export class Request {
     return Request.instance().send({ method: 'POST', url: path, data: map });
   }
 
+  /** POST of a JSON text as it stands, so its numbers keep the form the caller wrote. */
+  static postJsonText(path: string, json: string): Promise<unknown> {
+    return Request.instance().send({ method: 'POST', url: path, data: json });
+  }
+
   static async postForm(path: string, map: RequestParams): Promise<unknown> {
     const form = await buildFormBody(map);
     // The platform completes the type with its boundary.

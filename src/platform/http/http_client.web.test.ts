@@ -41,11 +41,12 @@ describe('browser client options', () => {
       const next = () => {
         const part = parts.shift()!;
         if (parts.length === 0) res.end(part);
-        else res.write(part, () => setTimeout(next, 60));
+        else res.write(part, () => setTimeout(next, 250));
       };
       next();
     };
-    await expect(client().get('slow-body')).resolves.toMatchObject({ data: { ok: 1 } });
+    // Gaps well inside the idle limit, the whole body well past it.
+    await expect(client(1000).get('slow-body')).resolves.toMatchObject({ data: { ok: 1 } });
   });
 
   it('do not follow a redirect', async () => {
