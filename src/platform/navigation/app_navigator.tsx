@@ -121,6 +121,8 @@ export function AppNavigator({ routes, theme }: { routes: readonly RouteEntry[];
       ref={navigationRef}
       theme={theme}
       linking={linking}
+      // The page keeps the document's own title (the app's name), not the route's name.
+      documentTitle={{ enabled: false }}
       initialState={stateOf(Nav.stack)}
       onReady={() => Nav.setDriver(driver)}
       onStateChange={(state) => {
