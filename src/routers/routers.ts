@@ -10,8 +10,8 @@ import { BillPaymentBinding } from '../pages/bill/bill_payment/bill_payment_bind
 import { BillTransactionBinding } from '../pages/bill/bill_transaction/bill_transaction_binding';
 import { BillTransactionDetailBinding } from '../pages/bill/bill_transaction_detail/bill_transaction_detail_binding';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
+import type { MyGalleryModel } from '../common/models/my_gallery_model';
 import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
-import type { MyGalleryModel } from '../pages/discover/my_gallery_model';
 import { IndexBinding } from '../pages/index/index_binding';
 import { LoginBinding } from '../pages/login/login_binding';
 import { LoginPage } from '../pages/login/login_page';
@@ -218,7 +218,10 @@ export function buildPages(
   return ROUTE_NAMES.flatMap((name) => {
     const { page, binding } = pages[name] ?? {};
     if (!page) return [];
-    return [{ name, page, binding, middlewares: GUARDS[TABLE[name].guard ?? 'auth'] }];
+    const guard = TABLE[name].guard ?? 'auth';
+    // A signed-in route opened by URL or a reload sits above the main frame.
+    const above = guard === 'auth' && name !== '/' ? '/' : undefined;
+    return [{ name, page, binding, middlewares: GUARDS[guard], above }];
   });
 }
 
