@@ -60,9 +60,20 @@ export class Style {
   /** The colour sets, by theme index: [purple, pink]. */
   static readonly customThemeData: readonly CustomThemeData[] = [purpleThemeData, pinkThemeData];
 
-  /** The theme of the stored "themeIndex" (0 light purple, 1 light pink, 2 dark); theme 0 otherwise. */
+  private static built: { key: string; theme: AppTheme } | null = null;
+
+  /**
+   * The theme of the stored "themeIndex" (0 light purple, 1 light pink, 2 dark); theme 0 otherwise.
+   * Built once per theme index and screen size, and shared until either changes.
+   */
   static getTheme(): AppTheme {
-    return LVBase.themeIndex === 2 ? darkTheme : Style.lightTheme(customThemeData().primaryColor);
+    const index = LVBase.themeIndex;
+    const key = `${index} ${LVBase.screenWidth} ${LVBase.screenHeight}`;
+    if (Style.built?.key !== key) {
+      const theme = index === 2 ? darkTheme : Style.lightTheme(customThemeData().primaryColor);
+      Style.built = { key, theme };
+    }
+    return Style.built.theme;
   }
 
   private static lightTheme(primaryColor: string): AppTheme {
@@ -95,7 +106,7 @@ export class Style {
 
 /**
  * The colour set of the stored "themeIndex" when it is 0 or 1, else the purple
- * set. Read afresh on every use.
+ * set; it follows every write of the index.
  */
 export function customThemeData(): CustomThemeData {
   return Style.customThemeData[LVBase.themeIndex] ?? purpleThemeData;

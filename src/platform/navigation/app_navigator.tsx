@@ -8,7 +8,7 @@ import {
   Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ComponentType, createContext, useContext, useEffect, useMemo } from 'react';
+import React, { type ComponentType, createContext, Suspense, useContext, useEffect, useMemo } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { Overlays } from '../overlay/overlays';
@@ -90,7 +90,10 @@ function RouteScreen({
   const record = Nav.stack.find((r) => r.key === routeKey);
   return (
     <RouteContext.Provider value={record}>
-      <ErrorBoundary fallback={fallback}>{React.createElement(pageOf(entry))}</ErrorBoundary>
+      <ErrorBoundary fallback={fallback}>
+        {/* A page loaded with its route shows once its module is in. */}
+        <Suspense fallback={null}>{React.createElement(pageOf(entry))}</Suspense>
+      </ErrorBoundary>
     </RouteContext.Provider>
   );
 }
@@ -169,6 +172,8 @@ export function AppNavigator({
       ref={navigationRef}
       theme={theme}
       linking={linking}
+      // The page keeps the document's own title (the app's name), not the route's name.
+      documentTitle={{ enabled: false }}
       initialState={stateOf(Nav.stack)}
       onReady={() => Nav.setDriver(driver)}
       onStateChange={() => adoptRendererState()}
