@@ -52,10 +52,14 @@ export class VelocityTracker {
     if (this.samples.length > PAGE_PHYSICS.velocityHistory) this.samples.shift();
   }
 
-  estimate(): VelocityEstimate | null {
+  /** `now`: the time of the release; a pointer still for too long before it has stopped. */
+  estimate(now?: number): VelocityEstimate | null {
     const n = this.samples.length;
     if (n === 0) return null;
     const newest = this.samples[n - 1];
+    if (now !== undefined && now - newest.t > PAGE_PHYSICS.velocityStoppedMs) {
+      return { vx: 0, vy: 0, offsetX: 0, offsetY: 0 };
+    }
     const used: Sample[] = [newest];
     for (let i = n - 2; i >= 0; i--) {
       const sample = this.samples[i];
