@@ -49,6 +49,19 @@ describe('drag arbiter', () => {
     expect(r.position.pixels).toBe(0);
   });
 
+  it('stops a settle under a finger and resumes it when the press ends without a drag', () => {
+    const r = reader();
+    r.position.jumpTo(250);
+    r.arbiter.advance(48);
+    const held = r.position.pixels;
+    r.arbiter.handlePointer(ev('down', 200, 0, 0, 5));
+    r.arbiter.advance(48);
+    expect(r.position.pixels).toBe(held);
+    r.arbiter.handlePointer(ev('up', 200, 0, 20, 5));
+    r.settle();
+    expect(r.position.pixels).toBe(W);
+  });
+
   it('absorbs pointers during an animated turn while taps and forwarded events still get through', () => {
     const r = reader();
     expect(r.arbiter.turn(1, metrics, 300, synthetic)).toBe(true);

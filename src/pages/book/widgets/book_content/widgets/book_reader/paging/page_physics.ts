@@ -5,7 +5,6 @@ export const PAGE_PHYSICS = {
   minFlingVelocity: 50,
   maxFlingVelocity: 8000,
   minFlingDistance: 18,
-  carriedMomentum: 0,
   springMass: 0.5,
   springStiffness: 100,
   springDampingRatio: 1.1,

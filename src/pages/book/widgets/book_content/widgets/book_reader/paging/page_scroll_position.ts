@@ -2,7 +2,6 @@ import { maxScrollOffset, type PageMetrics } from './page_metrics';
 import {
   applyUserOffset,
   ballisticSimulation,
-  PAGE_PHYSICS,
   shouldAcceptUserOffset,
   toleranceFor,
   type ScrollExtent,
@@ -11,7 +10,7 @@ import {
 
 type Activity =
   | { readonly kind: 'idle' }
-  | { readonly kind: 'hold'; readonly velocity: number }
+  | { readonly kind: 'hold' }
   | { readonly kind: 'drag' }
   | { readonly kind: 'ballistic'; readonly simulation: SpringSimulation; elapsedMs: number }
   | {
@@ -75,10 +74,9 @@ export class PageScrollPosition {
     this.setPixels(Math.min(Math.max(this.pixels, 0), maxScrollOffset(metrics)));
   }
 
+  /** A finger down stops a settle where it is. */
   hold(): void {
-    const velocity =
-      this.activity.kind === 'ballistic' ? this.activity.simulation.dx(this.activity.elapsedMs / 1000) : 0;
-    this.activity = { kind: 'hold', velocity };
+    if (this.activity.kind !== 'driven') this.activity = { kind: 'hold' };
   }
 
   beginDrag(): void {
@@ -94,7 +92,7 @@ export class PageScrollPosition {
   /** The finger's release velocity along the axis, in pixels per second. */
   dragEnd(primaryVelocity: number): void {
     if (this.activity.kind !== 'drag') return;
-    this.goBallistic(-primaryVelocity + PAGE_PHYSICS.carriedMomentum);
+    this.goBallistic(-primaryVelocity);
   }
 
   dragCancel(): void {
