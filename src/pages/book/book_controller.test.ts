@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { zipSync } from 'fflate';
+import { reaction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { LVBase } from '../../base';
@@ -107,15 +108,21 @@ beforeEach(async () => {
 
 describe('book download and unpacking', () => {
   it('unpacks only the page files, sorts pages by number and writes the record last', async () => {
-    const progress: number[] = [];
+    const seen: [BookState, number][] = [];
     const c = new BookController(LIMITS);
+    const stop = reaction(
+      () => [c.bookModel.state, c.progress] as [BookState, number],
+      (step) => seen.push(step),
+    );
     await c.onDownloadTap(book('/good.zip', undefined, BookType.audio));
-    const watch = setInterval(() => progress.push(c.progress), 0);
     expect(await c.finished).toBe(true);
-    clearInterval(watch);
-    expect(c.bookModel.state).toBe(BookState.finished);
-    expect(c.progress).toBe(100);
-    expect(progress.every((p, i) => i === 0 || p >= progress[i - 1])).toBe(true);
+    stop();
+    expect(seen.at(-1)).toEqual([BookState.finished, 100]);
+    expect(seen.map(([, p]) => p).every((p, i, all) => i === 0 || p >= all[i - 1])).toBe(true);
+    const during = (state: BookState) => seen.filter(([s]) => s === state).map(([, p]) => p);
+    expect(during(BookState.downloading).every((p) => p <= 75)).toBe(true);
+    expect(during(BookState.downloading)).toContain(75);
+    expect(during(BookState.extracting).every((p) => p >= 75 && p < 100)).toBe(true);
     expect((await LVBase.init()).get(bookRecordKey(7))).toBe('2024-05-01T10:00:00.000Z');
     const args = await c.readerArguments(book('/good.zip'));
     const dir = `${docs}/book/7`;
