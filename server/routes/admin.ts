@@ -38,6 +38,15 @@ export function registerAdmin(app: FastifyInstance, control: ControlSurface): vo
       ),
     maintenance: () => control.maintenance(),
     'withhold-settlement': (b) => control.withholdSettlement(b.on === true),
+    'add-record': (b) =>
+      control.addRecord(
+        String(b.kind),
+        b.childId == null ? null : num(b.childId),
+        String(b.at),
+        (b.body ?? {}) as Record<string, unknown>,
+      ),
+    'add-calendar-fixture': (b) =>
+      control.addCalendarFixture(num(b.childId), num(b.year), num(b.month), String(b.tag ?? '')),
   };
   app.post('/__admin/:action', async (req, reply) => {
     if (!isLoopback(req)) return reply.code(403).send({ ok: false });

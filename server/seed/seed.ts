@@ -285,6 +285,7 @@ function seedSchoolContent(s: Services, media: Media, people: People): Map<numbe
         });
       }
       seedCalendar(s, media, k, reportIds, rand);
+      if (p.key === BULK_CALENDAR.parent && ci === 0) seedBulkCalendar(s, k.id);
       seedTimetable(s, k.id);
       seedAttendance(s, media, k, rand);
       seedRequests(s, k.id);
@@ -323,6 +324,36 @@ function seedSchoolContent(s: Services, media: Media, people: People): Map<numbe
   seedLibrary(s, media);
   seedQuizzes(s, media, people);
   return reportIds;
+}
+
+/** A month crowded with calendar entries, for one demo child: the month `monthsAhead` after the current one. */
+export const BULK_CALENDAR = { parent: 'A', entries: 2000, monthsAhead: 3 } as const;
+
+/** The first day of the crowded month, seen from `now`. */
+export function bulkCalendarMonth(now = new Date()): Date {
+  return new Date(now.getFullYear(), now.getMonth() + BULK_CALENDAR.monthsAhead, 1);
+}
+
+function seedBulkCalendar(s: Services, childId: number) {
+  const first = bulkCalendarMonth();
+  const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+  const row = s.db.prepare("INSERT INTO items (kind, child_id, at, body) VALUES ('calendar', ?, ?, ?)");
+  const insert = s.db.transaction(() => {
+    for (let i = 0; i < BULK_CALENDAR.entries; i++) {
+      const date = `${wireDate(new Date(first.getFullYear(), first.getMonth(), 1 + (i % days)))} 00:00:00`;
+      const type = [1, 2, 5, 6][i % 4];
+      const body = {
+        type,
+        title: `${CALENDAR.task[0]} ${i + 1}`,
+        desc: null,
+        image_align: null,
+        date,
+        images: [],
+      };
+      row.run(childId, date, JSON.stringify(body));
+    }
+  });
+  insert();
 }
 
 function seedCalendar(

@@ -18,9 +18,9 @@ import { BillTransactionDetailBinding } from '../pages/bill/bill_transaction_det
 import { BillTransactionDetailPage } from '../pages/bill/bill_transaction_detail/bill_transaction_detail_page';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
 import { ChatsPage } from '../pages/chat/chats/chats_view';
+import type { MyGalleryModel } from '../common/models/my_gallery_model';
 import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
 import { ConversationPage } from '../pages/chat/conversation/conversation_page';
-import type { MyGalleryModel } from '../pages/discover/my_gallery_model';
 import { IndexBinding } from '../pages/index/index_binding';
 import { IndexPage } from '../pages/index/index_view';
 import { LoginBinding } from '../pages/login/login_binding';
@@ -168,8 +168,8 @@ export const ROUTE_NAMES = Object.keys(TABLE) as readonly RouteName[];
 
 /** Fresh guards of a route name; none for an unknown name. */
 export function guardsOf(name: string): Middleware[] {
-  const spec = (TABLE as Partial<Record<string, RouteSpec>>)[name];
-  return spec ? GUARDS[spec.guard ?? 'auth']() : [];
+  const route = (TABLE as Partial<Record<string, RouteSpec>>)[name];
+  return route ? GUARDS[route.guard ?? 'auth']() : [];
 }
 
 /**
@@ -182,7 +182,10 @@ export function buildPages(
   return ROUTE_NAMES.flatMap((name) => {
     const { page, binding } = pages[name] ?? {};
     if (!page) return [];
-    return [{ name, page, binding, middlewares: GUARDS[TABLE[name].guard ?? 'auth'] }];
+    const guard = TABLE[name].guard ?? 'auth';
+    // A signed-in route opened by URL or a reload sits above the main frame.
+    const above = guard === 'auth' && name !== '/' ? '/' : undefined;
+    return [{ name, page, binding, middlewares: GUARDS[guard], above }];
   });
 }
 
