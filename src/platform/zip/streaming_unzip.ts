@@ -164,31 +164,35 @@ export async function streamingUnzip(archive: string, options: UnzipOptions): Pr
         crc = crc32(bytes, crc);
         if (path) pending.push(bytes);
       };
+      const writer = path ? await files.openWriter(path) : null;
       const flush = async () => {
-        for (const bytes of pending) await files.appendBytes(path!, bytes);
+        for (const bytes of pending) await writer!.write(bytes);
         pending = [];
       };
-      if (path) await files.writeBytes(path, new Uint8Array(0));
 
-      let left = entry.compressedSize;
-      const inflater = method === DEFLATED ? new Inflate((chunk) => accept(chunk)) : null;
-      if (inflater && left === 0) throw new ZipError('badCrc', `${entry.name} has no data`);
-      while (left > 0) {
-        checkCancel();
-        const piece = await q.takeSome(Math.min(left, inflater ? INFLATE_STEP : 256 * 1024));
-        left -= piece.length;
-        if (inflater) {
-          try {
-            inflater.push(piece, left === 0);
-          } catch (e) {
-            if (e instanceof ZipError) throw e;
-            throw new ZipError('badCrc', `${entry.name} does not inflate`);
+      try {
+        let left = entry.compressedSize;
+        const inflater = method === DEFLATED ? new Inflate((chunk) => accept(chunk)) : null;
+        if (inflater && left === 0) throw new ZipError('badCrc', `${entry.name} has no data`);
+        while (left > 0) {
+          checkCancel();
+          const piece = await q.takeSome(Math.min(left, inflater ? INFLATE_STEP : 256 * 1024));
+          left -= piece.length;
+          if (inflater) {
+            try {
+              inflater.push(piece, left === 0);
+            } catch (e) {
+              if (e instanceof ZipError) throw e;
+              throw new ZipError('badCrc', `${entry.name} does not inflate`);
+            }
+          } else {
+            accept(piece.slice());
           }
-        } else {
-          accept(piece.slice());
+          await flush();
+          report(archiveSize > 0 ? Math.min(99, (q.consumed / archiveSize) * 100) : 0);
         }
-        await flush();
-        report(archiveSize > 0 ? Math.min(99, (q.consumed / archiveSize) * 100) : 0);
+      } finally {
+        await writer?.close();
       }
       if (size !== entry.size) throw new ZipError('badCrc', `${entry.name} is shorter than announced`);
       if (crc !== entry.crc) throw new ZipError('badCrc', `${entry.name} fails its CRC-32`);

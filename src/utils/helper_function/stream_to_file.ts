@@ -37,7 +37,7 @@ export async function streamToFile(
     const headLength = options.headLength ?? 0;
     const head = new Uint8Array(headLength);
     let received = 0;
-    await files.writeBytes(part, new Uint8Array(0));
+    const writer = await files.openWriter(part);
     const reader = reply.body.getReader();
     try {
       for (;;) {
@@ -50,11 +50,12 @@ export async function streamToFile(
           }
         }
         received += value.length;
-        await files.appendBytes(part, value);
+        await writer.write(value);
         options.onProgress?.(received, total);
       }
     } finally {
       await reader.cancel().catch(() => undefined);
+      await writer.close();
     }
     if (received < headLength && options.acceptHead && !options.acceptHead(head.subarray(0, received))) {
       return false;
