@@ -30,6 +30,7 @@ import {
   showMyLoading,
 } from '../../../utils/helper_function/overlay_helper';
 import { SessionParticipants, SessionRoles } from '../../../utils/helper_function/session_participants';
+import { Request } from '../../../utils/request';
 import { UploadFile } from '../../../utils/upload_file';
 import { ChatsController } from '../chats/chats_controller';
 import type { ChatMember } from '../models/chat_member';
@@ -688,13 +689,19 @@ export class ConversationController extends Controller {
   onContactCardTap(message: MessageModel): void {
     const card = nameCardOf(message);
     if (card === null) return;
+    const receiverId = card.id;
+    if (receiverId === null) {
+      // The same failure toast the friend request itself gives.
+      Request.hooks.showFailureToast(tr('errorOccurs'));
+      return;
+    }
     const text = tr('sendFriendRequestTo', [card.name]);
     const dialog = Overlays.open(OverlayKind.confirmation, {
       text,
       imagePath: 'assets/webp/chat/chat-009.webp',
       onConfirm: () => {
         const loading = showMyLoading(MyLoadingType.centerDialog, { text: tr('adding') });
-        void ChatService.sendFriendRequest({ receiver_id: card.id }).finally(() => {
+        void ChatService.sendFriendRequest({ receiver_id: receiverId }).finally(() => {
           Overlays.close(loading);
           Overlays.close(dialog);
         });
