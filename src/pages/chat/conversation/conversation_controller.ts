@@ -92,7 +92,12 @@ export interface ConversationControllerOptions {
   /** Today's local day "yyyy-MM-dd" (tests). */
   today?: () => string;
   findMediaViewer?: () => MediaViewerLink | undefined;
+  /** Opens the forward sheet for a message; resolves when it closes. */
+  openForwardSheet?: (message: MessageModel) => Promise<unknown>;
 }
+
+/** Until the forward sheet is built, forwarding is refused (and the menu stays quiet about it). */
+const NO_FORWARD_SHEET = (): Promise<unknown> => Promise.reject(new Error('no forward sheet'));
 
 /** The forms of "send-message", as maps of text and file values. */
 type Form = Record<string, unknown>;
@@ -165,6 +170,7 @@ export class ConversationController extends Controller {
   private readonly confirmations: SubscriptionConfirmations | null;
   private readonly argument: unknown;
   private readonly findMediaViewer: () => MediaViewerLink | undefined;
+  private readonly openForwardSheet: (message: MessageModel) => Promise<unknown>;
   private readonly timers = new Set<TimerHandle>();
   private stopEngine: (() => void) | null = null;
   private stopFocus: (() => void) | null = null;
@@ -178,6 +184,7 @@ export class ConversationController extends Controller {
     this.chatsController =
       options.chatsController ?? (isRegistered(ChatsController) ? find(ChatsController) : NO_ROOM_LIST);
     this.findMediaViewer = options.findMediaViewer ?? (() => undefined);
+    this.openForwardSheet = options.openForwardSheet ?? NO_FORWARD_SHEET;
     this.confirmations = this.socketClient ? SubscriptionConfirmations.of(this.socketClient) : null;
     this.engine = new ConversationEngine({ today: options.today });
     this.attachmentAnimationController = new PanelAnimation(PANEL_MS, this.clock);
@@ -708,6 +715,19 @@ export class ConversationController extends Controller {
       },
       ...confirmationSize(text),
     }).id;
+  }
+
+  /** Forwards a message through the forward sheet, once the long-press menu is gone; a sheet that cannot open does nothing. */
+  async handleForwardMessage(message: MessageModel): Promise<void> {
+    await new Promise<void>((resolve) => this.clock.setTimeout(resolve, 0));
+    this.forwardingMessage = message;
+    try {
+      await this.openForwardSheet(message);
+    } catch {
+      // Nothing was forwarded.
+    } finally {
+      this.forwardingMessage = null;
+    }
   }
 
   // Internals
