@@ -4,7 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-showcase/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*', 'public/*'],
+    ignores: [
+      'dist/*',
+      'dist-showcase/*',
+      'dist-start/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+      'public/*',
+    ],
   },
   {
     rules: {

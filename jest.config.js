@@ -11,5 +11,9 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   clearMocks: true,
+  // A test's first render compiles the modules it requires lazily: from an empty transform
+  // cache on a busy machine that took over a minute, all counted against the test. The limit
+  // only stops a hung test, so it is generous.
+  testTimeout: 300_000,
   passWithNoTests: true,
 };

@@ -1,7 +1,17 @@
+const crypto = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The EXPO_PUBLIC_* settings are inlined while a file is transformed, and Metro's transform cache
+// (shared by every build on the machine) does not see them: they key it.
+const inlined = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(inlined).digest('hex')}`;
 
 // expo-sqlite's web build loads wa-sqlite's .wasm as an asset.
 config.resolver.assetExts.push('wasm');

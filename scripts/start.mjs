@@ -10,28 +10,12 @@ const load = (rel) => tsImport(pathToFileURL(path.join(root, rel)).href, import.
 
 async function main() {
   const { settingsFromEnv } = await load('server/settings.ts');
-  const { ensureWebBuild } = await load('scripts/web_build.ts');
-  const settings = settingsFromEnv();
+  const { startApp } = await load('scripts/start_app.ts');
+  const { DEMO_ACCOUNTS } = await load('server/seed/demo_data.ts');
 
   // The channel's port and key are inlined into the bundle; the REST address is the page's own origin.
   console.log('Building the web app…');
-  const webDir = await ensureWebBuild({
-    root,
-    env: {
-      EXPO_PUBLIC_CHANNEL_PORT: String(settings.channelPort),
-      EXPO_PUBLIC_CHANNEL_KEY: settings.channelKey,
-    },
-  });
-
-  const { startServer } = await load('server/app_server.ts');
-  const { DEMO_ACCOUNTS } = await load('server/seed/demo_data.ts');
-  const server = await startServer({
-    restPort: settings.restPort,
-    channelPort: settings.channelPort,
-    channelKey: settings.channelKey,
-    webDir,
-    log: process.env.LV_LOG === '1',
-  });
+  const server = await startApp({ root, settings: settingsFromEnv(), log: process.env.LV_LOG === '1' });
 
   console.log(`\nLorvane is running at ${new URL(server.restUrl).origin}/`);
   console.log(`Real-time channel on port ${server.channelPort}. Press Ctrl+C to stop.`);

@@ -10,7 +10,7 @@ export type WebBuildEnv = Record<`EXPO_PUBLIC_${string}`, string>;
 export interface WebBuildOptions {
   /** Project root; the current directory when not given. */
   root?: string;
-  /** Output folder relative to the root. */
+  /** Output folder, relative to the root or absolute. */
   outDir?: string;
   /** Settings to inline. `null` accepts an up-to-date build made with any settings. */
   env?: WebBuildEnv | null;
@@ -66,7 +66,7 @@ function sameEnv(a: WebBuildEnv, b: WebBuildEnv): boolean {
 export async function ensureWebBuild(opts: WebBuildOptions = {}): Promise<string> {
   const root = path.resolve(opts.root ?? process.cwd());
   copyPublicLibraries(root);
-  const outDir = path.join(root, opts.outDir ?? 'dist');
+  const outDir = path.resolve(root, opts.outDir ?? 'dist');
   const stampFile = path.join(outDir, STAMP);
   const env = opts.env === undefined ? {} : opts.env;
   const stamp = readStamp(stampFile);

@@ -435,6 +435,14 @@ describe('control surface', () => {
     expect((await api.get('index', a)).status).toBe(200);
   });
 
+  it('refuses with 200 and "success": false, once, then answers again', async () => {
+    server.control.failEndpoint('get-quiz', { refuse: true, times: 1 });
+    const refused = await api.get('get-quiz', a);
+    expect([refused.status, refused.body.success]).toEqual([200, false]);
+    const again = await api.get('get-quiz', a);
+    expect([again.status, again.body.success]).toEqual([200, true]);
+  });
+
   it('answers the admin API from loopback and pushes events through it', async () => {
     const listener = await listenAsUser(server, a);
     const res = await fetch(`${server.restUrl}/__admin/create-notification`, {

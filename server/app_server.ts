@@ -35,6 +35,8 @@ export interface StartOptions {
   appSecret?: string;
   /** Request logging (never headers or bodies). */
   log?: boolean;
+  /** Time a client has to send a whole request, body included. */
+  requestTimeoutMs?: number;
 }
 
 export interface StandInServer {
@@ -116,6 +118,9 @@ export async function startServer(opts: StartOptions = {}): Promise<StandInServe
   const services: Services = { db, store, events, failures: new FailureRules(), publicOrigin: () => restUrl };
   if (opts.seed ?? true) await seedDemo(services);
 
+  // A slowly trickled request is answered 408 and its connection closed.
+  const requestTimeout = opts.requestTimeoutMs ?? LIMITS.requestTimeoutMs;
+  const connectionsCheckingInterval = Math.min(1000, Math.max(50, requestTimeout / 4));
   const app = Fastify({
     // The query may carry a bearer or push token ("logout"), so only the path is logged.
     logger: opts.log
@@ -125,6 +130,8 @@ export async function startServer(opts: StartOptions = {}): Promise<StandInServe
         }
       : false,
     bodyLimit: LIMITS.jsonBodyBytes,
+    requestTimeout,
+    http: { headersTimeout: Math.min(requestTimeout, LIMITS.headersTimeoutMs), connectionsCheckingInterval },
   });
   await app.register(multipart, {
     limits: {

@@ -3,8 +3,10 @@ import type { ChannelService } from './channel/channel_service';
 import type { FailureRule } from './failure_rules';
 import { membersOf, messageRow, postMessage, recallMessage } from './chat_views';
 import { notify, RELATED_KIND, sampleOf } from './notify';
-import { itemsFor } from './items';
+import { addItem, itemsFor } from './items';
 import { surveyHeader } from './routes/quiz';
+import { withholdSettlement } from './routes/bills';
+import { addCalendarFixture } from './seed/calendar_fixture';
 
 /** What tests steer the stand-in backend with, in process and through the loopback admin API. */
 export interface ControlSurface {
@@ -27,7 +29,17 @@ export interface ControlSurface {
   /** Forces a survey (the child's first open one unless named) on a parent with "force_survey". */
   forceSurvey(userId: number, childId: number, surveyId?: number): number;
   maintenance(): number;
+  /** While on, the payment page answers SUCCESS without paying anything. */
+  withholdSettlement(on: boolean): void;
   subscriberCount(channel: string): number;
+  /**
+   * Stores a school record of `kind` ("calendar", "medicine", ...) for a child
+   * (null: the whole school) at `at` ("yyyy-MM-dd HH:mm:ss"), its body sent as
+   * given. Gives its id.
+   */
+  addRecord(kind: string, childId: number | null, at: string, body: Record<string, unknown>): number;
+  /** The calendar fixture of `addCalendarFixture` in month `month` (1–12) of `year`. Gives the ids. */
+  addCalendarFixture(childId: number, year: number, month: number, tag: string): number[];
 }
 
 export interface TeacherMessage {
@@ -118,6 +130,9 @@ export function createControlSurface(s: Services, channel: ChannelService): Cont
       return s.events.forChild(userId, childId, 'force_survey', surveyHeader(s.db, it, childId));
     },
     maintenance: () => s.events.maintenance(),
+    withholdSettlement: (on) => withholdSettlement(s.db, on),
     subscriberCount: (ch) => channel.subscriberCount(ch),
+    addRecord: (kind, childId, at, body) => addItem(s.db, kind, childId, at, body),
+    addCalendarFixture: (childId, year, month, tag) => addCalendarFixture(s.db, childId, year, month, tag),
   };
 }

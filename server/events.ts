@@ -19,6 +19,16 @@ export class Events {
     return this.toUser(userId, event, { ...data, child_id: childId });
   }
 
+  /** A token signed a private channel for this socket. */
+  granted(socketId: string, tokenHash: string): void {
+    this.channel.noteGrant(socketId, tokenHash);
+  }
+
+  /** Tokens were revoked (sign-out, password change): their sockets stop receiving. */
+  revoked(tokenHashes: readonly string[]): number {
+    return this.channel.revokeGrants(tokenHashes);
+  }
+
   maintenance(): number {
     return this.toChannel(PUBLIC_CHANNEL, 'maintenance', {});
   }

@@ -4,6 +4,10 @@ export interface FailureRule {
   status?: 401 | 503 | 500;
   delayMs?: number;
   malformed?: boolean;
+  /** Sends the reply's head and the start of its body, then nothing more until the client leaves. */
+  stallBody?: boolean;
+  /** Answers 200 with "success": false, as the backend refuses a request. */
+  refuse?: boolean;
   /** How many requests the rule affects; every one when absent. */
   times?: number;
 }
@@ -38,6 +42,22 @@ export class FailureRules {
         .code(rule.status)
         .header('content-type', 'application/json; charset=utf-8')
         .send(JSON.stringify({ success: false, code: rule.status, message: MESSAGES[rule.status] }));
+      return true;
+    }
+    if (rule.stallBody) {
+      reply.hijack();
+      const res = reply.raw;
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      res.write('{"success": true, ');
+      const end = setTimeout(() => res.end('"code": 200}'), 120_000);
+      res.once('close', () => clearTimeout(end));
+      return true;
+    }
+    if (rule.refuse) {
+      reply
+        .code(200)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(JSON.stringify({ success: false, code: 2, message: 'Refused.' }));
       return true;
     }
     if (rule.malformed) {

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
-import type { MediaStore, StoredMedia } from './media_store';
+import type { MediaStore, StagedMedia } from './media_store';
 import { UploadTooLarge } from './media_store';
 import type { FailureRules } from './failure_rules';
 import type { Events } from './events';
@@ -73,7 +73,10 @@ export interface Ctx extends Services {
 export interface Input {
   query: Record<string, string>;
   body: Record<string, unknown>;
-  files: Record<string, StoredMedia[]>;
+  /** Uploads, staged: each is stored only when the handler keeps it and accepts the request. */
+  files: Record<string, StagedMedia[]>;
+  /** Marks an upload as used; gives the stored path it will have. */
+  keep(file: StagedMedia): string;
 }
 
 export function hashToken(token: string): string {
@@ -147,31 +150,40 @@ function flatQuery(q: unknown): Record<string, string> {
   return out;
 }
 
-/** Reads a multipart body: text parts into fields (repeated names into lists), file parts into the store. */
+/** Reads a multipart body: text parts into fields (repeated names into lists), file parts into staging. */
 export async function readMultipart(
   s: Services,
   req: FastifyRequest,
   folder: string | null,
-): Promise<{ body: Record<string, unknown>; files: Record<string, StoredMedia[]> }> {
+): Promise<{ body: Record<string, unknown>; files: Record<string, StagedMedia[]> }> {
   const body: Record<string, unknown> = {};
-  const files: Record<string, StoredMedia[]> = {};
+  const files: Record<string, StagedMedia[]> = {};
   if (!req.isMultipart()) return { body: (req.body as Record<string, unknown>) ?? {}, files };
-  for await (const part of req.parts()) {
-    if (part.type === 'file') {
-      if (folder === null) {
-        part.file.resume();
-        continue;
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        if (folder === null) {
+          part.file.resume();
+          continue;
+        }
+        const name = (part.filename || 'file').slice(0, 200);
+        const staged = await s.store.stageStream(folder, name, part.file);
+        (files[part.fieldname] ??= []).push(staged);
+      } else {
+        const v = String(part.value);
+        const prev = body[part.fieldname];
+        body[part.fieldname] = prev === undefined ? v : Array.isArray(prev) ? [...prev, v] : [prev, v];
       }
-      const name = (part.filename || 'file').slice(0, 200);
-      const stored = await s.store.putStream(folder, name, part.file);
-      (files[part.fieldname] ??= []).push(stored);
-    } else {
-      const v = String(part.value);
-      const prev = body[part.fieldname];
-      body[part.fieldname] = prev === undefined ? v : Array.isArray(prev) ? [...prev, v] : [prev, v];
     }
+  } catch (e) {
+    discardAll(s, files);
+    throw e;
   }
   return { body, files };
+}
+
+function discardAll(s: Services, files: Record<string, StagedMedia[]>): void {
+  for (const list of Object.values(files)) for (const f of list) s.store.discard(f);
 }
 
 export interface RouteOptions {
@@ -231,7 +243,13 @@ function register(
         const host = req.headers.host;
         const origin = host && /^[\w.\-:[\]]+$/.test(host) ? `${req.protocol}://${host}` : s.publicOrigin();
         const base = needsAuth ? authenticate(s, req) : null;
-        const input: Input = { query: flatQuery(req.query), body: {}, files: {} };
+        const kept = new Set<StagedMedia>();
+        const input: Input = {
+          query: flatQuery(req.query),
+          body: {},
+          files: {},
+          keep: (f) => (kept.add(f), f.storedPath),
+        };
         if (method === 'POST') {
           const read = opts.form
             ? await readMultipart(s, req, opts.form === true ? null : opts.form)
@@ -239,9 +257,18 @@ function register(
           input.body = read.body && typeof read.body === 'object' ? read.body : {};
           input.files = read.files;
         }
-        const env = base
-          ? await (handler as Handler)({ ...s, ...base, origin }, input)
-          : await (handler as OpenHandler)(s, input, req);
+        let env: Envelope;
+        let accepted = false;
+        try {
+          env = base
+            ? await (handler as Handler)({ ...s, ...base, origin }, input)
+            : await (handler as OpenHandler)(s, input, req);
+          accepted = env.success;
+          if (accepted) for (const f of kept) s.store.commit(f);
+        } finally {
+          for (const list of Object.values(input.files))
+            for (const f of list) if (!accepted || !kept.has(f)) s.store.discard(f);
+        }
         const lang = base?.user.language ?? 'en_US';
         return sendEnvelope(reply, 200, localise(env, lang) as Envelope);
       } catch (e) {

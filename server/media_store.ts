@@ -13,18 +13,30 @@ export interface StoredMedia {
   diskFile: string;
 }
 
+/** An upload written to the staging directory; it becomes stored media only when committed. */
+export interface StagedMedia extends StoredMedia {
+  readonly folder: string;
+  readonly originalName: string;
+  readonly md5: string;
+  readonly size: number;
+}
+
 const FOLDER = /^[a-z]+$/;
 
 /** Keeps uploaded and generated files under generated names in one directory. */
 export class MediaStore {
   readonly dir: string;
+  /** Uploads wait here until their request is accepted. */
+  readonly stagingDir: string;
 
   constructor(
     private readonly db: Db,
     dataDir: string,
   ) {
     this.dir = path.join(dataDir, 'media');
+    this.stagingDir = path.join(dataDir, 'uploads');
     fs.mkdirSync(this.dir, { recursive: true });
+    fs.mkdirSync(this.stagingDir, { recursive: true });
   }
 
   static storedPathOf(p: string, md5: string, originalName: string, size: number): string {
@@ -63,14 +75,15 @@ export class MediaStore {
     return this.record(folder, diskName, md5, originalName, bytes.length);
   }
 
-  /** Streams an upload to disk; fails (and leaves nothing) when the stream was cut at the size limit. */
-  async putStream(
+  /** Streams an upload to the staging directory; fails (and leaves nothing) when cut at the size limit. */
+  async stageStream(
     folder: string,
     originalName: string,
     source: Readable & { truncated?: boolean },
-  ): Promise<StoredMedia> {
+  ): Promise<StagedMedia> {
+    if (!FOLDER.test(folder)) throw new Error('bad media folder');
     const { diskName } = this.newName(originalName);
-    const file = path.join(this.dir, diskName);
+    const file = path.join(this.stagingDir, diskName);
     const hash = crypto.createHash('md5');
     let size = 0;
     const tap = new Transform({
@@ -87,7 +100,28 @@ export class MediaStore {
       fs.rmSync(file, { force: true });
       throw e;
     }
-    return this.record(folder, diskName, hash.digest('hex'), originalName, size);
+    const md5 = hash.digest('hex');
+    const p = `${folder}/${diskName}`;
+    return {
+      folder,
+      originalName,
+      md5,
+      size,
+      path: p,
+      storedPath: MediaStore.storedPathOf(p, md5, originalName, size),
+      diskFile: file,
+    };
+  }
+
+  /** Moves a staged upload into the store under the path it was given when staged. */
+  commit(staged: StagedMedia): StoredMedia {
+    const diskName = path.basename(staged.diskFile);
+    fs.renameSync(staged.diskFile, path.join(this.dir, diskName));
+    return this.record(staged.folder, diskName, staged.md5, staged.originalName, staged.size);
+  }
+
+  discard(staged: StagedMedia): void {
+    fs.rmSync(staged.diskFile, { force: true });
   }
 
   /** The file of a stored path, or null: only files this store recorded are ever served. */

@@ -36,6 +36,9 @@ export const LIMITS = {
   fieldBytes: 1_000_000,
   jsonBodyBytes: 1_000_000,
   textLength: 5000,
+  /** The whole request, an upload included, must arrive within this time. */
+  requestTimeoutMs: 120_000,
+  headersTimeoutMs: 20_000,
 };
 
 /** Seconds the channel service announces as its activity timeout. */

@@ -69,8 +69,14 @@ export class TestClient {
 export async function listenAsUser(
   server: StandInServer,
   s: Session,
-): Promise<{ events: { event: string; data: Record<string, unknown> }[]; close: () => void }> {
+): Promise<{
+  events: { event: string; data: Record<string, unknown> }[];
+  close: () => void;
+  /** The close code, once the server or the test closed the socket. */
+  closed: Promise<number>;
+}> {
   const ws = new WebSocket(`ws://127.0.0.1:${server.channelPort}/app/${server.channelKey}?protocol=7`);
+  const closed = new Promise<number>((resolve) => ws.once('close', (code) => resolve(code)));
   const events: { event: string; data: Record<string, unknown> }[] = [];
   const socketId = await new Promise<string>((resolve, reject) => {
     ws.once('error', reject);
@@ -101,7 +107,7 @@ export async function listenAsUser(
     });
     ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { auth: signature, channel } }));
   });
-  return { events, close: () => ws.close() };
+  return { events, close: () => ws.close(), closed };
 }
 
 export async function waitFor<T>(probe: () => T | undefined, ms = 3000): Promise<T> {

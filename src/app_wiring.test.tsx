@@ -6,7 +6,10 @@ import { AppBarContainer, setEndDrawerOpener } from './components/app_bar_contai
 import { DRAWER_OVERLAY } from './components/drawer/drawer_container';
 import { indexView, setIndexViewSource } from './components/index_view';
 import { SheetKind } from './components/sheet_kinds';
+import { CalendarsController } from './pages/calendars/calendars_controller';
+import { DAILY_REPORT_SHEET } from './pages/calendars/daily_report_sheet_kind';
 import { ChatRoomModel } from './pages/chat/models/chat_room_model';
+import { HomeController } from './pages/home/home_controller';
 import { SWITCH_ACCOUNT_SHEET } from './pages/switch_account/switch_account_sheet';
 import { OverlayHost } from './platform/overlay/overlay_host';
 import { Overlays } from './platform/overlay/overlays';
@@ -14,6 +17,7 @@ import { overlayRenderer, toastRenderer } from './platform/overlay/renderers';
 import { MissingSeamError } from './platform/seams/seam';
 import { sendDailyReport, saveToDeviceGallery, setMediaUi } from './utils/helper_function/media_helper';
 import { OverlayKind } from './utils/helper_function/overlay_helper';
+import { SessionParticipants } from './utils/helper_function/session_participants';
 import { downloadPDF, setPdfUi } from './utils/helper_function/pdf_helper';
 import { notificationLinks, resetNotificationLinks } from './utils/notification_helper/notification_links';
 
@@ -33,9 +37,15 @@ describe('the wiring', () => {
       ...Object.values(SheetKind),
       DRAWER_OVERLAY,
       SWITCH_ACCOUNT_SHEET,
+      DAILY_REPORT_SHEET,
     ];
     expect(kinds.filter((kind) => overlayRenderer(kind) === undefined)).toEqual([]);
     expect(toastRenderer(messageToast)).toBeDefined();
+  });
+
+  it('reloads the calendar tab on a child switch right after the home tab', () => {
+    const order = SessionParticipants.childSwitch().map((p) => p.cls);
+    expect(order.indexOf(CalendarsController)).toBe(order.indexOf(HomeController) + 1);
   });
 
   it('reads the chat room of a message notification', () => {

@@ -16,6 +16,10 @@ import { FloatingModal } from './components/floating_modal/floating_modal';
 import { setIndexViewSource } from './components/index_view';
 import { drawOverlay, drawToast } from './components/overlay_kinds';
 import { SheetKind } from './components/sheet_kinds';
+import { CalendarsController } from './pages/calendars/calendars_controller';
+import { CalendarsPage } from './pages/calendars/calendars_page';
+import { DAILY_REPORT_SHEET } from './pages/calendars/daily_report_sheet_kind';
+import { DailyReportBottomSheet } from './pages/calendars/widgets/daily_report_bottom_sheet';
 import { ChatsController } from './pages/chat/chats/chats_controller';
 import { ChatsView } from './pages/chat/chats/chats_view';
 import { conversationRoomId } from './pages/chat/conversation/conversation_controller';
@@ -25,7 +29,6 @@ import { DiscoverView } from './pages/discover/discover_view';
 import { HomeController } from './pages/home/home_controller';
 import { HomePage } from './pages/home/home_view';
 import { IndexController } from './pages/index/index_controller';
-import { CalendarsPlaceholder } from './pages/index/index_view';
 import { channelRoutes } from './pages/index/channel_routes';
 import { withConversation } from './pages/index/conversation_routes';
 import { openMainFrameDrawer } from './pages/index/main_frame_drawer';
@@ -73,6 +76,7 @@ export function wireOverlays(): void {
   drawOverlay(SheetKind.download, DownloadPage);
   drawOverlay(DRAWER_OVERLAY, DrawerContainer);
   drawOverlay(SWITCH_ACCOUNT_SHEET, SwitchAccountPage);
+  drawOverlay(DAILY_REPORT_SHEET, DailyReportBottomSheet);
   drawToast(OverlayKind.messageToast, MyMessageContainer);
 }
 
@@ -105,7 +109,7 @@ export function wireHelperUi(): void {
 export function wireMainFrame(): void {
   setIndexViewSource(() => findIfBuilt(IndexController) ?? null);
   setEndDrawerOpener(() => openMainFrameDrawer());
-  setMainFrameTabPages([HomePage, ChatsView, CalendarsPlaceholder, DiscoverView, ProfileView]);
+  setMainFrameTabPages([HomePage, ChatsView, CalendarsPage, DiscoverView, ProfileView]);
   withConversation(channelRoutes);
 }
 
@@ -125,6 +129,7 @@ export function wireSession(): void {
   // A child switch reloads these in this order; the calendar tab joins after the home tab.
   SessionParticipants.joinChildSwitch(IndexController, (c) => c.getIndexData());
   SessionParticipants.joinChildSwitch(HomeController, (c) => c.getHomeData());
+  SessionParticipants.joinChildSwitch(CalendarsController, (c) => c.reloadForChild());
   SessionParticipants.joinChildSwitch(ChatsController, (c) => c.reloadForOtherChild());
   SessionParticipants.joinChildSwitch(NotificationController, (c) => c.reloadForOtherChild());
   SessionParticipants.joinChildSwitch(DiscoverController, (c) => c.reloadForChild());

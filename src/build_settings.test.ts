@@ -30,4 +30,13 @@ describe('parseBuildSettings', () => {
     const s = parseBuildSettings({ host: 'school.example', restPort: raw, channelPort: raw });
     expect([s.restPort, s.channelPort]).toEqual([null, 2096]);
   });
+
+  it.each([
+    ['2000', 2000],
+    [undefined, 60_000],
+    ['0', 60_000],
+    ['x', 60_000],
+  ])('takes the receive timeout %s as %i ms', (raw, ms) => {
+    expect(parseBuildSettings({ receiveTimeoutMs: raw }).receiveTimeoutMs).toBe(ms);
+  });
 });

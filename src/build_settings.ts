@@ -10,6 +10,15 @@ export interface BuildSettings {
   channelKey: string;
   appStoreId: string;
   huaweiAppId: string;
+  /** How long a reply may take to begin, or pause while its body is read. */
+  receiveTimeoutMs: number;
+}
+
+const RECEIVE_TIMEOUT_MS = 60_000;
+
+function positiveInt(raw: string | undefined): number | null {
+  const n = Number(raw);
+  return raw && Number.isInteger(n) && n > 0 ? n : null;
 }
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[?::1\]?)$/i;
@@ -38,6 +47,7 @@ export function parseBuildSettings(raw: Record<string, string | undefined>): Bui
     channelKey: raw.channelKey ?? '',
     appStoreId: raw.appStoreId ?? '',
     huaweiAppId: raw.huaweiAppId ?? '',
+    receiveTimeoutMs: positiveInt(raw.receiveTimeoutMs) ?? RECEIVE_TIMEOUT_MS,
   };
 }
 

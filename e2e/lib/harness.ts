@@ -12,6 +12,10 @@ export interface PageOptions {
   context?: BrowserContextOptions;
   /** Values of the default key-value box set before the app starts (localStorage entries). */
   storage?: Record<string, string>;
+  /** Further runtime settings of the page (`__LV_CONFIG__`), such as a shorter receive timeout. */
+  config?: Record<string, string>;
+  /** Installs the fake clock before the app loads (driven by `page.clock`). */
+  clock?: boolean;
 }
 
 export interface E2E {
@@ -36,11 +40,15 @@ export interface HarnessOptions {
   webDir?: string;
   /** Makes `webDir` before the harness starts (resolves when it is up to date). */
   build?: () => Promise<unknown>;
+  /** Starts the app's server itself; its pages then run on the build's inlined settings alone. */
+  start?: () => Promise<StandInServer>;
 }
 
 /** Starts the stand-in backend on free ports and a browser; the web build must exist (global setup). */
 export async function startE2E(opts: HarnessOptions = {}): Promise<E2E> {
-  const server = await startServer({ restPort: 0, channelPort: 0, webDir: opts.webDir ?? WEB_DIR });
+  const server = opts.start
+    ? await opts.start()
+    : await startServer({ restPort: 0, channelPort: 0, webDir: opts.webDir ?? WEB_DIR });
   let browser: Browser;
   try {
     browser = await launchBrowser();
@@ -49,7 +57,9 @@ export async function startE2E(opts: HarnessOptions = {}): Promise<E2E> {
     throw e;
   }
   const baseUrl = new URL(server.restUrl).origin;
-  const runtimeConfig = { channelPort: String(server.channelPort), channelKey: server.channelKey };
+  const runtimeConfig = opts.start
+    ? null
+    : { channelPort: String(server.channelPort), channelKey: server.channelKey };
   const contexts = new Set<BrowserContext>();
   const errors = new WeakMap<Page, string[]>();
 
@@ -59,11 +69,15 @@ export async function startE2E(opts: HarnessOptions = {}): Promise<E2E> {
     context.on('close', () => contexts.delete(context));
     await context.addInitScript(
       ({ config, storage }) => {
-        (globalThis as { __LV_CONFIG__?: unknown }).__LV_CONFIG__ = config;
+        if (config) (globalThis as { __LV_CONFIG__?: unknown }).__LV_CONFIG__ = config;
         for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
       },
-      { config: runtimeConfig, storage: opts.storage ?? {} },
+      {
+        config: runtimeConfig || opts.config ? { ...runtimeConfig, ...opts.config } : null,
+        storage: opts.storage ?? {},
+      },
     );
+    if (opts.clock) await context.clock.install();
     const page = await context.newPage();
     const seen: string[] = [];
     errors.set(page, seen);
@@ -115,7 +129,7 @@ export function setupE2E(opts: HarnessOptions = {}): () => E2E {
       await opts.build?.();
       e2e = await startE2E(opts);
     },
-    opts.build ? BUILD_TIMEOUT_MS : undefined,
+    opts.build || opts.start ? BUILD_TIMEOUT_MS : undefined,
   );
   afterAll(async () => {
     await e2e?.close();

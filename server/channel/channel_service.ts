@@ -9,6 +9,8 @@ interface Connection {
   socketId: string;
   channels: Set<string>;
   stalled: boolean;
+  /** Hashes of the bearer tokens that authorised this socket's private channels. */
+  grants: Set<string>;
 }
 
 export interface ChannelServiceOptions {
@@ -60,6 +62,7 @@ export class ChannelService {
       socketId: `${crypto.randomInt(1, 1e9)}.${crypto.randomInt(1, 1e9)}`,
       channels: new Set(),
       stalled: false,
+      grants: new Set(),
     };
     const refusal =
       url.pathname !== `/app/${this.opts.key}`
@@ -161,6 +164,26 @@ export class ChannelService {
     const cs = this.userConnections(userId);
     for (const c of cs) c.stalled = stalled;
     return cs.length;
+  }
+
+  /** Notes that a token signed a channel for a socket, so that revoking it closes the socket. */
+  noteGrant(socketId: string, tokenHash: string): void {
+    for (const c of this.connections) if (c.socketId === socketId) c.grants.add(tokenHash);
+  }
+
+  /** Closes every socket that a revoked token authorised. */
+  revokeGrants(tokenHashes: readonly string[]): number {
+    const revoked = new Set(tokenHashes);
+    let n = 0;
+    for (const c of this.connections) {
+      if (![...c.grants].some((g) => revoked.has(g))) continue;
+      c.channels.clear();
+      c.ws.send(JSON.stringify({ event: 'pusher:error', data: { code: 4009, message: 'Unauthorized' } }));
+      c.ws.close(4009, 'Unauthorized');
+      this.connections.delete(c);
+      n++;
+    }
+    return n;
   }
 
   subscriberCount(channel: string): number {

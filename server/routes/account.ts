@@ -76,8 +76,9 @@ export function registerAccount(app: FastifyInstance, s: Services): void {
     return ok();
   });
 
-  endpoint(app, s, 'GET', 'logout', ({ db, token, user }: Ctx, { query }) => {
+  endpoint(app, s, 'GET', 'logout', ({ db, events, token, user }: Ctx, { query }) => {
     db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hashToken(token));
+    events.revoked([hashToken(token)]);
     if (query.fcm_token)
       db.prepare('DELETE FROM devices WHERE user_id = ? AND fcm_token = ?').run(user.id, query.fcm_token);
     return ok();
@@ -152,7 +153,7 @@ export function registerAccount(app: FastifyInstance, s: Services): void {
     s,
     'POST',
     'update-password',
-    ({ db, user }: Ctx, { body }) => {
+    ({ db, events, user }: Ctx, { body }) => {
       const current = text(body.current_password, 100);
       const next = text(body.new_password, 100);
       const confirm = text(body.new_password_confirmation, 100);
@@ -163,10 +164,13 @@ export function registerAccount(app: FastifyInstance, s: Services): void {
       if (!verifyPassword(current, row.password_hash)) return refuse(4, 'The current password is incorrect.');
       if (next === current) return refuse(3, 'The new password is the same as the current password.');
       if (next.length < 8 || next !== confirm) return refuse(2, 'The new password is not valid.');
-      db.transaction(() => {
+      const revoked = db.transaction(() => {
         db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(next), user.id);
+        const hashes = db.prepare('SELECT token_hash FROM tokens WHERE user_id = ?').pluck().all(user.id);
         db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
+        return hashes as string[];
       })();
+      events.revoked(revoked);
       return ok();
     },
     { form: true },

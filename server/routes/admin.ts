@@ -3,8 +3,11 @@ import type { ControlSurface } from '../control_surface';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+// Host names that only ever name this machine; a page that rebinds its own name to 127.0.0.1 still sends its name.
+const LOOPBACK_HOST = /^(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(?::\d{1,5})?$/i;
+
 export function isLoopback(req: FastifyRequest): boolean {
-  return LOOPBACK.has(req.socket.remoteAddress ?? '');
+  return LOOPBACK.has(req.socket.remoteAddress ?? '') && LOOPBACK_HOST.test(req.headers.host ?? '');
 }
 
 type Body = Record<string, unknown>;
@@ -34,6 +37,16 @@ export function registerAdmin(app: FastifyInstance, control: ControlSurface): vo
         b.surveyId === undefined ? undefined : num(b.surveyId),
       ),
     maintenance: () => control.maintenance(),
+    'withhold-settlement': (b) => control.withholdSettlement(b.on === true),
+    'add-record': (b) =>
+      control.addRecord(
+        String(b.kind),
+        b.childId == null ? null : num(b.childId),
+        String(b.at),
+        (b.body ?? {}) as Record<string, unknown>,
+      ),
+    'add-calendar-fixture': (b) =>
+      control.addCalendarFixture(num(b.childId), num(b.year), num(b.month), String(b.tag ?? '')),
   };
   app.post('/__admin/:action', async (req, reply) => {
     if (!isLoopback(req)) return reply.code(403).send({ ok: false });

@@ -1,27 +1,31 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { wireDate, wireTime } from '../db';
+import type { Db } from '../db';
 import type { Ctx, Services } from '../http_kit';
 import { endpoint, int, ok, refuse } from '../http_kit';
 import { addItem, itemFor, itemsFor, updateItem, type Item } from '../items';
+
+// Money is kept in integer cents and written as text with two decimals.
 
 export interface ReceiptBody {
   receipt: string;
   pdf: string;
   date: string;
-  amount: string;
+  amount_cents: number;
   payment_date: string;
 }
 
 export interface InvoiceBody {
   invoice: string;
   pdf: string;
-  amount: string;
-  balance: string;
+  amount_cents: number;
+  balance_cents: number;
   status: number;
   due_in: number | null;
   billing_date: string;
   due_date: string;
+  /** "month year", for example "3 2024". */
   month: string;
   credit?: boolean;
   /** The document a new receipt of this invoice shows. */
@@ -29,14 +33,33 @@ export interface InvoiceBody {
   receipt: ReceiptBody[];
 }
 
-interface PaymentBody {
+export interface PaymentBody {
   order_id: string;
-  amount: string;
+  amount_cents: number;
   invoices: number[];
-  status: string;
-  subtotal: string;
+  status: 'pending' | 'paid' | 'void';
+  subtotal_cents: number;
   paid_at: string;
   pay_token: string;
+}
+
+/** 12050 → "120.50". */
+export function money(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(Math.trunc(cents));
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** The label of the month a date falls in, as invoices carry it. */
+export function monthLabel(d: Date = new Date()): string {
+  return `${d.getMonth() + 1} ${d.getFullYear()}`;
+}
+
+/** Payment settlement held back per database: the provider returns SUCCESS but nothing is paid. */
+const withheld = new WeakMap<Db, boolean>();
+
+export function withholdSettlement(db: Db, on: boolean): void {
+  withheld.set(db, on);
 }
 
 const media = (origin: string, stored: string) => `${origin}/get-media/video.mp4?path=${stored}`;
@@ -47,13 +70,19 @@ function invoiceView(origin: string, it: Item<InvoiceBody>) {
     id: it.id,
     invoice: b.invoice,
     pdf: media(origin, b.pdf),
-    amount: b.amount,
-    balance: b.balance,
+    amount: money(b.amount_cents),
+    balance: money(b.balance_cents),
     status: b.status,
     due_in: b.due_in,
     billing_date: b.billing_date,
     due_date: b.due_date,
-    receipt: b.receipt.map((r) => ({ ...r, pdf: media(origin, r.pdf) })),
+    receipt: b.receipt.map((r) => ({
+      receipt: r.receipt,
+      pdf: media(origin, r.pdf),
+      date: r.date,
+      amount: money(r.amount_cents),
+      payment_date: r.payment_date,
+    })),
   };
 }
 
@@ -68,17 +97,68 @@ function byMonth(origin: string, list: Item<InvoiceBody>[]) {
   return months;
 }
 
-const money = (n: number) => n.toFixed(2);
+/** An invoice paid this month: its last receipt is dated in the current month. */
+function paidThisMonth(b: InvoiceBody, now = new Date()): boolean {
+  const last = b.receipt[b.receipt.length - 1]?.payment_date ?? '';
+  return last.slice(0, 7) === wireDate(now).slice(0, 7);
+}
+
+/**
+ * Settles a pending payment: every invoice it names gets a receipt and a zero
+ * balance. A payment over an invoice that is no longer open settles nothing
+ * and is void, so no invoice is paid twice.
+ */
+function settle(db: Db, paymentId: number, childId: number): boolean {
+  return db.transaction(() => {
+    const pay = itemFor<PaymentBody>(db, 'payment', paymentId, childId);
+    if (!pay || pay.body.status !== 'pending') return false;
+    const list = pay.body.invoices.map((id) => itemFor<InvoiceBody>(db, 'invoice', id, childId));
+    if (list.some((inv) => !inv || inv.body.status === 1 || inv.body.balance_cents <= 0)) {
+      updateItem(db, paymentId, { ...pay.body, status: 'void', pay_token: '' } satisfies PaymentBody);
+      return false;
+    }
+    const now = wireTime();
+    for (const inv of list as Item<InvoiceBody>[]) {
+      const receipt: ReceiptBody = {
+        receipt: `RCP-${inv.id}-${inv.body.receipt.length + 1}`,
+        pdf: inv.body.receipt_pdf ?? inv.body.pdf,
+        date: wireDate(),
+        amount_cents: inv.body.balance_cents,
+        payment_date: now,
+      };
+      updateItem(db, inv.id, {
+        ...inv.body,
+        status: 1,
+        balance_cents: 0,
+        due_in: null,
+        receipt: [...inv.body.receipt, receipt],
+      } satisfies InvoiceBody);
+    }
+    updateItem(db, paymentId, {
+      ...pay.body,
+      status: 'paid',
+      paid_at: now,
+      pay_token: '',
+    } satisfies PaymentBody);
+    return true;
+  })();
+}
 
 export function registerBills(app: FastifyInstance, s: Services): void {
   const invoices = (ctx: Ctx) =>
     itemsFor<InvoiceBody>(ctx.db, 'invoice', ctx.child.id).filter((i) => !i.body.credit);
 
   endpoint(app, s, 'GET', 'get-invoices', (ctx: Ctx) => {
-    const open = invoices(ctx).filter((i) => i.body.status !== 1);
-    const total = open.reduce((sum, i) => sum + Number(i.body.balance), 0);
+    const all = invoices(ctx);
+    const open = all.filter((i) => i.body.status !== 1);
+    const thisMonth = monthLabel();
+    // Open invoices, and the paid ones of this month, so a payment just made shows as paid.
+    const shown = all.filter(
+      (i) => i.body.status !== 1 || i.body.month === thisMonth || paidThisMonth(i.body),
+    );
+    const total = open.reduce((sum, i) => sum + i.body.balance_cents, 0);
     const due = open.map((i) => i.body.due_date).sort()[0] ?? '';
-    return ok({ totalOutstanding: money(total), dueDate: due, invoices: byMonth(ctx.origin, open) });
+    return ok({ totalOutstanding: money(total), dueDate: due, invoices: byMonth(ctx.origin, shown) });
   });
 
   endpoint(app, s, 'GET', 'get-bill-histories', (ctx: Ctx) => {
@@ -108,7 +188,7 @@ export function registerBills(app: FastifyInstance, s: Services): void {
       payments: payments(ctx).map((p) => ({
         id: p.id,
         order_id: p.body.order_id,
-        amount: p.body.amount,
+        amount: money(p.body.amount_cents),
         invoices: p.body.invoices.map(
           (id) => itemFor<InvoiceBody>(ctx.db, 'invoice', id, ctx.child.id)?.body.invoice ?? '',
         ),
@@ -127,7 +207,7 @@ export function registerBills(app: FastifyInstance, s: Services): void {
       id: p.id,
       order_id: p.body.order_id,
       status: p.body.status,
-      subtotal: p.body.subtotal,
+      subtotal: money(p.body.subtotal_cents),
       paid_at: p.body.paid_at,
       invoices: byMonth(ctx.origin, list as Item<InvoiceBody>[]),
     });
@@ -148,31 +228,34 @@ export function registerBills(app: FastifyInstance, s: Services): void {
     );
     if (found.some((f) => !f || f.body.status === 1 || f.body.credit))
       return refuse(3, 'An invoice cannot be paid.');
-    const total = money(found.reduce((sum, f) => sum + Number(f!.body.balance), 0));
+    const total = found.reduce((sum, f) => sum + f!.body.balance_cents, 0);
     const payToken = crypto.randomBytes(16).toString('hex');
     addItem(ctx.db, 'payment', ctx.child.id, wireTime(), {
-      order_id: `ORD-${Date.now().toString(36).toUpperCase()}`,
-      amount: total,
+      order_id: `ORD-${Date.now().toString(36).toUpperCase()}${crypto.randomBytes(2).toString('hex').toUpperCase()}`,
+      amount_cents: total,
       invoices: ids as number[],
       status: 'pending',
-      subtotal: total,
+      subtotal_cents: total,
       paid_at: '',
       pay_token: payToken,
     } satisfies PaymentBody);
     return ok({ url: `${ctx.origin}/pay/${payToken}` });
   });
 
-  // The stand-in payment provider: one page, then a return address carrying "status".
+  // The stand-in payment provider, served from the app's own origin: one page,
+  // then a return address carrying "status".
   const pending = (token: string) =>
-    (
-      s.db
-        .prepare("SELECT id FROM items WHERE kind = 'payment' AND json_extract(body, '$.pay_token') = ?")
-        .get(token) as { id: number } | undefined
-    )?.id;
+    /^[0-9a-f]{32}$/.test(token)
+      ? (s.db
+          .prepare(
+            "SELECT id, child_id FROM items WHERE kind = 'payment' AND json_extract(body, '$.pay_token') = ?",
+          )
+          .get(token) as { id: number; child_id: number } | undefined)
+      : undefined;
 
   app.get('/pay/:token', async (req, reply) => {
     const { token } = req.params as { token: string };
-    if (!/^[0-9a-f]{32}$/.test(token) || !pending(token)) return reply.code(404).send('Unknown payment');
+    if (!pending(token)) return reply.code(404).send('Unknown payment');
     reply.header('content-type', 'text/html; charset=utf-8');
     return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Payment</title></head>
 <body style="font-family:sans-serif;padding:24px"><h2>Demo payment</h2><p>No money moves on this page.</p>
@@ -183,37 +266,10 @@ export function registerBills(app: FastifyInstance, s: Services): void {
   app.get('/pay/:token/done', async (req, reply) => {
     const { token } = req.params as { token: string };
     const status = (req.query as Record<string, string>).status;
-    const id = /^[0-9a-f]{32}$/.test(token) ? pending(token) : undefined;
-    if (!id) return reply.code(404).send('Unknown payment');
-    const row = s.db.prepare('SELECT child_id, body FROM items WHERE id = ?').get(id) as {
-      child_id: number;
-      body: string;
-    };
-    const pay = JSON.parse(row.body) as PaymentBody;
-    if (status === 'SUCCESS' && pay.status === 'pending') {
-      s.db.transaction(() => {
-        for (const invId of pay.invoices) {
-          const inv = itemFor<InvoiceBody>(s.db, 'invoice', invId, row.child_id);
-          if (!inv) continue;
-          const receipt: ReceiptBody = {
-            receipt: `RCP-${invId}-${inv.body.receipt.length + 1}`,
-            pdf: inv.body.receipt_pdf ?? inv.body.pdf,
-            date: wireDate(),
-            amount: inv.body.balance,
-            payment_date: wireTime(),
-          };
-          updateItem(s.db, invId, {
-            ...inv.body,
-            status: 1,
-            balance: '0.00',
-            due_in: null,
-            receipt: [...inv.body.receipt, receipt],
-          });
-        }
-        updateItem(s.db, id, { ...pay, status: 'paid', paid_at: wireTime(), pay_token: '' });
-      })();
-    }
+    const row = pending(token);
+    if (!row) return reply.code(404).send('Unknown payment');
+    const paid = status === 'SUCCESS' && !withheld.get(s.db) && settle(s.db, row.id, row.child_id);
     reply.header('content-type', 'text/html; charset=utf-8');
-    return `<!doctype html><html><body style="font-family:sans-serif;padding:24px"><h2>${status === 'SUCCESS' ? 'Paid' : 'Cancelled'}</h2></body></html>`;
+    return `<!doctype html><html><body style="font-family:sans-serif;padding:24px"><h2 id="result">${paid ? 'Paid' : 'Not paid'}</h2></body></html>`;
   });
 }

@@ -120,7 +120,7 @@ export function registerChat(app: FastifyInstance, s: Services): void {
     s,
     'POST',
     'send-message',
-    (ctx: Ctx, { body, files }) => {
+    (ctx: Ctx, { body, files, keep }) => {
       const roomId = ownRoom(ctx, body.message_group_id);
       if (roomId === null) return refuse(3, 'You are not a member of this chat.');
       const clientId = text(body.client_message_id, 100);
@@ -155,8 +155,9 @@ export function registerChat(app: FastifyInstance, s: Services): void {
       if (MEDIA_TYPES.has(type)) {
         const file = files.file?.[0];
         if (!file) return refuse(2, 'The file is missing.');
-        message = file.storedPath;
-        thumbnail = files.thumbnail?.[0]?.storedPath ?? null;
+        message = keep(file);
+        const thumb = files.thumbnail?.[0];
+        thumbnail = thumb ? keep(thumb) : null;
       } else {
         const content = text(body.content, LIMITS.textLength)?.trim() ?? '';
         if (!content) return refuse(2, 'The message is empty.');

@@ -4,6 +4,7 @@ import type { Services } from '../http_kit';
 import {
   bearerOf,
   failureReply,
+  hashToken,
   HttpFailure,
   readMultipart,
   sendEnvelope,
@@ -48,8 +49,9 @@ export function registerMedia(
   app.post('/broadcasting/auth', async (req, reply) => {
     if (await s.failures.apply('broadcasting/auth', reply)) return reply;
     try {
-      const user = userOfToken(s.db, bearerOf(req));
-      if (!user) throw new HttpFailure(403, 'Forbidden.');
+      const token = bearerOf(req);
+      const user = userOfToken(s.db, token);
+      if (!user || !token) throw new HttpFailure(403, 'Forbidden.');
       const { body } = await readMultipart(s, req, null);
       const socketId = body.socket_id;
       const channelName = body.channel_name;
@@ -57,6 +59,7 @@ export function registerMedia(
         throw new HttpFailure(403, 'Forbidden.');
       }
       if (channelName !== USER_CHANNEL_PREFIX + user.id) throw new HttpFailure(403, 'Forbidden.');
+      s.events.granted(socketId, hashToken(token));
       return reply
         .code(200)
         .header('content-type', 'application/json')

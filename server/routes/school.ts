@@ -135,7 +135,7 @@ export function registerSchool(app: FastifyInstance, s: Services): void {
     s,
     'POST',
     'submit-feedback',
-    ({ db, child, user }: Ctx, { body, files }) => {
+    ({ db, child, user }: Ctx, { body, files, keep }) => {
       const type = int(body.type);
       const title = text(body.title, 200)?.trim();
       const remark = text(body.remark, 5000) ?? '';
@@ -143,7 +143,7 @@ export function registerSchool(app: FastifyInstance, s: Services): void {
       if ((type !== 1 && type !== 2) || !title) return refuse(2, 'The feedback is not complete.');
       if (type === 2 && (feedbackType === null || feedbackType < 1 || feedbackType > 3))
         return refuse(2, 'Unknown kind.');
-      const images = (files['images[]'] ?? []).map((f) => f.storedPath);
+      const images = (files['images[]'] ?? []).map(keep);
       addItem(db, 'feedback', child.id, wireTime(), {
         user_id: user.id,
         type,

@@ -17,6 +17,7 @@ import {
   SUBJECTS,
   TEACHERS,
 } from './demo_data';
+import { monthLabel, type InvoiceBody, type PaymentBody } from '../routes/bills';
 import { bookArchive, demoVideo, getCached, pdf, picture, tone } from './demo_media';
 
 const DAY = 86400_000;
@@ -284,10 +285,11 @@ function seedSchoolContent(s: Services, media: Media, people: People): Map<numbe
         });
       }
       seedCalendar(s, media, k, reportIds, rand);
+      if (p.key === BULK_CALENDAR.parent && ci === 0) seedBulkCalendar(s, k.id);
       seedTimetable(s, k.id);
       seedAttendance(s, media, k, rand);
       seedRequests(s, k.id);
-      seedBills(s, media, k.id, ci);
+      seedBills(s, media, k.id, ci, p.key === 'A');
       for (const year of ['2024', '2025']) {
         addItem(db, 'insurance', k.id, `${year}-01-01`, {
           year,
@@ -322,6 +324,36 @@ function seedSchoolContent(s: Services, media: Media, people: People): Map<numbe
   seedLibrary(s, media);
   seedQuizzes(s, media, people);
   return reportIds;
+}
+
+/** A month crowded with calendar entries, for one demo child: the month `monthsAhead` after the current one. */
+export const BULK_CALENDAR = { parent: 'A', entries: 2000, monthsAhead: 3 } as const;
+
+/** The first day of the crowded month, seen from `now`. */
+export function bulkCalendarMonth(now = new Date()): Date {
+  return new Date(now.getFullYear(), now.getMonth() + BULK_CALENDAR.monthsAhead, 1);
+}
+
+function seedBulkCalendar(s: Services, childId: number) {
+  const first = bulkCalendarMonth();
+  const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+  const row = s.db.prepare("INSERT INTO items (kind, child_id, at, body) VALUES ('calendar', ?, ?, ?)");
+  const insert = s.db.transaction(() => {
+    for (let i = 0; i < BULK_CALENDAR.entries; i++) {
+      const date = `${wireDate(new Date(first.getFullYear(), first.getMonth(), 1 + (i % days)))} 00:00:00`;
+      const type = [1, 2, 5, 6][i % 4];
+      const body = {
+        type,
+        title: `${CALENDAR.task[0]} ${i + 1}`,
+        desc: null,
+        image_align: null,
+        date,
+        images: [],
+      };
+      row.run(childId, date, JSON.stringify(body));
+    }
+  });
+  insert();
 }
 
 function seedCalendar(
@@ -526,25 +558,25 @@ function seedRequests(s: Services, childId: number) {
   cels.forEach((c, i) => addItem(s.db, 'celebration', childId, at(3 + i * 5), c));
 }
 
-function seedBills(s: Services, media: Media, childId: number, ci: number) {
+function seedBills(s: Services, media: Media, childId: number, ci: number, longHistory = false) {
   const months = [2, 1, 0].map((back) => {
     const d = new Date();
     d.setMonth(d.getMonth() - back, 1);
-    return { label: `${d.getMonth() + 1} ${d.getFullYear()}`, date: wireDate(d) };
+    return { label: monthLabel(d), date: wireDate(d) };
   });
   const invoice = (
     n: number,
     month: { label: string; date: string },
     status: number,
-    amount: number,
-    extra: object = {},
+    cents: number,
+    extra: Partial<InvoiceBody> = {},
   ) =>
-    addItem(s.db, 'invoice', childId, `${month.date} 0${n}:00:00`, {
+    addItem(s.db, 'invoice', childId, `${month.date} ${String(n % 24).padStart(2, '0')}:00:00`, {
       invoice: `INV-${childId}${String(n).padStart(3, '0')}`,
       pdf: media.invoice.storedPath,
       receipt_pdf: media.receipt.storedPath,
-      amount: amount.toFixed(2),
-      balance: status === 1 ? '0.00' : amount.toFixed(2),
+      amount_cents: cents,
+      balance_cents: status === 1 ? 0 : cents,
       status,
       due_in: status === 2 ? 5 + ci : null,
       billing_date: month.date,
@@ -557,27 +589,34 @@ function seedBills(s: Services, media: Media, childId: number, ci: number) {
                 receipt: `RCP-${childId}${n}`,
                 pdf: media.receipt.storedPath,
                 date: month.date,
-                amount: amount.toFixed(2),
+                amount_cents: cents,
                 payment_date: `${month.date} 10:00:00`,
               },
             ]
           : [],
       ...extra,
-    });
-  const paid = [invoice(1, months[0], 1, 450), invoice(2, months[0], 1, 80)];
-  invoice(3, months[1], 3, 450);
-  invoice(4, months[2], 2, 450);
-  invoice(5, months[2], 2, 120.5);
-  invoice(6, months[1], 1, 50, { credit: true, invoice: `CN-${childId}006` });
+    } satisfies InvoiceBody);
+  const paid = [invoice(1, months[0], 1, 45000), invoice(2, months[0], 1, 8000)];
+  invoice(3, months[1], 3, 45000);
+  invoice(4, months[2], 2, 45000);
+  invoice(5, months[2], 2, 12050);
+  invoice(6, months[1], 1, 5000, { credit: true, invoice: `CN-${childId}006` });
   addItem(s.db, 'payment', childId, `${months[0].date} 10:00:00`, {
     order_id: `ORD-${childId}0001`,
-    amount: '530.00',
+    amount_cents: 53000,
     invoices: paid,
     status: 'paid',
-    subtotal: '530.00',
+    subtotal_cents: 53000,
     paid_at: `${months[0].date} 10:00:00`,
     pay_token: '',
-  });
+  } satisfies PaymentBody);
+  if (!longHistory) return;
+  // Fifty months of fees before the three above, twelve invoices a month, all paid.
+  for (let i = 0; i < 600; i++) {
+    const d = new Date();
+    d.setMonth(d.getMonth() - 3 - Math.floor(i / 12), 1);
+    invoice(100 + i, { label: monthLabel(d), date: wireDate(d) }, 1, 1000 + (i % 7) * 2525);
+  }
 }
 
 function seedLibrary(s: Services, media: Media) {
@@ -633,33 +672,35 @@ function seedLibrary(s: Services, media: Media) {
 function seedQuizzes(s: Services, media: Media, people: People) {
   const options = (base: number, names: [string, string, string], right: number) =>
     names.map((name, i) => ({ id: base + i, name, answer: i === right ? 1 : 0 }));
+  const legs = (base: number) => ({
+    id: base + 1,
+    question: L('How many legs does a cat have?', '猫有几条腿？', 'Berapa kaki kucing?'),
+    type: 1,
+    mark: 1,
+    image: media.pics[0].storedPath,
+    options: options(base * 10, ['2', '4', '6'], 1),
+  });
+  const colours = (base: number) => ({
+    id: base + 2,
+    question: L('Which are colours?', '哪些是颜色？', 'Yang manakah warna?'),
+    type: 2,
+    mark: 2.5,
+    image: null,
+    options: [
+      { id: base * 10 + 3, name: 'Red', answer: 1 },
+      { id: base * 10 + 4, name: 'Blue', answer: 1 },
+      { id: base * 10 + 5, name: 'Chair', answer: 0 },
+    ],
+  });
   for (let q = 0; q < 4; q++) {
     const base = (q + 1) * 100;
-    addItem(s.db, 'quiz', null, at(q * 6), {
+    addItem(s.db, 'quiz', null, at(q * 6 + 1), {
       title: L(`Fun quiz ${q + 1}`, `趣味测验 ${q + 1}`, `Kuiz seronok ${q + 1}`),
       timeout: '00:10:00',
       creator: TEACHERS[q % 3].name,
       questions: [
-        {
-          id: base + 1,
-          question: L('How many legs does a cat have?', '猫有几条腿？', 'Berapa kaki kucing?'),
-          type: 1,
-          mark: 1,
-          image: media.pics[0].storedPath,
-          options: options(base * 10, ['2', '4', '6'], 1),
-        },
-        {
-          id: base + 2,
-          question: L('Which are colours?', '哪些是颜色？', 'Yang manakah warna?'),
-          type: 2,
-          mark: 2,
-          image: null,
-          options: [
-            { id: base * 10 + 3, name: 'Red', answer: 1 },
-            { id: base * 10 + 4, name: 'Blue', answer: 1 },
-            { id: base * 10 + 5, name: 'Chair', answer: 0 },
-          ],
-        },
+        legs(base),
+        colours(base),
         {
           id: base + 3,
           question: L('What comes after 3?', '3后面是什么？', 'Apa selepas 3?'),
@@ -676,7 +717,41 @@ function seedQuizzes(s: Services, media: Media, people: People) {
           image: null,
           options: options(base * 10 + 9, ['True', 'False', 'Not sure'], 0),
         },
+        {
+          id: base + 5,
+          question: L(
+            'Which fits a rainy day best?',
+            '哪一个最适合下雨天？',
+            'Yang manakah paling sesuai untuk hari hujan?',
+          ),
+          type: 5,
+          mark: 1,
+          image: null,
+          options: options(base * 10 + 12, ['An umbrella', 'Sunglasses', 'A kite'], 0),
+        },
       ],
+    });
+  }
+  // A short and an untimed quiz of one question each, and enough more for a second page.
+  addItem(s.db, 'quiz', null, at(0, 8), {
+    title: L('Quick quiz', '快速测验', 'Kuiz pantas'),
+    timeout: '00:00:20',
+    creator: TEACHERS[0].name,
+    questions: [legs(900)],
+  });
+  addItem(s.db, 'quiz', null, at(0, 7), {
+    title: L('No time quiz', '无时间测验', 'Kuiz tanpa masa'),
+    timeout: '00:00:00',
+    creator: TEACHERS[1].name,
+    questions: [legs(910)],
+  });
+  for (let p = 0; p < 6; p++) {
+    const base = 1000 + p * 10;
+    addItem(s.db, 'quiz', null, at(30 + p), {
+      title: L(`Practice quiz ${p + 1}`, `练习测验 ${p + 1}`, `Kuiz latihan ${p + 1}`),
+      timeout: '00:05:00',
+      creator: TEACHERS[p % 3].name,
+      questions: [legs(base), colours(base)],
     });
   }
   const survey = (n: number, forced: boolean, childId: number | null) =>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LVBase } from '../base';
 import { argb } from '../common/styles/argb';
+import { tr } from '../res/string_res/str_res';
 import { LvIcon } from './lv_icon';
 import { themeText } from './theme_text';
 
@@ -21,7 +22,8 @@ function Arrow({ name, glyph, onPress }: { name: 'previous' | 'next'; glyph: num
   return (
     <Pressable
       testID={`calendar-${name}`}
-      accessibilityLabel={name}
+      accessibilityRole="button"
+      accessibilityLabel={tr(name)}
       onPress={onPress}
       style={[styles.center, { width: 2.5 * unit, height: 2 * unit }]}
     >
@@ -35,7 +37,13 @@ export function CalendarHeader({ title, onTitleTap, onPrevious, onNext }: Calend
   return (
     <View style={styles.row}>
       <Arrow name="previous" glyph={PREVIOUS_GLYPH} onPress={onPrevious} />
-      <Pressable testID="calendar-title" onPress={onTitleTap} style={styles.title}>
+      <Pressable
+        testID="calendar-title"
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={onTitleTap}
+        style={styles.title}
+      >
         <Text style={[themeText('titleLarge', { color: argb(0xff000000), fontWeight: '600' }), styles.text]}>
           {title}
         </Text>

@@ -13,6 +13,7 @@ import {
 import { LVBase } from '../base';
 import { argb, withOpacity } from '../common/styles/argb';
 import { Style } from '../common/styles/style';
+import { scaledTextStyle } from './scaled_text';
 import type { FocusNode, InputFormatter, TextFieldController } from './text_field_controller';
 import { themeText } from './theme_text';
 
@@ -34,6 +35,8 @@ export interface CustomInputProps {
   keyboardType?: InputKeyboardType;
   height?: number;
   onChanged?: (text: string) => void;
+  /** Enter (the keyboard's return key) in a one-line field. */
+  onSubmitted?: () => void;
   obscureText?: boolean;
   decoration?: ViewStyle;
   inputFormatters?: readonly InputFormatter[];
@@ -55,6 +58,7 @@ export const CustomInput = observer(function CustomInput({
   keyboardType = 'default',
   height,
   onChanged,
+  onSubmitted,
   obscureText = false,
   decoration,
   inputFormatters = [],
@@ -104,6 +108,7 @@ export const CustomInput = observer(function CustomInput({
               ref={(input) => focusNode?.attach(input)}
               value={value}
               onChangeText={change}
+              onSubmitEditing={multiline ? undefined : onSubmitted}
               onFocus={() => focusNode?.setFocused(true)}
               onBlur={() => focusNode?.setFocused(false)}
               placeholder={hint ?? label}
@@ -117,14 +122,15 @@ export const CustomInput = observer(function CustomInput({
               cursorColor={argb(0xff828ae7)}
               selectionColor={argb(0xff828ae7)}
               underlineColorAndroid="transparent"
-              style={[
+              allowFontScaling={false}
+              style={scaledTextStyle([
                 styles.field,
                 { paddingHorizontal: h / 2, paddingVertical: 0 },
                 body,
                 { lineHeight: (body.fontSize ?? 14) * 1.5 },
                 textStyle,
                 multiline ? styles.multi : null,
-              ]}
+              ])}
             />
             {suffix != null ? <View style={styles.suffix}>{suffix}</View> : null}
           </View>

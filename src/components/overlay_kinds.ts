@@ -1,5 +1,6 @@
 import type { ComponentProps, ComponentType } from 'react';
 
+import type { DailyReportBottomSheet } from '../pages/calendars/widgets/daily_report_bottom_sheet';
 import type { SwitchAccountPage } from '../pages/switch_account/switch_account_page';
 import { type OverlayOptions, Overlays } from '../platform/overlay/overlays';
 import {
@@ -36,6 +37,7 @@ export interface OverlayProps {
   downloadPage: PropsOf<typeof DownloadPage>;
   drawerContainer: PropsOf<typeof DrawerContainer>;
   switchAccountSheet: PropsOf<typeof SwitchAccountPage>;
+  dailyReportBottomSheet: PropsOf<typeof DailyReportBottomSheet>;
 }
 
 /** Every toast kind with its props. */

@@ -1,12 +1,14 @@
 import type { Theme } from '@react-navigation/native';
-import React, { type ReactNode } from 'react';
+import React, { type ComponentType, type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './navigation/app_navigator';
+import { ErrorBoundary, type FallbackProps } from './navigation/error_boundary';
 import type { RouteEntry } from './navigation/route_table';
 import { OverlayHost, ToastHost } from './overlay/overlay_host';
+import { doubleClickGuard } from './pointer/double_click_guard';
 
 /**
  * The app's frame: the navigator, then the overlay stack above it, then the
@@ -16,23 +18,33 @@ export function AppShell({
   routes,
   theme,
   wrap,
+  fallback = NoFallback,
 }: {
   routes: readonly RouteEntry[];
   theme?: Theme;
   wrap?: (children: ReactNode) => ReactNode;
+  /** What a route, or the whole frame, shows in place of a tree that failed to render. */
+  fallback?: ComponentType<FallbackProps>;
 }) {
-  const navigator = <AppNavigator routes={routes} theme={theme} />;
+  useEffect(() => doubleClickGuard.install(), []);
+  const navigator = <AppNavigator routes={routes} theme={theme} fallback={fallback} />;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <View style={styles.fill}>
-          {wrap ? wrap(navigator) : navigator}
-          <OverlayHost />
-          <ToastHost />
-        </View>
+        <ErrorBoundary fallback={fallback}>
+          <View style={styles.fill}>
+            {wrap ? wrap(navigator) : navigator}
+            <OverlayHost />
+            <ToastHost />
+          </View>
+        </ErrorBoundary>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+function NoFallback() {
+  return null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -39,11 +39,11 @@ describe('opening', () => {
   it('never throws: a route without a page, or one not in the table, gives a rejected promise', async () => {
     await storeToken('tok');
     Nav.init(RouteGet.getPages, '/');
-    let bill: Promise<unknown> | undefined;
+    let library: Promise<unknown> | undefined;
     expect(() => {
-      bill = Nav.toNamed('/bill');
+      library = Nav.toNamed('/library');
     }).not.toThrow();
-    await expect(bill).rejects.toThrow('Unknown route /bill');
+    await expect(library).rejects.toThrow('Unknown route /library');
     await expect(Nav.offAll('/no-such-route')).rejects.toThrow('Unknown route /no-such-route');
     expect(Nav.stack.map((r) => r.name)).toEqual(['/']);
   });

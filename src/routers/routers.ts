@@ -1,13 +1,26 @@
 import type { ComponentType } from 'react';
 
 import type { PdfViewerModel } from '../common/models/pdf_viewer_model';
+import type { InvoiceId, PaymentAddress, PaymentId } from '../pages/bill/bill_route_arguments';
 import { AnnouncementBinding } from '../pages/announcement/announcement_binding';
 import { AnnouncementPage } from '../pages/announcement/announcement_page';
+import { BillBinding } from '../pages/bill/bill_binding';
+import { BillDetailBinding } from '../pages/bill/bill_detail/bill_detail_binding';
+import { BillDetailPage } from '../pages/bill/bill_detail/bill_detail_page';
+import { BillHistoryBinding } from '../pages/bill/bill_history/bill_history_binding';
+import { BillHistoryPage } from '../pages/bill/bill_history/bill_history_page';
+import { BillPage } from '../pages/bill/bill_page';
+import { BillPaymentBinding } from '../pages/bill/bill_payment/bill_payment_binding';
+import { BillPaymentPage } from '../pages/bill/bill_payment/bill_payment_page';
+import { BillTransactionBinding } from '../pages/bill/bill_transaction/bill_transaction_binding';
+import { BillTransactionPage } from '../pages/bill/bill_transaction/bill_transaction_page';
+import { BillTransactionDetailBinding } from '../pages/bill/bill_transaction_detail/bill_transaction_detail_binding';
+import { BillTransactionDetailPage } from '../pages/bill/bill_transaction_detail/bill_transaction_detail_page';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
 import { ChatsPage } from '../pages/chat/chats/chats_view';
+import type { MyGalleryModel } from '../common/models/my_gallery_model';
 import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
 import { ConversationPage } from '../pages/chat/conversation/conversation_page';
-import type { MyGalleryModel } from '../pages/discover/my_gallery_model';
 import { IndexBinding } from '../pages/index/index_binding';
 import { IndexPage } from '../pages/index/index_view';
 import { LoginBinding } from '../pages/login/login_binding';
@@ -16,6 +29,12 @@ import { NotificationBinding } from '../pages/notification/notification_binding'
 import { NotificationPage } from '../pages/notification/notification_page';
 import { PdfViewerBinding } from '../pages/pdf_viewer/pdf_viewer_binding';
 import { PdfViewerPage } from '../pages/pdf_viewer/pdf_viewer_page';
+import { QuestionBinding } from '../pages/question/question_binding';
+import { QuestionPage } from '../pages/question/question_page';
+import { QuizBinding } from '../pages/quiz/quiz_binding';
+import type { QuizModel } from '../common/models/quiz_model';
+import type { QuizQuestion } from '../common/models/quiz_question_model';
+import { QuizView } from '../pages/quiz/quiz_view';
 import { AvatarBinding } from '../pages/settings/avatar/avatar_binding';
 import { AvatarPage } from '../pages/settings/avatar/avatar_page';
 import { ClearCacheBinding } from '../pages/settings/clear_cache/clear_cache_binding';
@@ -75,7 +94,7 @@ const ROUTES = {
   '/camera-preview': {},
   '/contact': { args: takes<unknown>() },
   '/my-gallery': { args: takes<MyGalleryModel>() },
-  '/bill': {},
+  '/bill': { page: () => BillPage, binding: () => new BillBinding() },
   '/library': {},
   '/book': {},
   '/book-content': {},
@@ -97,11 +116,15 @@ const ROUTES = {
   },
   '/schedule': {},
   '/medicine': {},
-  '/quiz': {},
+  '/quiz': { page: () => QuizView, binding: () => new QuizBinding() },
   '/absence-request': {},
   '/avatar': { page: () => AvatarPage, binding: () => new AvatarBinding() },
   '/youtube': {},
-  '/question': {},
+  '/question': {
+    page: () => QuestionPage,
+    binding: () => new QuestionBinding(),
+    args: takes<[questions: QuizQuestion[], quiz: QuizModel, completed: boolean]>(),
+  },
   '/feedback': {},
   '/celebration': {},
   '/survey': {},
@@ -111,11 +134,23 @@ const ROUTES = {
   '/announcement': { page: () => AnnouncementPage, binding: () => new AnnouncementBinding() },
   '/updatePassword': { page: () => UpdatePasswordPage, binding: () => new UpdatePasswordBinding() },
   '/notification-content': { args: takes<NotificationModel | undefined>() },
-  '/payment': {},
-  '/bill-history': {},
-  '/bill-transaction': {},
-  '/bill-transaction-detail': {},
-  '/bill-detail': {},
+  '/payment': {
+    page: () => BillPaymentPage,
+    binding: () => new BillPaymentBinding(),
+    args: takes<PaymentAddress>(),
+  },
+  '/bill-history': { page: () => BillHistoryPage, binding: () => new BillHistoryBinding() },
+  '/bill-transaction': { page: () => BillTransactionPage, binding: () => new BillTransactionBinding() },
+  '/bill-transaction-detail': {
+    page: () => BillTransactionDetailPage,
+    binding: () => new BillTransactionDetailBinding(),
+    args: takes<PaymentId>(),
+  },
+  '/bill-detail': {
+    page: () => BillDetailPage,
+    binding: () => new BillDetailBinding(),
+    args: takes<InvoiceId>(),
+  },
 } as const satisfies Record<string, RouteSpec>;
 
 type Routes = typeof ROUTES;
@@ -147,7 +182,10 @@ export function buildPages(
   return ROUTE_NAMES.flatMap((name) => {
     const { page, binding } = pages[name] ?? {};
     if (!page) return [];
-    return [{ name, page, binding, middlewares: GUARDS[TABLE[name].guard ?? 'auth'] }];
+    const guard = TABLE[name].guard ?? 'auth';
+    // A signed-in route opened by URL or a reload sits above the main frame.
+    const above = guard === 'auth' && name !== '/' ? '/' : undefined;
+    return [{ name, page, binding, middlewares: GUARDS[guard], above }];
   });
 }
 

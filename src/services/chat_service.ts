@@ -64,7 +64,8 @@ export class ChatService {
   static async getMessageGroup<T = JsonMap>(decodeRoom: Decoder<T> = asMap as Decoder<T>): Promise<T[]> {
     const reply = asEnvelope(await Request.get('get-message-group'));
     if (!readSuccess(reply)) throw new Error('get-message-group refused');
-    return decodeList(reply.data, decodeRoom);
+    // An accepted reply without a list has no rooms.
+    return reply.data == null ? [] : decodeList(reply.data, decodeRoom);
   }
 
   /** One page: {"data": messages, "last_page"}; nothing on a refusal or any failure. */

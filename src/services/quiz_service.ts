@@ -1,6 +1,7 @@
 import type { ReplyEnvelope } from '../utils/reply_envelope';
 import type { RequestParams } from '../utils/request';
-import { getEnvelope, postEnvelope, type PageParams } from './service_calls';
+import { jsonText } from '../utils/json_text';
+import { getEnvelope, postEnvelope, postJsonTextEnvelope, type PageParams } from './service_calls';
 
 export class QuizService {
   static getQuizData({ params }: PageParams = {}): Promise<ReplyEnvelope> {
@@ -12,8 +13,8 @@ export class QuizService {
     return postEnvelope('get-quiz-question', map);
   }
 
-  /** {"quiz_id", "quiz_questions": [records]}. */
+  /** {"quiz_id", "quiz_questions": [records]}; real marks go out with a fraction part. */
   static submitQuiz(map: RequestParams): Promise<ReplyEnvelope> {
-    return postEnvelope('submit-quiz', map);
+    return postJsonTextEnvelope('submit-quiz', jsonText(map));
   }
 }

@@ -18,6 +18,10 @@ export async function postEnvelope(path: string, map: RequestParams): Promise<Re
   return asEnvelope(await Request.post(path, map));
 }
 
+export async function postJsonTextEnvelope(path: string, json: string): Promise<ReplyEnvelope> {
+  return asEnvelope(await Request.postJsonText(path, json));
+}
+
 export async function postFormEnvelope(path: string, map: RequestParams): Promise<ReplyEnvelope> {
   return asEnvelope(await Request.postForm(path, map));
 }

@@ -548,12 +548,16 @@ describe('ChatService', () => {
     ]);
   });
 
-  it('getMessageGroup decodes each room and fails on a refusal', async () => {
+  it('getMessageGroup decodes each room, takes a missing list as empty and fails on a refusal', async () => {
     backend.handler = json(200, { success: true, data: [{ id: 1 }, { id: 2 }] });
     await expect(ChatService.getMessageGroup((r) => `room ${String(r.id)}`)).resolves.toEqual([
       'room 1',
       'room 2',
     ]);
+    for (const accepted of [{ success: true }, { success: true, data: null }]) {
+      backend.handler = json(200, accepted);
+      await expect(ChatService.getMessageGroup()).resolves.toEqual([]);
+    }
     backend.handler = json(200, { success: true, data: [{ id: 1 }, 'junk'] });
     await expect(ChatService.getMessageGroup()).rejects.toThrow();
     backend.handler = json(200, { success: false });

@@ -249,7 +249,7 @@ describe('failures', () => {
     expect(events).toContain('toast:Connection Failed');
   });
 
-  it('times out a reply that has not begun, but not one whose body is slow', async () => {
+  it('times out a reply that has not begun or whose body stalls, but not a body that keeps coming', async () => {
     Request.receiveTimeoutMs = 150;
     backend.handler = (_req, res) => setTimeout(() => json(200, { late: true })(_req, res), 400);
     const entity = Request.createErrorEntity(await failureOf(Request.get('slow')));
@@ -259,6 +259,19 @@ describe('failures', () => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"slow":');
       setTimeout(() => res.end('true}'), 400);
+    };
+    const stalled = Request.createErrorEntity(await failureOf(Request.get('stalled-body')));
+    expect([stalled.code, stalled.message]).toEqual([-1, 'Response timed out']);
+
+    backend.handler = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      const parts = ['{"slow"', ':', ' ', ' ', 'true', '}'];
+      const next = () => {
+        const part = parts.shift()!;
+        if (parts.length === 0) res.end(part);
+        else res.write(part, () => setTimeout(next, 60));
+      };
+      next();
     };
     await expect(Request.get('slow-body')).resolves.toEqual({ slow: true });
   });

@@ -9,7 +9,7 @@ import {
 } from 'axios';
 
 import { LVBase } from '../base';
-import { backendOrigin } from '../build_settings';
+import { backendOrigin, buildSettings } from '../build_settings';
 import { httpClientPlatform } from '../platform/http/http_client';
 import { RECEIVE_TIMEOUT_CODE } from '../platform/http/types';
 import { tr, type TrKey } from '../res/string_res/str_res';
@@ -83,8 +83,8 @@ function entityOfStatus(status: number, data: unknown): ErrorEntity {
 
 /** The one HTTP client of the app, over the backend's REST interface under "api/". */
 export class Request {
-  /** How long a reply may take to begin after the request was sent. */
-  static receiveTimeoutMs = 60_000;
+  /** How long a reply may take to begin after the request was sent, or pause in its body; the build's when unset. */
+  static receiveTimeoutMs: number | null = null;
 
   private static single: Request | null = null;
   private static _hooks: RequestHooks = noRequestHooks;
@@ -95,7 +95,7 @@ export class Request {
 
   private constructor() {
     this.client = createClient({
-      ...httpClientPlatform.clientOptions(() => Request.receiveTimeoutMs),
+      ...httpClientPlatform.clientOptions(() => Request.receiveTimeoutMs ?? buildSettings().receiveTimeoutMs),
       baseURL: `${backendOrigin()}/api/`,
       allowAbsoluteUrls: false,
       headers: { ...BASE_HEADERS },
@@ -149,6 +149,11 @@ export class Request {
 
   static post(path: string, map: RequestParams): Promise<unknown> {
     return Request.instance().send({ method: 'POST', url: path, data: map });
+  }
+
+  /** POST of a JSON text as it stands, so its numbers keep the form the caller wrote. */
+  static postJsonText(path: string, json: string): Promise<unknown> {
+    return Request.instance().send({ method: 'POST', url: path, data: json });
   }
 
   static async postForm(path: string, map: RequestParams): Promise<unknown> {

@@ -1,3 +1,5 @@
+import { wireCodec } from './wire_enum';
+
 /** Performance ratings of a teacher's daily report. */
 export enum ConductPerformanceType {
   cooperative = 'cooperative',
@@ -25,3 +27,8 @@ export enum HomeworkPerformance {
   uncompleted = 'uncompleted',
   none = 'none',
 }
+
+export const ConductPerformanceTypeWire = wireCodec(ConductPerformanceType);
+export const AcademicsPerformanceTypeWire = wireCodec(AcademicsPerformanceType);
+export const MealPerformanceWire = wireCodec(MealPerformance);
+export const HomeworkPerformanceWire = wireCodec(HomeworkPerformance);

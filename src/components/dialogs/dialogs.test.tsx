@@ -164,7 +164,9 @@ describe('terms dialog', () => {
   it('joins the titles in the current language, English as fallback, an unknown title empty', () => {
     act(() => StringRes.setLocale('ms_MY'));
     openTerms([...terms, new TermsModel(1, { zh_CN: '条款' }, 'x.pdf')]);
-    const sentence = screen.getByTestId('terms-title-1').parent!.parent!;
+    // The sentence is the nearest text above the title that holds several parts.
+    let sentence = screen.getByTestId('terms-title-1').parent!;
+    while (!Array.isArray(sentence.props.children)) sentence = sentence.parent!;
     const text = (sentence.props.children as unknown[])
       .map((c) => (typeof c === 'string' ? c : (c as { props: { children: string } }).props.children))
       .join('');

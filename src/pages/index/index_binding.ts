@@ -1,5 +1,6 @@
 import type { Binding } from '../../platform/state/controller';
 import { lazyPut, put } from '../../platform/state/registry';
+import { CalendarsController } from '../calendars/calendars_controller';
 import { ChatsController } from '../chat/chats/chats_controller';
 import { DiscoverController } from '../discover/discover_controller';
 import { HomeController } from '../home/home_controller';
@@ -17,6 +18,7 @@ export class IndexBinding implements Binding {
     lazyPut(IndexController, () => new IndexController());
     lazyPut(HomeController, () => new HomeController());
     put(new ChatsController());
+    lazyPut(CalendarsController, () => new CalendarsController());
     lazyPut(DiscoverController, () => new DiscoverController());
     lazyPut(ProfileController, () => new ProfileController());
     put(new NotificationController());

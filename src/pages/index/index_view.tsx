@@ -1,26 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../common/styles/argb';
 import { AppBarContainer } from '../../components/app_bar_container';
 import { BirthDayEffect } from '../../components/birth_day_effect';
 import { KeepAliveWrapper } from '../../components/keep_alive_wrapper';
 import { LvIcon } from '../../components/lv_icon';
-import { Overlays } from '../../platform/overlay/overlays';
 import { useController } from '../../platform/state/use_controller';
 import { getGreeting } from '../../utils/helper_function/format_helper';
 import { IndexController } from './index_controller';
+import { useMainFrameBackKey } from './main_frame_back_key';
 import { openMainFrameDrawer, unreadNotifications } from './main_frame_drawer';
 import { CountBadge } from './widgets/count_badge';
 import { IndexTabBar } from './widgets/index_tab_bar';
 
 const MENU_GLYPH = 0xe873;
-
-/** The calendar tab, until its page joins the frame. */
-export function CalendarsPlaceholder() {
-  return <View testID="calendar-tab" style={styles.fill} />;
-}
 
 /** Tabs kept mounted while others are shown; the others are built again when shown again. */
 const KEEP_ALIVE = new Set([0, 3, 4]);
@@ -73,16 +68,7 @@ const TabPages = observer(function TabPages({ controller }: { controller: IndexC
 /** The main frame of route "/": app bar, five tabs, tab bar, side menu and the birthday animation. */
 export const IndexPage = observer(function IndexPage() {
   const controller = useController(IndexController);
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (Overlays.entries.length > 0) return false;
-      void controller.closeApp().then((leave) => {
-        if (leave) BackHandler.exitApp();
-      });
-      return true;
-    });
-    return () => sub.remove();
-  }, [controller]);
+  useMainFrameBackKey(controller);
   const lastName = controller.indexData?.studentLastName ?? '';
   return (
     <View style={styles.fill} testID="index-page">

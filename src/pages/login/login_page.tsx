@@ -77,6 +77,7 @@ export const LoginPage = observer(function LoginPage() {
           keyboardType="default"
           controller={controller.icController}
           focusNode={controller.icFocusNode}
+          onSubmitted={() => void controller.validateBeforeSubmit()}
           {...field}
         />
         <CustomInput
@@ -88,6 +89,7 @@ export const LoginPage = observer(function LoginPage() {
           inputFormatters={PASSWORD_LIMIT}
           controller={controller.passwordController}
           focusNode={controller.passwordFocusNode}
+          onSubmitted={() => void controller.validateBeforeSubmit()}
           suffix={
             <PasswordEye
               hidden={controller.isPasswordHidden}

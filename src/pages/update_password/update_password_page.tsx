@@ -35,6 +35,7 @@ const PasswordField = observer(function PasswordField({ index }: { index: number
       inputFormatters={PASSWORD_LIMIT}
       controller={controller.controllers[index]}
       focusNode={controller.focusNodes[index]}
+      onSubmitted={() => void controller.validateBeforeSubmit()}
       decoration={{ backgroundColor: withOpacity(0xff727272, 0.25), borderRadius: Style.defaultRadius / 4 }}
       suffix={
         <PasswordEye

@@ -6,20 +6,30 @@ import { receiveTimeoutError, type HttpClientPlatform } from './types';
 
 type RequestFn = typeof http.request;
 
-/** Starts the clock once the socket is open and the request is fully written; stops it at the reply's head. */
+/**
+ * Starts the clock once the socket is open and the request is fully written; from the reply's
+ * head on, it restarts with every chunk of the body and stops when the body has ended.
+ */
 function watchReply(req: http.ClientRequest, timeoutMs: () => number): void {
   let connected = false;
   let sent = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let untapBody = () => {};
   const stop = () => {
     if (timer) clearTimeout(timer);
     timer = null;
     connected = sent = false;
+    untapBody();
   };
   const arm = () => {
     if (!connected || !sent || timer) return;
     const ms = timeoutMs();
     timer = setTimeout(() => req.destroy(receiveTimeoutError(ms)), ms);
+  };
+  const rearm = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    arm();
   };
   req.once('socket', (socket: Socket) => {
     const opened = () => {
@@ -33,7 +43,15 @@ function watchReply(req: http.ClientRequest, timeoutMs: () => number): void {
     sent = true;
     arm();
   });
-  req.once('response', stop);
+  req.once('response', (res: http.IncomingMessage) => {
+    // The socket's own chunks: listening there leaves the reply stream to its reader.
+    const socket = res.socket;
+    socket.on('data', rearm);
+    untapBody = () => socket.off('data', rearm);
+    res.once('end', stop);
+    res.once('close', stop);
+    rearm();
+  });
   req.once('close', stop);
 }
 

@@ -11,11 +11,14 @@ beforeAll(() => backend.listen());
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
-const client = () =>
-  create({ ...httpClientPlatform.clientOptions(() => 150), baseURL: `http://127.0.0.1:${backend.port}/` });
+const client = (receiveTimeoutMs = 150) =>
+  create({
+    ...httpClientPlatform.clientOptions(() => receiveTimeoutMs),
+    baseURL: `http://127.0.0.1:${backend.port}/`,
+  });
 
 describe('browser client options', () => {
-  it('fail a reply that has not begun in time, and let a slow body finish', async () => {
+  it('fail a reply whose head or body stalls, and let a body that keeps coming finish', async () => {
     backend.handler = (req, res) => setTimeout(() => json(200, {})(req, res), 400);
     const err = (await client()
       .get('slow')
@@ -27,7 +30,23 @@ describe('browser client options', () => {
       res.write('{"ok":');
       setTimeout(() => res.end('1}'), 400);
     };
-    await expect(client().get('slow-body')).resolves.toMatchObject({ data: { ok: 1 } });
+    const stalled = (await client()
+      .get('stalled-body')
+      .catch((e: unknown) => e)) as AxiosError;
+    expect(stalled.code).toBe(RECEIVE_TIMEOUT_CODE);
+
+    backend.handler = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      const parts = ['{"ok"', ':', ' ', ' ', '1', '}'];
+      const next = () => {
+        const part = parts.shift()!;
+        if (parts.length === 0) res.end(part);
+        else res.write(part, () => setTimeout(next, 250));
+      };
+      next();
+    };
+    // Gaps well inside the idle limit, the whole body well past it.
+    await expect(client(1000).get('slow-body')).resolves.toMatchObject({ data: { ok: 1 } });
   });
 
   it('do not follow a redirect', async () => {

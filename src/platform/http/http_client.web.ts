@@ -8,7 +8,41 @@ function anySignal(signals: (AbortSignal | null | undefined)[]): AbortSignal {
   return controller.signal;
 }
 
-/** fetch whose reply head must arrive within the timeout; the body is not timed. */
+const NULL_BODY_STATUS = new Set([101, 103, 204, 205, 304]);
+
+/**
+ * Reads the reply's body, failing when no chunk arrives within `ms`, and gives a copy that holds it.
+ * The body is read here because a body stream's own error reaches the caller only as a TypeError.
+ */
+async function readTimedBody(res: Response, ms: number, abort: () => void): Promise<Response> {
+  if (!res.body || NULL_BODY_STATUS.has(res.status)) return res;
+  const reader = res.body.getReader();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  for (;;) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const idle = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => reject(receiveTimeoutError(ms)), ms);
+    });
+    try {
+      const { done, value } = await Promise.race([reader.read(), idle]);
+      if (done) break;
+      chunks.push(value as Uint8Array<ArrayBuffer>);
+    } catch (e) {
+      abort();
+      void reader.cancel().catch(() => {});
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+  return new Response(new Blob(chunks), {
+    status: res.status,
+    statusText: res.statusText,
+    headers: res.headers,
+  });
+}
+
+/** fetch whose reply head must arrive within the timeout, and whose body may not pause longer. */
 function timedFetch(timeoutMs: () => number): typeof fetch {
   return (input, init) =>
     new Promise<Response>((resolve, reject) => {
@@ -22,7 +56,7 @@ function timedFetch(timeoutMs: () => number): typeof fetch {
       fetch(input, { ...init, signal: anySignal([outer, controller.signal]) }).then(
         (res) => {
           clearTimeout(timer);
-          resolve(res);
+          readTimedBody(res, ms, () => controller.abort()).then(resolve, reject);
         },
         (err) => {
           clearTimeout(timer);

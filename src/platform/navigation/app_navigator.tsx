@@ -8,10 +8,11 @@ import {
   Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { createContext, useContext, useEffect, useMemo } from 'react';
+import React, { type ComponentType, createContext, useContext, useEffect, useMemo } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { Overlays } from '../overlay/overlays';
+import { ErrorBoundary, type FallbackProps } from './error_boundary';
 import { Nav, RouteRecord } from './nav';
 import { pathOfRoute, RouteEntry } from './route_table';
 
@@ -37,6 +38,14 @@ function stateOf(stack: readonly RouteRecord[]): PartialState<NavigationState> {
 function sameKeys(state: NavigationState | undefined, stack: readonly RouteRecord[]): boolean {
   if (!state) return true;
   return state.routes.length === stack.length && state.routes.every((r, i) => r.key === stack[i].key);
+}
+
+/** Hands the renderer's own stack (browser history) to `Nav`, when they differ. */
+function adoptRendererState(): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState() as NavigationState | undefined;
+  if (state && !sameKeys(state, Nav.stack))
+    Nav.adopt(state.routes.map((r) => ({ key: r.key, name: r.name })));
 }
 
 const pages = new WeakMap<RouteEntry, React.ComponentType>();
@@ -68,9 +77,44 @@ const driver = {
   },
 };
 
-function RouteScreen({ routeKey, entry }: { routeKey: string; entry: RouteEntry }) {
+/** One route's page, inside its own error boundary. */
+function RouteScreen({
+  routeKey,
+  entry,
+  fallback,
+}: {
+  routeKey: string;
+  entry: RouteEntry;
+  fallback: ComponentType<FallbackProps>;
+}) {
   const record = Nav.stack.find((r) => r.key === routeKey);
-  return <RouteContext.Provider value={record}>{React.createElement(pageOf(entry))}</RouteContext.Provider>;
+  return (
+    <RouteContext.Provider value={record}>
+      <ErrorBoundary fallback={fallback}>{React.createElement(pageOf(entry))}</ErrorBoundary>
+    </RouteContext.Provider>
+  );
+}
+
+function NoFallback() {
+  return null;
+}
+
+/**
+ * Opens a route as a URL or a reload asks: through its guards, without
+ * arguments, above the route its entry names (whose binding runs first).
+ */
+function openByUrl(name: string): void {
+  const target = Nav.resolve(name);
+  if (target === Nav.currentRoute) return;
+  const base = Nav.routeEntry(target)?.above;
+  if (base && base !== target) {
+    // The base already at the bottom stays with its controllers; only what is above it goes.
+    if (Nav.stack[0]?.name === base) Nav.until(base);
+    else void Nav.offAll(base);
+    void Nav.toNamed(target);
+  } else {
+    void Nav.offAll(target);
+  }
 }
 
 /**
@@ -78,7 +122,16 @@ function RouteScreen({ routeKey, entry }: { routeKey: string; entry: RouteEntry 
  * view mirrors it, and hands back changes made by the system (back gesture,
  * browser history).
  */
-export function AppNavigator({ routes, theme }: { routes: readonly RouteEntry[]; theme?: Theme }) {
+export function AppNavigator({
+  routes,
+  theme,
+  fallback = NoFallback,
+}: {
+  routes: readonly RouteEntry[];
+  theme?: Theme;
+  /** What a route shows in place of a page that failed to render. */
+  fallback?: ComponentType<FallbackProps>;
+}) {
   useEffect(() => {
     Nav.setDriver(driver);
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -105,7 +158,7 @@ export function AppNavigator({ routes, theme }: { routes: readonly RouteEntry[];
         const name = byPath.get(path.replace(/^\//, '').replace(/[?#].*$/, ''));
         // A route opened by URL goes through its guards, without arguments;
         // the route already showing stays as it is.
-        if (name && Nav.resolve(name) !== Nav.currentRoute) void Nav.offAll(name);
+        if (name) openByUrl(name);
         return stateOf(Nav.stack);
       },
     };
@@ -118,15 +171,12 @@ export function AppNavigator({ routes, theme }: { routes: readonly RouteEntry[];
       linking={linking}
       initialState={stateOf(Nav.stack)}
       onReady={() => Nav.setDriver(driver)}
-      onStateChange={(state) => {
-        if (state && !sameKeys(state, Nav.stack))
-          Nav.adopt(state.routes.map((r) => ({ key: r.key, name: r.name })));
-      }}
+      onStateChange={() => adoptRendererState()}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
         {routes.map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name}>
-            {({ route }) => <RouteScreen routeKey={route.key} entry={entry} />}
+            {({ route }) => <RouteScreen routeKey={route.key} entry={entry} fallback={fallback} />}
           </Stack.Screen>
         ))}
       </Stack.Navigator>

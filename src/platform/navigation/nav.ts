@@ -127,11 +127,13 @@ class Navigation {
   /** Replaces the current route; fails as `toNamed` does. */
   off<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     try {
+      this.resolve(name);
+      // The replaced route goes first, so a route replaced by itself registers its controllers afresh.
+      const removed = this.stack.slice(-1);
+      this.dropAll(removed);
       const record = this.enter(name, args);
       const done = this.await<T>(record);
-      const removed = this.stack.slice(-1);
       this.commit([...this.stack.slice(0, -1), record]);
-      this.dropAll(removed);
       return done;
     } catch (e) {
       return failed(e);
@@ -147,11 +149,12 @@ class Navigation {
     }
     Overlays.closeAll();
     try {
+      // The routes replaced go first, so a route replaced by itself registers its controllers afresh.
+      const removed = this.stack;
+      this.dropAll(removed);
       const record = this.enter(name, args);
       const done = this.await<T>(record);
-      const removed = this.stack;
       this.commit([record]);
-      this.dropAll(removed);
       return done;
     } catch (e) {
       return failed(e);
@@ -187,11 +190,11 @@ class Navigation {
    */
   adopt(routes: readonly { key: string; name: string }[]): void {
     const known = new Map(this.stack.map((r) => [r.key, r]));
+    const kept = new Set(routes.map((r) => r.key));
+    // Vanished routes go first, so a route entered again registers its controllers afresh.
+    this.dropAll(this.stack.filter((r) => !kept.has(r.key)));
     const next = routes.map((r) => known.get(r.key) ?? this.enter(r.name, undefined, false));
-    const kept = new Set(next.map((r) => r.key));
-    const removed = this.stack.filter((r) => !kept.has(r.key));
     this.commit(next, false);
-    this.dropAll(removed);
   }
 
   private enter(name: string, args: unknown, guarded = true): RouteRecord {

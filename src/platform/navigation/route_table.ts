@@ -12,6 +12,8 @@ export interface RouteEntry {
   page: () => ComponentType;
   binding?: () => Binding;
   middlewares?: () => Middleware[];
+  /** The route a URL or a reload opens beneath this one, so this one sits above it. */
+  above?: string;
 }
 
 /** Path of a route name on the web: "/" is the root, "/login" is "login". */

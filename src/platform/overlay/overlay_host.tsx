@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { MissingSeamError } from '../seams/seam';
 import { Overlays } from './overlays';
@@ -38,7 +39,13 @@ export const OverlayHost = observer(function OverlayHost() {
                 placement === 'sheet' ? styles.sheet : placement === 'fullscreen' ? styles.full : null,
               ]}
             >
-              <Render {...entry.props} overlayId={entry.id} />
+              {placement === 'sheet' && entry.options.dragDismissible ? (
+                <DraggableSheet id={entry.id}>
+                  <Render {...entry.props} overlayId={entry.id} />
+                </DraggableSheet>
+              ) : (
+                <Render {...entry.props} overlayId={entry.id} />
+              )}
             </View>
           </View>
         );
@@ -46,6 +53,37 @@ export const OverlayHost = observer(function OverlayHost() {
     </>
   );
 });
+
+/** A drag down this far, or this fast, asks the sheet to close. */
+const CLOSE_DISTANCE = 80;
+const CLOSE_VELOCITY = 800;
+
+/** A sheet that follows a downward drag and asks to close when let go far enough; one that refuses springs back. */
+function DraggableSheet({ id, children }: { id: string; children: ReactNode }) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const drag = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetY(10)
+        .failOffsetX([-20, 20])
+        .onUpdate((e) => offset.setValue(Math.max(0, e.translationY)))
+        .onEnd((e) => {
+          const far = e.translationY > CLOSE_DISTANCE || e.velocityY > CLOSE_VELOCITY;
+          if (!far || !Overlays.dragClose(id)) {
+            Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+          }
+        }),
+    [id, offset],
+  );
+  return (
+    <GestureDetector gesture={drag}>
+      <Animated.View testID="overlay-drag" style={[styles.drag, { transform: [{ translateY: offset }] }]}>
+        {children}
+      </Animated.View>
+    </GestureDetector>
+  );
+}
 
 /** Draws the toasts above everything; they take no touches. */
 export const ToastHost = observer(function ToastHost() {
@@ -78,4 +116,5 @@ const styles = StyleSheet.create({
   sheet: { justifyContent: 'flex-end' },
   top: { justifyContent: 'flex-start', paddingTop: 80 },
   full: { alignItems: 'stretch', justifyContent: 'flex-start' },
+  drag: { width: '100%' },
 });

@@ -7,11 +7,21 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** The system back key closes the overlay (default true); `back()` always does. */
   backDismissible?: boolean;
+  /** A sheet may be dragged down to close it (default false). */
+  dragDismissible?: boolean;
+  /**
+   * Asked before the back key, a barrier tap or a drag closes the overlay;
+   * false keeps it open (a form may then ask whether to drop its input).
+   */
+  canClose?: ((via: CloseRequest) => boolean) | null;
   /** Barrier colour; default black at 25 %. */
   barrierColor?: string;
   /** "dialog" is centred; "sheet" rises from the bottom. */
   placement?: 'dialog' | 'sheet' | 'fullscreen';
 }
+
+/** What asks an overlay to close, besides its own code. */
+export type CloseRequest = 'back' | 'barrier' | 'drag';
 
 export interface OverlayEntry {
   id: string;
@@ -26,6 +36,8 @@ export interface OverlayEntry {
 const DEFAULTS: Required<OverlayOptions> = {
   barrierDismissible: true,
   backDismissible: true,
+  dragDismissible: false,
+  canClose: null,
   barrierColor: 'rgba(0,0,0,0.25)',
   placement: 'dialog',
 };
@@ -112,14 +124,28 @@ class OverlayStack {
   systemBack(): boolean {
     const top = this.top;
     if (!top) return false;
-    if (top.options.backDismissible) this.close(top.id);
+    this.requestClose(top.id, 'back');
     return true;
   }
 
   /** A tap on the barrier of the topmost overlay. */
   barrierTap(id: string): void {
+    this.requestClose(id, 'barrier');
+  }
+
+  /** A sheet dragged past its closing point; false when it stays (it should spring back). */
+  dragClose(id: string): boolean {
+    return this.requestClose(id, 'drag');
+  }
+
+  /** Closes the overlay when its options allow `via` and its guard agrees; true when it closed. */
+  requestClose(id: string, via: CloseRequest): boolean {
     const entry = this.entries.find((e) => e.id === id);
-    if (entry?.options.barrierDismissible) this.close(id);
+    if (!entry) return false;
+    const { backDismissible, barrierDismissible, dragDismissible, canClose } = entry.options;
+    const allowed = { back: backDismissible, barrier: barrierDismissible, drag: dragDismissible }[via];
+    if (!allowed || (canClose && !canClose(via))) return false;
+    return this.close(id);
   }
 
   closeAll(): void {

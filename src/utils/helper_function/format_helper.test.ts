@@ -215,24 +215,24 @@ describe('other texts', () => {
   const M = MessageType;
   it.each([
     ['no message', null, ''],
-    ['text', { type: M.text, message: 'Hello' }, 'Hello'],
-    ['text without content', { type: M.text }, ''],
-    ['image', { type: M.image, message: 'chat/a.jpg' }, '[Image]'],
-    ['voice with duration', { type: M.audio, duration: 12_800 }, '[Voice Message]12″'],
-    ['voice without duration', { type: M.audio }, '[Voice Message]'],
+    ['text', { type: M.text, content: 'Hello' }, 'Hello'],
+    ['text without content', { type: M.text, content: null }, ''],
+    ['image', { type: M.image, content: 'chat/a.jpg' }, '[Image]'],
+    ['voice with duration', { type: M.audio, content: 'chat/v.m4a', duration: 12_800 }, '[Voice Message]12″'],
+    ['voice without duration', { type: M.audio, content: 'chat/v.m4a' }, '[Voice Message]'],
     [
       'file',
-      { type: M.file, message: 'chat/f.bin&md5=a&originalname=Report%201.pdf' },
+      { type: M.file, content: 'chat/f.bin&md5=a&originalname=Report%201.pdf' },
       `[${tr('file')}]Report 1.pdf`,
     ],
-    ['file without name', { type: M.file, message: 'chat/f.bin&md5=a' }, `[${tr('file')}]`],
-    ['name card', { type: M.namecard, message: '12_Mr Tan_3' }, `[${tr('contact')}]Mr Tan`],
-    ['name card without name', { type: M.namecard, message: '12' }, `[${tr('contact')}]`],
-    ['daily report', { type: M.dailyReport, message: 'Math' }, `[${tr('dailyReport')}]Math`],
-    ['deleted', { type: M.deleted, message: 'x' }, 'Message deleted'],
-    ['date row', { type: M.date, message: 'x' }, ''],
+    ['file without name', { type: M.file, content: 'chat/f.bin&md5=a' }, `[${tr('file')}]`],
+    ['name card', { type: M.namecard, content: '12_Mr Tan_3' }, `[${tr('contact')}]Mr Tan`],
+    ['name card without name', { type: M.namecard, content: '12' }, `[${tr('contact')}]`],
+    ['daily report', { type: M.dailyReport, content: 'Math' }, `[${tr('dailyReport')}]Math`],
+    ['deleted', { type: M.deleted, content: 'x' }, 'Message deleted'],
+    ['date row', { type: M.date, content: 'x' }, ''],
   ] as const)('preview of %s is %j', (_, message, want) => {
-    expect(f.getMessageText(message)).toBe(want);
+    expect(f.getMessageText(message && { duration: null, ...message })).toBe(want);
   });
 
   it.each([

@@ -220,13 +220,13 @@ export function getBytesString(bytes: number): string {
   return `${value.toFixed(2)}${BYTE_UNITS[unit]}`;
 }
 
-/** What the one-line preview needs of a chat message. */
+/** What the one-line preview reads of a chat message: the fields of `MessageModel` by their names. */
 export interface MessagePreviewSource {
   readonly type: MessageType;
   /** The content: text, stored media path, name-card text or report text. */
-  readonly message?: string | null;
+  readonly content: string | null;
   /** Milliseconds. */
-  readonly duration?: number | null;
+  readonly duration: number | null;
 }
 
 const bracket = (key: TrKey) => `[${tr(key)}]`;
@@ -234,7 +234,7 @@ const bracket = (key: TrKey) => `[${tr(key)}]`;
 /** The one-line preview of a chat message. */
 export function getMessageText(message: MessagePreviewSource | null | undefined): string {
   if (!message) return '';
-  const content = message.message ?? '';
+  const content = message.content ?? '';
   switch (message.type) {
     case MessageType.text:
       return content;

@@ -131,14 +131,15 @@ export function confirmationSize(text: string): { width: number; height: number 
 
 /**
  * Asks for confirmation. "confirmFriendRequest" runs `onConfirm` only (closing
- * the dialog is its business); "cancel", the barrier and the back key close it.
+ * the dialog, by the returned id, is its business); "cancel", the barrier and
+ * the back key close it.
  */
 export function showConfirmationDialog(
   text: string,
   onConfirm: () => void,
   { imagePath = 'assets/webp/top/question.webp' }: { imagePath?: string } = {},
-): void {
-  void showDialog(OverlayKind.confirmation, { text, onConfirm, imagePath, ...confirmationSize(text) });
+): string {
+  return openOverlay(OverlayKind.confirmation, { text, onConfirm, imagePath, ...confirmationSize(text) }).id;
 }
 
 /** Lists every wrong field at once. */

@@ -6,6 +6,7 @@ import { MessageType } from '../../../common/enums/message_type';
 import { WorkingStatus } from '../../../common/enums/working_status';
 import { files } from '../../../platform/files/files';
 import { ContactUtils } from '../../../utils/contact_utils';
+import { HelperFunction } from '../../../utils/helper_function/helper_function';
 import { ChatMember } from './chat_member';
 import { ChatRoomModel } from './chat_room_model';
 import { MessageModel } from './message_model';
@@ -84,6 +85,16 @@ describe('MessageModel.fromJson', () => {
     ['id as text', { id: '1' }],
   ])('fails on %s', (_, extra) => {
     expect(() => MessageModel.fromJson(msg(extra))).toThrow();
+  });
+});
+
+describe('the one-line preview of a decoded message', () => {
+  it.each([
+    ['a text', { type: 1, message: 'See you at nine' }, 'See you at nine'],
+    ['a daily report', { type: 7, message: 'Maths: fractions' }, '[Report]Maths: fractions'],
+    ['a name card', { type: 6, message: '12_Mr Tan_3' }, '[Contact]Mr Tan'],
+  ])('shows the content of %s', (_label, extra, want) => {
+    expect(HelperFunction.getMessageText(MessageModel.fromJson(msg(extra)))).toBe(want);
   });
 });
 

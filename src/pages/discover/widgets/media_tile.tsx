@@ -6,7 +6,7 @@ import { argb, withOpacity } from '../../../common/styles/argb';
 import { Style } from '../../../common/styles/style';
 import { LvIcon } from '../../../components/lv_icon';
 import { getMediaAddress } from '../../../utils/helper_function/media_address';
-import { type MyGalleryItemModel, MyGalleryItemType } from '../my_gallery_item_model';
+import { type MyGalleryItemModel, MyGalleryItemType } from '../../../common/models/my_gallery_item_model';
 
 const PLAY = 0xe87e;
 

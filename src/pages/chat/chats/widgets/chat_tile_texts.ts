@@ -10,8 +10,6 @@ export function unreadBadgeText(count: number): string | null {
 
 /** The last message on one line: line breaks become blanks, and it may be cut at any character. */
 export function previewText(message: MessageModel | null): string {
-  const text = message
-    ? getMessageText({ type: message.type, message: message.content, duration: message.duration })
-    : '';
+  const text = getMessageText(message);
   return overflow(text.replace(/\r\n|\r|\n/g, ' '));
 }

@@ -147,7 +147,7 @@ function Bubble({ message, controller }: { message: MessageModel; controller: Co
       return (
         <MessageBubble isSendByMe={message.isSendByMe}>
           <Text style={themeText('bodyMedium', { color: bubbleTextColor(message) })}>
-            {getMessageText({ type: message.type, message: message.content, duration: message.duration })}
+            {getMessageText(message)}
           </Text>
         </MessageBubble>
       );
@@ -250,11 +250,7 @@ function MessageRow({ message, controller, menu }: MessageTileProps) {
       <Pressable
         testID="message-bubble"
         accessibilityRole="button"
-        accessibilityLabel={getMessageText({
-          type: message.type,
-          message: message.content,
-          duration: message.duration,
-        })}
+        accessibilityLabel={getMessageText(message)}
         onLongPress={
           message.type === MessageType.deleted ? undefined : () => handleLongPressMenu(message, menu)
         }

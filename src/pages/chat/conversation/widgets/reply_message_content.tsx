@@ -26,9 +26,7 @@ export const ReplyMessageContent = observer(function ReplyMessageContent({
 }) {
   const color = quoteColor(message);
   const name = controller.getSenderModelById(message.senderId ?? 0)?.name ?? '';
-  const text = getMessageText({ type: message.type, message: message.content, duration: message.duration })
-    .split('\n')
-    .join(' ');
+  const text = getMessageText(message).split('\n').join(' ');
   return (
     <View style={{ alignItems: 'flex-start', justifyContent: 'center' }}>
       <Text numberOfLines={1} style={themeText('bodyMedium', { color, fontWeight: '600' })}>

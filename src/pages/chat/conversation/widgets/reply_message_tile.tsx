@@ -25,7 +25,7 @@ export const ReplyMessageTile = observer(function ReplyMessageTile() {
       style={{ height: LVBase.dp(50), backgroundColor: ConversationColors.chip, justifyContent: 'center' }}
     >
       <ReplyMessageRow
-        accessibilityLabel={`${tr('reply')}: ${getMessageText({ type: quoted.type, message: quoted.content })}`}
+        accessibilityLabel={`${tr('reply')}: ${getMessageText(quoted)}`}
         onTap={() => controller.onReplyMessageTileTap()}
         padding={{ paddingRight: Style.defaultHorizontalPadding / 2 }}
         leading={

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readString } from '../../common/models/json_read';
+import { type JsonMap, readInt, readString } from './json_read';
 import type { GalleryEntry } from '../../utils/helper_function/media_helper';
 
 /** Kind of a medium; wire values 1, 2 and 3. */
