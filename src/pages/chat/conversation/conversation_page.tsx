@@ -19,6 +19,7 @@ import { MyBackground } from '../../../components/my_background';
 import { NotFound } from '../../../components/not_found';
 import { themeText } from '../../../components/theme_text';
 import { clipboard } from '../../../platform/clipboard/clipboard';
+import { KeyboardAvoiding } from '../../../platform/keyboard/keyboard_avoiding';
 import { useController } from '../../../platform/state/use_controller';
 import { tr } from '../../../res/string_res/str_res';
 import { getWorkingStatusString } from '../../../utils/helper_function/format_helper';
@@ -211,21 +212,23 @@ export const ConversationPage = observer(function ConversationPage() {
   const placeholder = controller.snapshot.status === 'placeholder';
   return (
     <MyBackground image="assets/webp/background-002.webp">
-      <View testID="conversation-page" style={styles.fill}>
-        <View style={{ height: Style.customAppBarHeight }} />
-        {placeholder ? (
-          <NotFound />
-        ) : (
-          <Pressable accessible={false} style={styles.fill} onPress={() => controller.requestUnfocus()}>
-            <MessageList controller={controller} menu={menu} />
-            <ToBottomButton visible={toBottomVisible} onTap={() => controller.scrollToMax()} />
-          </Pressable>
-        )}
-        <ReplySlot controller={controller} />
-        <BottomMessageRow />
-        <View style={{ height: Style.defaultVerticalPadding / 2 + LVBase.windowInsets.bottom }} />
-        <AttachmentSlot controller={controller} />
-      </View>
+      <KeyboardAvoiding style={styles.fill}>
+        <View testID="conversation-page" style={styles.fill}>
+          <View style={{ height: Style.customAppBarHeight }} />
+          {placeholder ? (
+            <NotFound />
+          ) : (
+            <Pressable accessible={false} style={styles.fill} onPress={() => controller.requestUnfocus()}>
+              <MessageList controller={controller} menu={menu} />
+              <ToBottomButton visible={toBottomVisible} onTap={() => controller.scrollToMax()} />
+            </Pressable>
+          )}
+          <ReplySlot controller={controller} />
+          <BottomMessageRow />
+          <View style={{ height: Style.defaultVerticalPadding / 2 + LVBase.windowInsets.bottom }} />
+          <AttachmentSlot controller={controller} />
+        </View>
+      </KeyboardAvoiding>
       <View style={styles.bar}>
         <AppBarContainer title={<Title controller={controller} />} showBack showAction={false} />
       </View>
