@@ -67,7 +67,7 @@ describe('conversation scrolling', () => {
     });
     const loaded = await page.getByTestId('message-bubble').count();
     process.stdout.write(
-      `inverted FlatList, ${ROWS} rows, CPU 4x: ${(frames / seconds).toFixed(1)} fps over ${seconds.toFixed(1)} s (${loaded} bubbles mounted)\n`,
+      `${process.env.LIST_NAME ?? 'inverted FlatList'}, ${ROWS} rows, CPU 4x: ${(frames / seconds).toFixed(1)} fps over ${seconds.toFixed(1)} s (${loaded} bubbles mounted)\n`,
     );
     expect(frames).toBeGreaterThan(0);
     await page.context().close();
