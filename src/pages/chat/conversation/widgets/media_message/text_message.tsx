@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { LVBase } from '../../../../../base';
-import { Style } from '../../../../../common/styles/style';
+import { customThemeData, Style } from '../../../../../common/styles/style';
 import { lineHeightOf, themeText } from '../../../../../components/theme_text';
 import { tr } from '../../../../../res/string_res/str_res';
 import { getTime } from '../../../../../utils/helper_function/format_helper';
@@ -63,6 +63,12 @@ export function TextMessage({
       <View>
         <Text testID="message-text" style={{ ...style, lineHeight: lineHeightOf(style, 1.2) }}>
           {textWithTimeRoom(message.content ?? '', message.sendAt !== null)}
+          {message.sendAt !== null ? (
+            // Room for a time wider than the spaces (some languages' times are).
+            <Text style={themeText('labelSmall', { color: customThemeData().transparentColor })}>
+              {getTime(message.sendAt)}
+            </Text>
+          ) : null}
         </Text>
         {message.sendAt !== null ? (
           <View
