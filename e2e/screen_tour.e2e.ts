@@ -37,7 +37,8 @@ interface Finding {
 async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (o: object) => Promise<{ violations: unknown[] }> } }).axe;
+    const axe = (window as unknown as { axe: { run: (o: object) => Promise<{ violations: unknown[] }> } })
+      .axe;
     const { violations } = await axe.run({ resultTypes: ['violations'] });
     return violations as { id: string; impact: string; nodes: { target: string[]; html: string }[] }[];
   });
@@ -86,7 +87,11 @@ async function labelContrasts(page: Page): Promise<LabelContrast[]> {
     let ratio = 21;
     for (let i = 0; i < info.width * info.height * 3; i += 3)
       ratio = Math.min(ratio, contrastRatio(ink, [data[i], data[i + 1], data[i + 2]]));
-    out.push({ label: text.replace(/\s+/g, ' '), ratio: Math.round(ratio * 100) / 100, need: minimumContrast(look.size, look.weight) });
+    out.push({
+      label: text.replace(/\s+/g, ' '),
+      ratio: Math.round(ratio * 100) / 100,
+      need: minimumContrast(look.size, look.weight),
+    });
   }
   return out;
 }
@@ -106,7 +111,10 @@ async function openFromMenu(page: Page, index: number): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^(Back|返回|Kembali)$/ }).first().click();
+  await page
+    .getByRole('button', { name: /^(Back|返回|Kembali)$/ })
+    .first()
+    .click();
 }
 
 function demoDocument(): string {
@@ -118,123 +126,128 @@ function demoDocument(): string {
   return MediaStore.storedPathOf(row.path, row.md5, row.original_name, row.size);
 }
 
+// A tour visits about twenty screens per language: longer than one test usually takes.
 describe('every built screen', () => {
-  it.each(LOCALES)('in %s', async (locale) => {
-    const findings: Finding[] = [];
-    const stored = { [boxKey('locale')]: JSON.stringify(locale) };
+  it.each(LOCALES)(
+    'in %s',
+    async (locale) => {
+      const findings: Finding[] = [];
+      const stored = { [boxKey('locale')]: JSON.stringify(locale) };
 
-    // Sign-in, its failure toast, the terms dialog.
-    let page = await openSignIn(e2e(), locale);
-    await look(page, 'sign_in', locale, findings);
-    await submitSignIn(page, parentB.ic, 'not-the-password');
-    await page.getByTestId('toast').waitFor();
-    await look(page, 'sign_in_toast', locale, findings);
-    await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
-    const newcomer = addParent(e2e().server.db, { children: 1, agreed: false });
-    await submitSignIn(page, newcomer.ic, newcomer.password);
-    await page.getByTestId('terms-dialog').waitFor({ timeout: 15_000 });
-    await look(page, 'terms_dialog', locale, findings);
-    await page.context().close();
+      // Sign-in, its failure toast, the terms dialog.
+      let page = await openSignIn(e2e(), locale);
+      await look(page, 'sign_in', locale, findings);
+      await submitSignIn(page, parentB.ic, 'not-the-password');
+      await page.getByTestId('toast').waitFor();
+      await look(page, 'sign_in_toast', locale, findings);
+      await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
+      const newcomer = addParent(e2e().server.db, { children: 1, agreed: false });
+      await submitSignIn(page, newcomer.ic, newcomer.password);
+      await page.getByTestId('terms-dialog').waitFor({ timeout: 15_000 });
+      await look(page, 'terms_dialog', locale, findings);
+      await page.context().close();
 
-    // The chooser, then the main frame's tabs.
-    page = await openSignIn(e2e(), locale);
-    await submitSignIn(page, parentB.ic, parentB.password);
-    await page.getByTestId('switch-account-confirm').waitFor({ timeout: 15_000 });
-    await look(page, 'chooser', locale, findings);
-    await page.getByTestId('switch-account-confirm').click();
-    await page.getByTestId('index-page').waitFor();
-    await expect.poll(() => page.getByTestId('school-name').innerText(), { timeout: 15_000 }).not.toBe('');
-    await look(page, 'home', locale, findings);
-    for (const [tab, shot] of [
-      [1, 'chat_list'],
-      [3, 'discover'],
-      [4, 'profile'],
-    ] as const) {
-      await page.getByTestId(`tab-${tab}`).click();
-      await page.waitForTimeout(800);
-      await look(page, shot, locale, findings);
-    }
-    await page.getByTestId('tab-0').click();
-
-    await page.getByTestId('menu-button').click();
-    await page.getByTestId('drawer').waitFor();
-    await look(page, 'side_menu', locale, findings);
-    await page.getByTestId('drawer').getByRole('button').first().click();
-    await expect.poll(() => pathOf(page)).toBe('/notification');
-    await page.locator('[data-testid^="notification-tile-"]').first().waitFor({ timeout: 15_000 });
-    await look(page, 'inbox', locale, findings);
-    await back(page);
-    await page.getByTestId('index-page').waitFor();
-
-    await page.getByTestId('notice-bar').getByRole('button').first().click();
-    await expect.poll(() => pathOf(page)).toBe('/announcement');
-    await page.locator('[data-testid^="announcement-tile-"]').first().waitFor({ timeout: 15_000 });
-    await look(page, 'announcements', locale, findings);
-    await back(page);
-    await page.getByTestId('index-page').waitFor();
-
-    // Settings and its pages.
-    const settings = async () => {
-      await openFromMenu(page, 6);
-      await page.getByTestId('settings-list').waitFor();
-    };
-    await settings();
-    await look(page, 'settings', locale, findings);
-    for (const [tile, shot, mark] of [
-      [0, 'avatar', 'avatar-apply'],
-      [3, 'languages', 'language-confirm'],
-      [4, 'storage', 'storage-list'],
-    ] as const) {
-      await page.getByTestId('setting-tile').nth(tile).click();
-      await page.getByTestId(mark).waitFor({ timeout: 15_000 });
-      await look(page, shot, locale, findings);
-      if (shot === 'storage') {
-        await page.getByTestId('storage-clear-cache').click();
-        await page.getByTestId('clear-cache-clear').waitFor();
-        await look(page, 'clear_cache', locale, findings);
-        await back(page);
-        await page.getByTestId('storage-list').waitFor();
+      // The chooser, then the main frame's tabs.
+      page = await openSignIn(e2e(), locale);
+      await submitSignIn(page, parentB.ic, parentB.password);
+      await page.getByTestId('switch-account-confirm').waitFor({ timeout: 15_000 });
+      await look(page, 'chooser', locale, findings);
+      await page.getByTestId('switch-account-confirm').click();
+      await page.getByTestId('index-page').waitFor();
+      await expect.poll(() => page.getByTestId('school-name').innerText(), { timeout: 15_000 }).not.toBe('');
+      await look(page, 'home', locale, findings);
+      for (const [tab, shot] of [
+        [1, 'chat_list'],
+        [3, 'discover'],
+        [4, 'profile'],
+      ] as const) {
+        await page.getByTestId(`tab-${tab}`).click();
+        await page.waitForTimeout(800);
+        await look(page, shot, locale, findings);
       }
+      await page.getByTestId('tab-0').click();
+
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('drawer').waitFor();
+      await look(page, 'side_menu', locale, findings);
+      await page.getByTestId('drawer').getByRole('button').first().click();
+      await expect.poll(() => pathOf(page)).toBe('/notification');
+      await page.locator('[data-testid^="notification-tile-"]').first().waitFor({ timeout: 15_000 });
+      await look(page, 'inbox', locale, findings);
       await back(page);
-      await page.getByTestId('settings-list').waitFor();
-    }
-    await page.getByTestId('setting-tile').nth(2).click();
-    await page.getByTestId('update-password-submit').waitFor();
-    await look(page, 'password', locale, findings);
-    await page.getByTestId('update-password-submit').click();
-    await page.getByTestId('error-message-dialog').waitFor();
-    await look(page, 'password_dialog', locale, findings);
-    await page.context().close();
+      await page.getByTestId('index-page').waitFor();
 
-    // A forced announcement opens the PDF viewer.
-    const { db } = e2e().server;
-    const reader = addParent(db, { children: 1, agreed: true });
-    const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
-    addItem(db, 'announcement', reader.childIds[0], now, {
-      title: 'Class notes',
-      file_path: demoDocument(),
-      forced: true,
-    });
-    page = await e2e().newPage({ path: '/login', storage: stored });
-    await e2e().ready(page);
-    await submitSignIn(page, reader.ic, reader.password);
-    await page.getByTestId('pdf-page').first().waitFor({ timeout: 20_000 });
-    await look(page, 'pdf_viewer', locale, findings);
-    await page.context().close();
+      await page.getByTestId('notice-bar').getByRole('button').first().click();
+      await expect.poll(() => pathOf(page)).toBe('/announcement');
+      await page.locator('[data-testid^="announcement-tile-"]').first().waitFor({ timeout: 15_000 });
+      await look(page, 'announcements', locale, findings);
+      await back(page);
+      await page.getByTestId('index-page').waitFor();
 
-    mkdirSync(`${ARTIFACTS}/${folder}`, { recursive: true });
-    writeFileSync(`${ARTIFACTS}/${folder}axe_${locale}.json`, JSON.stringify(findings, null, 1));
-    expect(findings).toEqual([]);
-  });
+      // Settings and its pages.
+      const settings = async () => {
+        await openFromMenu(page, 6);
+        await page.getByTestId('settings-list').waitFor();
+      };
+      await settings();
+      await look(page, 'settings', locale, findings);
+      for (const [tile, shot, mark] of [
+        [0, 'avatar', 'avatar-apply'],
+        [3, 'languages', 'language-confirm'],
+        [4, 'storage', 'storage-list'],
+      ] as const) {
+        await page.getByTestId('setting-tile').nth(tile).click();
+        await page.getByTestId(mark).waitFor({ timeout: 15_000 });
+        await look(page, shot, locale, findings);
+        if (shot === 'storage') {
+          await page.getByTestId('storage-clear-cache').click();
+          await page.getByTestId('clear-cache-clear').waitFor();
+          await look(page, 'clear_cache', locale, findings);
+          await back(page);
+          await page.getByTestId('storage-list').waitFor();
+        }
+        await back(page);
+        await page.getByTestId('settings-list').waitFor();
+      }
+      await page.getByTestId('setting-tile').nth(2).click();
+      await page.getByTestId('update-password-submit').waitFor();
+      await look(page, 'password', locale, findings);
+      await page.getByTestId('update-password-submit').click();
+      await page.getByTestId('error-message-dialog').waitFor();
+      await look(page, 'password_dialog', locale, findings);
+      await page.context().close();
+
+      // A forced announcement opens the PDF viewer.
+      const { db } = e2e().server;
+      const reader = addParent(db, { children: 1, agreed: true });
+      const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+      addItem(db, 'announcement', reader.childIds[0], now, {
+        title: 'Class notes',
+        file_path: demoDocument(),
+        forced: true,
+      });
+      page = await e2e().newPage({ path: '/login', storage: stored });
+      await e2e().ready(page);
+      await submitSignIn(page, reader.ic, reader.password);
+      await page.getByTestId('pdf-page').first().waitFor({ timeout: 20_000 });
+      await look(page, 'pdf_viewer', locale, findings);
+      await page.context().close();
+
+      mkdirSync(`${ARTIFACTS}/${folder}`, { recursive: true });
+      writeFileSync(`${ARTIFACTS}/${folder}axe_${locale}.json`, JSON.stringify(findings, null, 1));
+      expect(findings).toEqual([]);
+    },
+    240_000,
+  );
 });
 
 describe('text on pictures', () => {
   it.each([0, 1, 2])('meets AA contrast on the home tab in theme %i', async (theme) => {
     const page = await signInToFrame(e2e(), parentA);
-    await page.evaluate(
-      ({ key, value }) => localStorage.setItem(key, value),
-      { key: boxKey('themeIndex'), value: JSON.stringify(theme) },
-    );
+    await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
+      key: boxKey('themeIndex'),
+      value: JSON.stringify(theme),
+    });
     await page.reload();
     await expect.poll(() => page.getByTestId('school-name').innerText(), { timeout: 15_000 }).not.toBe('');
     await page.getByTestId('tile-label').first().waitFor();
