@@ -26,3 +26,4 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

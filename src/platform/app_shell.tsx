@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './gestures/gesture_root';
+import { KeyboardRoot } from './keyboard/keyboard_avoiding';
 import { AppNavigator } from './navigation/app_navigator';
 import { ErrorBoundary, type FallbackProps } from './navigation/error_boundary';
 import type { RouteEntry } from './navigation/route_table';
@@ -31,13 +32,15 @@ export function AppShell({
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <ErrorBoundary fallback={fallback}>
-          <View style={styles.fill}>
-            {wrap ? wrap(navigator) : navigator}
-            <OverlayHost />
-            <ToastHost />
-          </View>
-        </ErrorBoundary>
+        <KeyboardRoot>
+          <ErrorBoundary fallback={fallback}>
+            <View style={styles.fill}>
+              {wrap ? wrap(navigator) : navigator}
+              <OverlayHost />
+              <ToastHost />
+            </View>
+          </ErrorBoundary>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -70,6 +70,21 @@ describe('loading the rooms', () => {
     expect(chats.isError).toBe(false);
     expect(chats.chatRooms.length).toBeGreaterThan(1);
   });
+  it('a room whose latest message cannot be read is listed without its preview; the others keep theirs', async () => {
+    const target = ids()[0];
+    const db = s.server.db;
+    const latest = db.prepare('SELECT MAX(id) AS id FROM messages WHERE room_id = ?').get(target) as { id: number };
+    const before = db.prepare('SELECT type FROM messages WHERE id = ?').get(latest.id) as { type: number };
+    db.prepare('UPDATE messages SET type = 42 WHERE id = ?').run(latest.id);
+    try {
+      await chats.attemptGetChats();
+      expect(chats.isError).toBe(false);
+      expect(room(target).lastMessage).toBeNull();
+      expect(chats.chatRooms.filter((r) => r.id !== target).every((r) => r.lastMessage !== null)).toBe(true);
+    } finally {
+      db.prepare('UPDATE messages SET type = ? WHERE id = ?').run(before.type, latest.id);
+    }
+  });
 });
 
 describe('live events from the stand-in', () => {

@@ -20,6 +20,7 @@ import { IndexController } from '../../index/index_controller';
 import { signInTo, type SignedIn } from '../../../testing/standin_session';
 import { ChatsController } from '../chats/chats_controller';
 import { ChatRoomModel } from '../models/chat_room_model';
+import { tr } from '../../../res/string_res/str_res';
 import { MessageModel } from '../models/message_model';
 import { ConversationController, conversationRoomId } from './conversation_controller';
 import { isMessageRow } from './conversation_engine';
@@ -329,6 +330,16 @@ describe('delete and name cards', () => {
     // The two parents already share a room: refusal code 4.
     expect(session.reports.at(-1)).toBe('failure:You are already friends with this user');
   });
+
+  it.each(['12a_Ali_x', '1e3_Ali_x', ' 7_Ali_x', '-3_Ali_x', '0x1F_Ali_x', 'no underscores'])(
+    'a received card whose id is not a whole number (%j) is refused with the failure toast and asks nothing',
+    async (content) => {
+      const c = await open();
+      c.onContactCardTap(new MessageModel({ type: MessageType.namecard, content, senderId: 3 }));
+      expect(Overlays.entries).toEqual([]);
+      expect(session.reports.at(-1)).toBe(`failure:${tr('errorOccurs')}`);
+    },
+  );
 });
 
 describe('reply bar and highlight', () => {

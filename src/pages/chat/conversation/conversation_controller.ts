@@ -30,6 +30,7 @@ import {
   showMyLoading,
 } from '../../../utils/helper_function/overlay_helper';
 import { SessionParticipants, SessionRoles } from '../../../utils/helper_function/session_participants';
+import { Request } from '../../../utils/request';
 import { UploadFile } from '../../../utils/upload_file';
 import { ChatsController } from '../chats/chats_controller';
 import type { ChatMember } from '../models/chat_member';
@@ -91,7 +92,12 @@ export interface ConversationControllerOptions {
   /** Today's local day "yyyy-MM-dd" (tests). */
   today?: () => string;
   findMediaViewer?: () => MediaViewerLink | undefined;
+  /** Opens the forward sheet for a message; resolves when it closes. */
+  openForwardSheet?: (message: MessageModel) => Promise<unknown>;
 }
+
+/** Until the forward sheet is built, forwarding is refused (and the menu stays quiet about it). */
+const NO_FORWARD_SHEET = (): Promise<unknown> => Promise.reject(new Error('no forward sheet'));
 
 /** The forms of "send-message", as maps of text and file values. */
 type Form = Record<string, unknown>;
@@ -164,6 +170,7 @@ export class ConversationController extends Controller {
   private readonly confirmations: SubscriptionConfirmations | null;
   private readonly argument: unknown;
   private readonly findMediaViewer: () => MediaViewerLink | undefined;
+  private readonly openForwardSheet: (message: MessageModel) => Promise<unknown>;
   private readonly timers = new Set<TimerHandle>();
   private stopEngine: (() => void) | null = null;
   private stopFocus: (() => void) | null = null;
@@ -177,6 +184,7 @@ export class ConversationController extends Controller {
     this.chatsController =
       options.chatsController ?? (isRegistered(ChatsController) ? find(ChatsController) : NO_ROOM_LIST);
     this.findMediaViewer = options.findMediaViewer ?? (() => undefined);
+    this.openForwardSheet = options.openForwardSheet ?? NO_FORWARD_SHEET;
     this.confirmations = this.socketClient ? SubscriptionConfirmations.of(this.socketClient) : null;
     this.engine = new ConversationEngine({ today: options.today });
     this.attachmentAnimationController = new PanelAnimation(PANEL_MS, this.clock);
@@ -688,19 +696,38 @@ export class ConversationController extends Controller {
   onContactCardTap(message: MessageModel): void {
     const card = nameCardOf(message);
     if (card === null) return;
+    const receiverId = card.id;
+    if (receiverId === null) {
+      // The same failure toast the friend request itself gives.
+      Request.hooks.showFailureToast(tr('errorOccurs'));
+      return;
+    }
     const text = tr('sendFriendRequestTo', [card.name]);
     const dialog = Overlays.open(OverlayKind.confirmation, {
       text,
       imagePath: 'assets/webp/chat/chat-009.webp',
       onConfirm: () => {
         const loading = showMyLoading(MyLoadingType.centerDialog, { text: tr('adding') });
-        void ChatService.sendFriendRequest({ receiver_id: card.id }).finally(() => {
+        void ChatService.sendFriendRequest({ receiver_id: receiverId }).finally(() => {
           Overlays.close(loading);
           Overlays.close(dialog);
         });
       },
       ...confirmationSize(text),
     }).id;
+  }
+
+  /** Forwards a message through the forward sheet, once the long-press menu is gone; a sheet that cannot open does nothing. */
+  async handleForwardMessage(message: MessageModel): Promise<void> {
+    await new Promise<void>((resolve) => this.clock.setTimeout(resolve, 0));
+    this.forwardingMessage = message;
+    try {
+      await this.openForwardSheet(message);
+    } catch {
+      // Nothing was forwarded.
+    } finally {
+      this.forwardingMessage = null;
+    }
   }
 
   // Internals

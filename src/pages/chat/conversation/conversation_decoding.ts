@@ -26,11 +26,16 @@ export function tryDecodeServerMessage(json: unknown): MessageModel | null {
   }
 }
 
-/** The user a received name card names; null for an own card or a text that is not one. */
-export function nameCardOf(message: MessageModel): { id: string; name: string } | null {
+/**
+ * The user a received name card names; null for an own card. `id` is null when the
+ * card's id part is not a whole number (such a card cannot be befriended).
+ */
+export function nameCardOf(message: MessageModel): { id: number | null; name: string } | null {
   if (message.type !== MessageType.namecard || message.isSendByMe) return null;
   const text = message.content ?? '';
-  const id = ContactUtils.retrieveFields(text, ContactConvertType.id);
-  if (id === null) return null;
+  const idText = ContactUtils.retrieveFields(text, ContactConvertType.id) ?? '';
+  const id = DIGITS.test(idText) && Number.isSafeInteger(Number(idText)) ? Number(idText) : null;
   return { id, name: ContactUtils.retrieveFields(text, ContactConvertType.name) ?? '' };
 }
+
+const DIGITS = /^[0-9]+$/;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   AppState,
@@ -7,34 +7,31 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
+  type ListRenderItemInfo,
+  type ViewToken,
 } from 'react-native';
 
 import { LVBase } from '../../../base';
-import { MessageType } from '../../../common/enums/message_type';
-import { customThemeData } from '../../../common/styles/style';
+import { Style } from '../../../common/styles/style';
 import { AppBarContainer } from '../../../components/app_bar_container';
 import { MyBackground } from '../../../components/my_background';
 import { NotFound } from '../../../components/not_found';
 import { themeText } from '../../../components/theme_text';
+import { clipboard } from '../../../platform/clipboard/clipboard';
+import { KeyboardAvoiding } from '../../../platform/keyboard/keyboard_avoiding';
 import { useController } from '../../../platform/state/use_controller';
 import { tr } from '../../../res/string_res/str_res';
-import {
-  formatConversationDate,
-  getMessageText,
-  parseDateTime,
-} from '../../../utils/helper_function/format_helper';
+import { getWorkingStatusString } from '../../../utils/helper_function/format_helper';
 import type { MessageModel } from '../models/message_model';
 import { ConversationController } from './conversation_controller';
-
-function rowText(row: MessageModel): string {
-  if (row.type === MessageType.date) {
-    const day = parseDateTime(row.content ?? '');
-    return day ? formatConversationDate(day) : '';
-  }
-  return getMessageText(row);
-}
+import { Attachment } from './widgets/attachment';
+import { BottomMessageRow } from './widgets/bottom_message_row';
+import { ConversationColors } from './widgets/conversation_colors';
+import type { MenuActions } from './widgets/long_press_menu';
+import { MessageTile } from './widgets/message_tile';
+import { ReplyMessageTile } from './widgets/reply_message_tile';
+import { showsToBottom, ToBottomButton } from './widgets/to_bottom_button';
 
 /** Keeps a message's key while it moves (a confirmed row goes to the newest end). */
 function rowKey(row: MessageModel, index: number): string {
@@ -43,93 +40,152 @@ function rowKey(row: MessageModel, index: number): string {
   return `${row.type}-${row.content ?? ''}-${index}`;
 }
 
-function rowState(row: MessageModel): string {
-  if (!row.isLoading) return 'confirmed';
-  return row.isError ? 'failed' : 'sending';
-}
-
-const Row = observer(function Row({
-  row,
-  controller,
-}: {
-  row: MessageModel;
-  controller: ConversationController;
-}) {
-  const theme = customThemeData();
-  const failed = row.isLoading && row.isError && row.type !== MessageType.deleted;
-  if (row.type === MessageType.loading) {
-    return <ActivityIndicator testID="conversation-loading" color={theme.primaryColor} style={styles.row} />;
+const Title = observer(function Title({ controller }: { controller: ConversationController }) {
+  const white = ConversationColors.white;
+  if (controller.isConnecting) {
+    return (
+      <View testID="conversation-connecting" style={styles.titleRow}>
+        <ActivityIndicator size={LVBase.dp(20)} color={white} />
+        <View style={{ width: LVBase.dp(4) }} />
+        <Text style={themeText('bodyMedium', { color: white })}>{tr('connecting')}</Text>
+      </View>
+    );
   }
+  const room = controller.chatRoom;
+  const status = getWorkingStatusString(room.workingStatus);
   return (
-    <View
-      testID={`conversation-row-${rowState(row)}`}
-      style={[
-        styles.row,
-        row.isSendByMe ? styles.own : null,
-        row.type === MessageType.date ? styles.date : null,
-      ]}
-    >
-      <Text
-        style={themeText('bodyMedium', {
-          color: row.type === MessageType.date ? theme.greyColor : undefined,
-        })}
-      >
-        {rowText(row)}
+    <View testID="conversation-title">
+      <Text numberOfLines={1} ellipsizeMode="tail" style={themeText('titleLarge', { color: white })}>
+        {room.title}
       </Text>
-      {failed ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('resendMessage')}
-          onPress={() => controller.handleResendMessage(row)}
-          style={styles.resend}
+      {status !== null ? (
+        <Text
+          testID="conversation-working-status"
+          numberOfLines={1}
+          style={themeText('bodySmall', { color: ConversationColors.subtitle })}
         >
-          <Text style={themeText('bodySmall', { color: theme.primaryColor })}>{tr('resendMessage')}</Text>
-        </Pressable>
+          {status}
+        </Text>
       ) : null}
     </View>
   );
 });
 
-const InputRow = observer(function InputRow({ controller }: { controller: ConversationController }) {
-  const theme = customThemeData();
+/** A list row: its tile on the highlight colour while the row is highlighted. */
+const ListRow = observer(function ListRow({
+  index,
+  message,
+  controller,
+  menu,
+}: {
+  index: number;
+  message: MessageModel;
+  controller: ConversationController;
+  menu: MenuActions;
+}) {
+  const highlighted = controller.highlightedIndex === index;
   return (
-    <View style={[styles.input, { borderTopColor: theme.dividerColor, backgroundColor: theme.surfaceColor }]}>
-      <TextInput
-        ref={(input) => controller.focusNode.attach(input)}
-        testID="conversation-input"
-        accessibilityLabel={tr('typeMessage')}
-        placeholder={tr('typeMessage')}
-        placeholderTextColor={theme.greyColor}
-        value={controller.textController.text}
-        onChangeText={(text) => {
-          controller.textController.setText(text);
-          controller.onTextFormFieldChanged();
-        }}
-        onFocus={() => controller.focusNode.setFocused(true)}
-        onBlur={() => controller.focusNode.setFocused(false)}
-        style={[styles.field, themeText('bodyMedium'), { backgroundColor: theme.fillColor }]}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tr('send')}
-        accessibilityState={{ disabled: !controller.hasText }}
-        disabled={!controller.hasText}
-        onPress={() => controller.onSendButtonTap()}
-        style={styles.send}
-      >
-        <Text
-          style={themeText('titleSmall', {
-            color: controller.hasText ? theme.primaryColor : theme.greyColor,
-          })}
-        >
-          {tr('send')}
-        </Text>
-      </Pressable>
+    <View
+      testID={highlighted ? 'conversation-highlighted' : undefined}
+      style={{
+        paddingHorizontal: Style.defaultHorizontalPadding,
+        backgroundColor: highlighted ? ConversationColors.highlight : undefined,
+      }}
+    >
+      <MessageTile message={message} controller={controller} menu={menu} />
     </View>
   );
 });
 
-/** "/conversation": the rows of the open room as text, newest at the bottom, and a text input. */
+/** The rows, newest at the bottom; each tile is redrawn only when its row changes. */
+export const MessageList = observer(function MessageList({
+  controller,
+  menu,
+}: {
+  controller: ConversationController;
+  menu: MenuActions;
+}) {
+  const list = useRef<FlatList<MessageModel>>(null);
+  useEffect(() => {
+    controller.itemScrollController.attach({
+      scrollToIndex: (p) => list.current?.scrollToIndex(p),
+    });
+    return () => controller.itemScrollController.attach(null);
+  }, [controller]);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<MessageModel>) => (
+      <ListRow index={index} message={item} controller={controller} menu={menu} />
+    ),
+    [controller, menu],
+  );
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const indexes = viewableItems
+      .map((v) => v.index)
+      .filter((i): i is number => i !== null)
+      .sort((a, b) => a - b);
+    const n = indexes.length;
+    controller.itemPositionsListener.report(
+      indexes.map((index, k) => ({ index, itemLeadingEdge: k / n, itemTrailingEdge: (k + 1) / n })),
+    );
+  }).current;
+  return (
+    <FlatList
+      ref={list}
+      key={controller.listKey}
+      testID="conversation-list"
+      inverted
+      data={controller.messages as MessageModel[]}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      bounces={false}
+      overScrollMode="never"
+      windowSize={11}
+      maintainVisibleContentPosition={{ minIndexForVisible: 1 }}
+      onViewableItemsChanged={onViewableItemsChanged}
+      onScrollToIndexFailed={(info) => {
+        list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+        setTimeout(
+          () => list.current?.scrollToIndex({ index: info.index, viewPosition: 1, animated: false }),
+          100,
+        );
+      }}
+      onScroll={(e) =>
+        controller.onScrollNotification({
+          offset: e.nativeEvent.contentOffset.y,
+          maxScrollExtent: e.nativeEvent.contentSize.height - e.nativeEvent.layoutMeasurement.height,
+        })
+      }
+      scrollEventThrottle={50}
+      keyboardShouldPersistTaps="handled"
+      style={styles.fill}
+    />
+  );
+});
+
+const ReplySlot = observer(function ReplySlot({ controller }: { controller: ConversationController }) {
+  const gap = <View style={{ height: Style.defaultVerticalPadding / 2 }} />;
+  if (controller.replyingMessage === null) return gap;
+  return (
+    <View>
+      <ReplyMessageTile />
+      {gap}
+    </View>
+  );
+});
+
+const AttachmentSlot = observer(function AttachmentSlot({
+  controller,
+}: {
+  controller: ConversationController;
+}) {
+  return controller.attachmentAnimationController.isDismissed ? null : (
+    <View style={{ overflow: 'hidden' }}>
+      <Attachment />
+    </View>
+  );
+});
+
+/** "/conversation": one open room, newest row at the bottom, the reply bar, the input row and the attachment panel. */
 export const ConversationPage = observer(function ConversationPage() {
   const controller = useController(ConversationController);
   useEffect(() => {
@@ -139,30 +195,42 @@ export const ConversationPage = observer(function ConversationPage() {
     });
     return () => subscription.remove();
   }, [controller]);
-  const title = controller.isConnecting ? tr('connecting') : controller.chatRoom.title;
+  const menu = useMemo<MenuActions>(
+    () => ({
+      requestUnfocus: () => controller.requestUnfocus(),
+      copy: (m) => void clipboard.setText(m.content ?? '').catch(() => undefined),
+      reply: (m) => controller.onReplyMessageTap(m),
+      delete: (m) => void controller.onDeleteMessageTap(m),
+      forward: (m) => void controller.handleForwardMessage(m),
+    }),
+    [controller],
+  );
+  const toBottomVisible = useCallback(
+    () => showsToBottom(controller.scrollOffset, controller.firstVisibleIndex),
+    [controller],
+  );
+  const placeholder = controller.snapshot.status === 'placeholder';
   return (
-    <MyBackground>
-      <View testID="conversation-page" style={styles.fill}>
-        <View style={{ height: LVBase.statusBarHeight + LVBase.dp(56) }} />
-        {controller.snapshot.status === 'placeholder' ? <NotFound /> : null}
-        <FlatList
-          inverted
-          data={controller.messages as MessageModel[]}
-          keyExtractor={rowKey}
-          renderItem={({ item }) => <Row row={item} controller={controller} />}
-          onScroll={(e) =>
-            controller.onScrollNotification({
-              offset: e.nativeEvent.contentOffset.y,
-              maxScrollExtent: e.nativeEvent.contentSize.height - e.nativeEvent.layoutMeasurement.height,
-            })
-          }
-          scrollEventThrottle={100}
-          style={styles.fill}
-        />
-        <InputRow controller={controller} />
-      </View>
+    <MyBackground image="assets/webp/background-002.webp">
+      <KeyboardAvoiding style={styles.fill}>
+        <View testID="conversation-page" style={styles.fill}>
+          <View style={{ height: Style.customAppBarHeight }} />
+          {placeholder ? (
+            <NotFound />
+          ) : (
+            <Pressable accessible={false} style={styles.fill} onPress={() => controller.requestUnfocus()}>
+              <MessageList controller={controller} menu={menu} />
+              <ToBottomButton visible={toBottomVisible} onTap={() => controller.scrollToMax()} />
+            </Pressable>
+          )}
+          <ReplySlot controller={controller} />
+          <BottomMessageRow />
+          <View style={{ height: Style.defaultVerticalPadding / 2 + LVBase.windowInsets.bottom }} />
+          <AttachmentSlot controller={controller} />
+        </View>
+      </KeyboardAvoiding>
       <View style={styles.bar}>
-        <AppBarContainer title={title} centerTitle showBack showAction={false} />
+        <AppBarContainer title={<Title controller={controller} />} showBack showAction={false} />
       </View>
     </MyBackground>
   );
@@ -171,17 +239,5 @@ export const ConversationPage = observer(function ConversationPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  row: { paddingHorizontal: LVBase.dp(16), paddingVertical: LVBase.dp(6), alignItems: 'flex-start' },
-  own: { alignItems: 'flex-end' },
-  date: { alignItems: 'center' },
-  resend: { paddingVertical: LVBase.dp(4) },
-  input: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: LVBase.dp(12),
-    paddingVertical: LVBase.dp(8),
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  field: { flex: 1, borderRadius: LVBase.dp(18), paddingHorizontal: LVBase.dp(14), height: LVBase.dp(40) },
-  send: { marginLeft: LVBase.dp(10), paddingHorizontal: LVBase.dp(8), paddingVertical: LVBase.dp(8) },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -17,6 +17,15 @@ export interface ChatRoomFields {
 }
 
 /** One chat room (a message group on the wire). */
+/** A room's latest message; null when it cannot be read, so the room is still listed, without a preview. */
+function latestOrNull(json: JsonMap): MessageModel | null {
+  try {
+    return MessageModel.fromJson(json);
+  } catch {
+    return null;
+  }
+}
+
 export class ChatRoomModel {
   readonly id: number;
   readonly title: string;
@@ -53,7 +62,7 @@ export class ChatRoomModel {
       id: readInt(json, 'id'),
       title: optString(json, 'title') ?? '--',
       avatarPath: getAssetAvatar(optInt(json, 'avatar')),
-      lastMessage: latest ? MessageModel.fromJson(latest) : null,
+      lastMessage: latest ? latestOrNull(latest) : null,
       unreadCount: optInt(json, 'unread_count') ?? 0,
       members,
       batch: optString(json, 'batch'),
