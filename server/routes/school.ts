@@ -61,8 +61,8 @@ export function registerSchool(app: FastifyInstance, s: Services): void {
       const reason = text(body.reason, 2000)?.trim();
       const from = formDate(body.from_date);
       const to = formDate(body.to_date);
-      if (!reason || !from || !to) return refuse(2, 'Reason and both dates are required.');
-      if (to < from) return refuse(3, 'The end date is before the start date.');
+      if (!reason) return refuse(2, 'A reason is required.');
+      if (!from || !to || to < from) return refuse(422, 'The selected date is invalid.');
       addItem(db, 'absence_request', child.id, wireTime(), {
         reason,
         from_date: from,

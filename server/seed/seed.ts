@@ -460,6 +460,16 @@ function seedTimetable(s: Services, childId: number) {
 }
 
 function seedAttendance(s: Services, media: Media, k: { id: number; name: string }, rand: () => number) {
+  // A day of the same month a year before, answered with this month's: the totals must not count it.
+  const first = new Date();
+  first.setDate(1);
+  const yearBefore = new Date(first.getFullYear() - 1, first.getMonth(), 1);
+  const old = wireDate(yearBefore);
+  addItem(s.db, 'attendance', k.id, `${wireDate(first)} 00:00:00`, {
+    event: [{ comment: 'Away a year ago.', type: 2, from_date: old, to_date: old }],
+    status: 2,
+    date_at: `${old} 00:00:00`,
+  });
   for (let d = 45; d >= 0; d--) {
     const day = new Date(Date.now() - d * DAY);
     if (day.getDay() === 0 || day.getDay() === 6) continue;
