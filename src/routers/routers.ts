@@ -34,6 +34,8 @@ import { QuestionPage } from '../pages/question/question_page';
 import { QuizBinding } from '../pages/quiz/quiz_binding';
 import type { QuizModel } from '../common/models/quiz_model';
 import type { QuizQuestion } from '../common/models/quiz_question_model';
+import type { SurveyModel } from '../common/models/survey_model';
+import type { SurveyQuestionModel } from '../pages/survey/survey_question_model';
 import { QuizView } from '../pages/quiz/quiz_view';
 import { AvatarBinding } from '../pages/settings/avatar/avatar_binding';
 import { AvatarPage } from '../pages/settings/avatar/avatar_page';
@@ -128,7 +130,9 @@ const ROUTES = {
   '/feedback': {},
   '/celebration': {},
   '/survey': {},
-  '/survey-question': {},
+  '/survey-question': {
+    args: takes<[questions: SurveyQuestionModel[], survey: SurveyModel, skipReload: boolean]>(),
+  },
   '/absence': {},
   '/notification': { page: () => NotificationPage, binding: () => new NotificationBinding() },
   '/announcement': { page: () => AnnouncementPage, binding: () => new AnnouncementBinding() },
