@@ -172,8 +172,8 @@ export const ROUTE_NAMES = Object.keys(TABLE) as readonly RouteName[];
 
 /** Fresh guards of a route name; none for an unknown name. */
 export function guardsOf(name: string): Middleware[] {
-  const spec = (TABLE as Partial<Record<string, RouteSpec>>)[name];
-  return spec ? GUARDS[spec.guard ?? 'auth']() : [];
+  const route = (TABLE as Partial<Record<string, RouteSpec>>)[name];
+  return route ? GUARDS[route.guard ?? 'auth']() : [];
 }
 
 /**

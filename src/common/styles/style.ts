@@ -8,7 +8,6 @@ import {
 } from './app_theme';
 import { argb } from './argb';
 import { type CustomThemeData, pinkThemeData, purpleThemeData } from './custom_theme_data';
-import { fonts } from '../../platform/fonts/fonts';
 
 /** Text styles of the light themes that carry the app's font and letter spacing. */
 const BRANDED_STYLES: readonly TextStyleName[] = [
@@ -70,7 +69,7 @@ export class Style {
     const transparent = argb(0x00000000);
     const textStyles = { ...baseTextStyles } as Record<TextStyleName, TextStyleToken>;
     for (const name of BRANDED_STYLES) {
-      textStyles[name] = { ...baseTextStyles[name], letterSpacing: 1, fontFamily: fonts.textFamily(Style.fontFamily) };
+      textStyles[name] = { ...baseTextStyles[name], letterSpacing: 1, fontFamily: Style.fontFamily };
     }
     return {
       brightness: 'light',
