@@ -210,7 +210,7 @@ describe('bill screens in three languages', () => {
     await page.getByTestId(`bill-open-${invoiceId(4)}`).click();
     await page.getByTestId('bill-detail-list').waitFor();
     await e2e().screenshot(page, `bill_detail_open_${locale}`);
-    await page.getByTestId('bill-detail-page').getByLabel('back').click();
+    await page.getByTestId('bill-detail-page').getByLabel(/^(Back|返回|Kembali)$/).click();
     await page.getByTestId('bill-history-link').click();
     await page
       .getByTestId('bill-history-billings')

@@ -109,7 +109,7 @@ describe('chat tab, inbox and announcements', () => {
   it('shows a pushed notification at the top of the inbox', async () => {
     const page = await signedIn();
     await page.getByTestId('menu-button').click();
-    await page.getByTestId('drawer').getByRole('button', { name: 'Notification', exact: true }).click();
+    await page.getByTestId('drawer').getByRole('button', { name: /^Notification(, .*)?$/ }).click();
     await expect.poll(() => path(page)).toBe('/notification');
     const inbox = page.getByTestId('notification-page');
     await inbox.locator('[data-testid^="notification-tile-"]').first().waitFor({ timeout: 15_000 });

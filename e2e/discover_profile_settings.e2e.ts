@@ -12,12 +12,14 @@ const db = () => e2e().server.db;
 const userId = () => (db().prepare('SELECT id FROM users WHERE ic = ?').get(parentB.ic) as { id: number }).id;
 
 const signedIn = () => signInToFrame(e2e(), parentB);
+/** The back button's name in the three languages. */
+const BACK = /^(Back|返回|Kembali)$/;
 
 async function tabLabels(page: Page): Promise<string[]> {
   return page
     .getByTestId('tab-bar')
     .getByRole('tab')
-    .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? ''));
+    .evaluateAll((tabs) => tabs.map((t) => (t.getAttribute('aria-label') ?? '').split(', ')[0]));
 }
 
 /** Writes `bytes` zero bytes at `file` below the browser's temporary directory. */
@@ -157,7 +159,7 @@ describe('discover, profile and settings', () => {
     // Nothing to confirm for the language in use.
     expect(await page.getByTestId('language-confirm').getAttribute('aria-disabled')).toBe('true');
     await e2e().screenshot(page, 'languages_en_US');
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: BACK }).click();
     await page.getByTestId('settings-list').waitFor();
 
     await chooseLanguage(page, 'zh_CN', 'languages_before_zh_CN');
@@ -169,8 +171,8 @@ describe('discover, profile and settings', () => {
     await page.getByTestId('setting-tile').nth(3).click();
     await page.getByTestId('language-ms_MY').waitFor();
     await e2e().screenshot(page, 'languages_zh_CN');
-    await page.getByRole('button', { name: 'back' }).click();
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: BACK }).click();
+    await page.getByRole('button', { name: BACK }).click();
     await page.getByTestId('index-page').waitFor();
     expect(await tabLabels(page)).toEqual(['首页', '聊天', '日历', '发现', '个人资料']);
 
@@ -179,8 +181,8 @@ describe('discover, profile and settings', () => {
     await page.getByTestId('setting-tile').nth(3).click();
     await page.getByTestId('language-en_US').waitFor();
     await e2e().screenshot(page, 'languages_ms_MY');
-    await page.getByRole('button', { name: 'back' }).click();
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: BACK }).click();
+    await page.getByRole('button', { name: BACK }).click();
     await page.getByTestId('index-page').waitFor();
     expect(await tabLabels(page)).toEqual(['Utama', 'Sembang', 'Kalendar', 'Teroka', 'Profil']);
     await e2e().screenshot(page, 'main_frame_ms_MY');
@@ -199,7 +201,7 @@ describe('discover, profile and settings', () => {
     await page.getByTestId('clear-cache-clear').click();
     await page.getByTestId('storage-list').waitFor();
     await expect.poll(() => page.getByTestId('storage-cache-total').innerText()).toBe('0.00B');
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: BACK }).click();
     await expect.poll(() => page.getByTestId('setting-tile').nth(4).innerText()).toContain('0.00B');
     expect(e2e().errorsOf(page)).toEqual([]);
   });

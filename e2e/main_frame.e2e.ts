@@ -52,7 +52,8 @@ describe('main frame', () => {
       'Settings',
       'Logout',
     ]) {
-      await drawer.getByRole('button', { name: entry, exact: true }).waitFor();
+      // The inbox entry's name carries its unread count ("Notification, 9+ unread").
+      await drawer.getByRole('button', { name: new RegExp(`^${entry}(, .*)?$`) }).waitFor();
     }
     await e2e().screenshot(page, 'main_frame_side_menu');
 

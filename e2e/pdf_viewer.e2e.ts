@@ -44,7 +44,7 @@ it('shows an announcement that the home tab forces open as a real PDF, and goes 
   expect(await page.getByTestId('pdf-download').count()).toBe(0);
   await e2e().screenshot(page, 'pdf_viewer_announcement');
 
-  await page.getByLabel('back').click();
+  await page.getByLabel('Back').click();
   await page.getByTestId('pdf-viewer-page').waitFor({ state: 'detached' });
   await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   expect(e2e().errorsOf(page)).toEqual([]);

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Renders the app's pictures, animations and icon font into assets/.
-// Everything is drawn here from simple shapes; run again after changing a drawing.
+// Run again after changing a drawing.
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,6 +11,7 @@ import { FIRST, LAST, NAMED_CODE_POINTS, glyphContours } from './artwork/glyphs.
 import { buildFont } from './artwork/icon_font.mjs';
 import { animations } from './artwork/lottie.mjs';
 import { pictures } from './artwork/pictures.mjs';
+import { textFonts } from './artwork/text_font.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -39,8 +40,10 @@ for (const size of await Promise.all(list.map(render))) total += size;
 const anims = Object.entries(animations());
 for (const [rel, json] of anims) total += write(rel, `${JSON.stringify(json)}\n`);
 total += write('assets/fonts/LVIcons.ttf', buildFont('LVIcons', FIRST, glyphContours()));
+const texts = await textFonts();
+for (const [rel, bytes] of texts) total += write(rel, bytes);
 
 console.log(
-  `${list.length} pictures, ${anims.length} animations, LVIcons with ${LAST - FIRST + 1} glyphs (${NAMED_CODE_POINTS.length} drawn individually)`,
+  `${list.length} pictures, ${anims.length} animations, LVIcons with ${LAST - FIRST + 1} glyphs (${NAMED_CODE_POINTS.length} drawn individually), ${texts.length} text weights`,
 );
 console.log(`${(total / 1024).toFixed(0)} KiB in assets/`);

@@ -3,6 +3,8 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import path from 'node:path';
 
 import { copyPublicLibraries } from './copy_public_libraries';
+import { writeCompressed } from './precompress';
+import { addPreloadLinks } from './preload_links';
 
 /** Build-time settings of the web bundle (inlined as `process.env.EXPO_PUBLIC_*`). */
 export type WebBuildEnv = Record<`EXPO_PUBLIC_${string}`, string>;
@@ -96,6 +98,8 @@ export async function ensureWebBuild(opts: WebBuildOptions = {}): Promise<string
     child.on('close', (c) => resolve(c ?? 1));
   });
   if (code !== 0) throw new Error(`web build failed (exit ${code}):\n${output.join('').slice(-4000)}`);
+  addPreloadLinks(outDir);
+  writeCompressed(outDir);
   writeFileSync(stampFile, JSON.stringify({ env: builtEnv, builtAt: startedAt }));
   return outDir;
 }

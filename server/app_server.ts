@@ -24,6 +24,7 @@ import { registerQuiz } from './routes/quiz';
 import { registerMedia } from './routes/media';
 import { registerAdmin } from './routes/admin';
 import { seedDemo } from './seed/seed';
+import { cacheHeaders } from './web_files';
 
 export interface StartOptions {
   restPort?: number;
@@ -74,7 +75,16 @@ function allowCrossOrigin(app: FastifyInstance): void {
 
 function serveWebApp(app: FastifyInstance, webDir: string | null): void {
   if (webDir)
-    app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: false, wildcard: false });
+    app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      decorateReply: false,
+      wildcard: false,
+      // The build writes .br and .gz beside its files.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: cacheHeaders,
+    });
   app.setNotFoundHandler((req, reply) => {
     const url = req.url;
     const isBackend =
@@ -89,7 +99,8 @@ function serveWebApp(app: FastifyInstance, webDir: string | null): void {
         .type('text/html')
         .send('<p>No web build. Run <code>npm run build:web</code>.</p>');
     }
-    return reply.sendFile('index.html', webDir);
+    cacheHeaders(reply, 'index.html');
+    return reply.sendFile('index.html', webDir, { cacheControl: false });
   });
 }
 

@@ -88,6 +88,6 @@ describe('a seam that is used but not installed', () => {
   it('throws naming the end drawer opener when the menu is tapped without one', () => {
     setEndDrawerOpener(null);
     render(<AppBarContainer title="Home" showAction />);
-    expect(() => fireEvent.press(screen.getByLabelText('menu'))).toThrow('The end drawer opener');
+    expect(() => fireEvent.press(screen.getByLabelText('Menu'))).toThrow('The end drawer opener');
   });
 });

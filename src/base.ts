@@ -56,6 +56,8 @@ export class LVBase {
   private static get _insets(): WindowInsets {
     return LVBase.insets.get();
   }
+  /** The stored theme index, read once per write of it. */
+  private static _themeIndex: number | null = null;
 
   static appDocumentsDir: string | null = null;
   static chatDirectory: string | null = null;
@@ -64,7 +66,12 @@ export class LVBase {
   static init(): Promise<KvBox> {
     if (LVBase._box) return Promise.resolve(LVBase._box);
     LVBase._opening ??= kv.openBox(DEFAULT_BOX).then(
-      (box) => (LVBase._box = box),
+      (box) => {
+        box.watch((key) => {
+          if (key === null || key === StoredKey.themeIndex) LVBase._themeIndex = null;
+        });
+        return (LVBase._box = box);
+      },
       (e: unknown) => {
         LVBase._opening = null;
         throw e;
@@ -200,8 +207,12 @@ export class LVBase {
 
   /** The stored theme index when it is an integer, else 0. */
   static get themeIndex(): number {
-    const v = read(StoredKey.themeIndex);
-    return isInt(v) ? v : 0;
+    if (!LVBase.isOpen) return 0;
+    if (LVBase._themeIndex === null) {
+      const v = read(StoredKey.themeIndex);
+      LVBase._themeIndex = isInt(v) ? v : 0;
+    }
+    return LVBase._themeIndex;
   }
 
   /** The camera flash mode last chosen; 0 when absent. */

@@ -59,3 +59,31 @@ it('shows the first page and clears the badge whenever the app returns to the fo
   await waitFor(async () => expect(await storedBadge()).toBe(0));
   expect(recordingLocalNotifications.badge).toBe(0);
 });
+
+it('opens the first route once the default box is open, while the later start-up steps run on', async () => {
+  const { Global } = jest.requireActual('./global') as typeof import('./global');
+  const { Nav } = jest.requireActual(
+    './platform/navigation/nav',
+  ) as typeof import('./platform/navigation/nav');
+  const { start } = jest.requireActual('./main') as typeof import('./main');
+  Global.resetForTests();
+  let pushReady!: () => void;
+  const initialize = jest
+    .spyOn(fakePush, 'initialize')
+    .mockImplementationOnce(() => new Promise<void>((resolve) => (pushReady = resolve)));
+  const openDb = jest.spyOn(NotificationManager.prototype, 'initializeDB');
+  const { firstScreen, done } = start();
+  let finished = false;
+  void done.then(() => (finished = true));
+
+  await firstScreen;
+  await waitFor(() => expect(initialize).toHaveBeenCalled());
+  // The notification database still waits for the push service, as Global.init orders it.
+  expect([Nav.currentRoute, openDb.mock.calls.length, finished]).toEqual(['/login', 0, false]);
+
+  pushReady();
+  await done;
+  expect(openDb).toHaveBeenCalledTimes(1);
+  openDb.mockRestore();
+  initialize.mockRestore();
+});

@@ -1,4 +1,5 @@
-// Flat vector pictures of our own design, described as SVG and rendered to WebP/PNG/JPEG.
+// Pictures composed as SVG from Fluent Emoji Flat drawings and our own shapes, rendered to WebP/PNG/JPEG.
+import { emoji } from './emoji.mjs';
 
 const PURPLE = '#828AE7';
 const INK = '#3D4270';
@@ -99,28 +100,54 @@ function wash(w, h, hue, { light = 95, blobs = 3 } = {}) {
   return `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${hsl(hue, 75, light - 6)}"/><stop offset="1" stop-color="${hsl(hue + 20, 80, light)}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>${shapes}`;
 }
 
-/** A dialog or header illustration: a motif over a soft round backdrop on transparency. */
-function illustration(w, h, motif, hue) {
+/** A dialog or state picture: an emoji over a soft round backdrop on transparency. */
+function illustration(w, h, name, hue, accent = 'sparkles') {
   const s = Math.min(w, h);
-  const c = hsl(hue, 62, 62);
-  const k = hsl(hue + 40, 85, 70);
+  const size = s * 0.62;
   return svg(
     w,
     h,
     `<ellipse cx="${w / 2}" cy="${h * 0.56}" rx="${s * 0.46}" ry="${s * 0.4}" fill="${hsl(hue, 70, 93)}"/>` +
-      `<circle cx="${w * 0.2}" cy="${h * 0.22}" r="${s * 0.05}" fill="${k}" opacity="0.7"/><circle cx="${w * 0.83}" cy="${h * 0.3}" r="${s * 0.035}" fill="${c}" opacity="0.6"/>` +
-      place(motif, w / 2 - s * 0.3, h * 0.56 - s * 0.32, s * 0.6, c, k),
+      `<ellipse cx="${w / 2}" cy="${h * 0.86}" rx="${s * 0.3}" ry="${s * 0.045}" fill="${hsl(hue, 40, 80)}"/>` +
+      emoji(name, w / 2 - size / 2, h * 0.54 - size / 2, size) +
+      emoji(accent, w * 0.72, h * 0.1, s * 0.16),
   );
 }
 
-/** A header band: wash with a motif at the right. */
-function banner(w, h, motif, hue) {
-  const c = hsl(hue, 60, 66);
-  const k = hsl(hue + 40, 85, 72);
+/** Where a header scene puts its main drawing (`hero`) and the two beside it, as parts of the width. */
+const LAYOUTS = {
+  // Nothing over the picture.
+  centre: { hero: 0.5, sides: [0.25, 0.75] },
+  // The pupil's avatar and name sit in the middle at the bottom.
+  flank: { hero: 0.8, sides: [0.2, null] },
+  // The school's name sits at the left.
+  right: { hero: 0.72, sides: [0.47, null] },
+};
+
+/**
+ * A header scene: sky, hills and a main drawing with smaller ones beside it,
+ * laid out around what the page draws over the picture. Everything stays
+ * inside the frame at every width, since the picture is shown as wide as the screen.
+ */
+function banner(w, h, name, hue, [left, right] = ['deciduous-tree', 'evergreen-tree'], layout = 'flank') {
+  const { hero: at, sides } = LAYOUTS[layout];
+  const hero = h * 0.42;
+  const side = h * 0.2;
+  const ground = h * 0.8;
+  const beside = (what, x) => (x === null ? '' : emoji(what, w * x - side / 2, ground - side * 0.95, side));
   return svg(
     w,
     h,
-    wash(w, h, hue, { light: 88, blobs: 4 }) + place(motif, w * 0.62, h * 0.2, h * 0.55, c, k),
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${hsl(hue, 70, 84)}"/><stop offset="1" stop-color="${hsl(hue + 15, 80, 94)}"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
+      `<circle cx="${w * 0.2}" cy="${h * 0.2}" r="${h * 0.16}" fill="#fff" opacity="0.35"/>` +
+      emoji('cloud', w * 0.66, h * 0.1, h * 0.16, 'opacity="0.9"') +
+      emoji('cloud', w * 0.2, h * 0.24, h * 0.11, 'opacity="0.8"') +
+      `<path d="M0 ${ground - h * 0.06}Q${w * 0.3} ${ground - h * 0.16} ${w * 0.6} ${ground - h * 0.04}T${w} ${ground - h * 0.08}V${h}H0z" fill="${hsl(105, 42, 80)}"/>` +
+      `<path d="M0 ${ground + h * 0.04}Q${w * 0.5} ${ground - h * 0.06} ${w} ${ground + h * 0.02}V${h}H0z" fill="${hsl(110, 45, 68)}"/>` +
+      beside(left, sides[0]) +
+      beside(right, sides[1]) +
+      emoji(name, w * at - hero / 2, ground - hero * 0.92, hero),
   );
 }
 
@@ -128,46 +155,30 @@ function background(w, h, hue) {
   return svg(w, h, wash(w, h, hue, { light: 97, blobs: 5 }));
 }
 
-/** An avatar face; `round` cuts it to a circle on transparency. */
+const TONES = ['', '-light', '-medium-light', '-medium', '-medium-dark', '-dark'];
+const KIDS = ['boy', 'girl', 'child'];
+
+/** An avatar: a child of one of six skin tones on a coloured ground; `round` cuts it to a circle. */
 function avatar(n, round) {
   const hue = (n * 47) % 360;
-  const skin = ['#F6D3B3', '#E8B48E', '#C98E66', '#9C6A48'][n % 4];
-  const hair = ['#3B2A20', '#6B4226', '#1F1F2E', '#B5651D', '#D9A441'][n % 5];
-  const style = n % 3;
-  const hairShape = [
-    `<path d="M58 92q0-40 70-42 70 2 70 42v10q-30-26-70-24-40-2-70 24z" fill="${hair}"/>`,
-    `<path d="M56 110q-2-62 72-64 74 2 72 64-8-30-30-36-22 12-84 6-22 8-30 30z" fill="${hair}"/>`,
-    `<circle cx="128" cy="62" r="30" fill="${hair}"/><path d="M60 100q4-46 68-46 64 0 68 46-30-18-68-18-38 0-68 18z" fill="${hair}"/>`,
-  ][style];
-  const face =
-    `<path d="M40 256q8-66 88-66 80 0 88 66z" fill="${hsl(hue + 180, 55, 60)}"/>` +
-    `<ellipse cx="128" cy="122" rx="62" ry="68" fill="${skin}"/>${hairShape}` +
-    `<circle cx="104" cy="126" r="8" fill="${INK}"/><circle cx="152" cy="126" r="8" fill="${INK}"/>` +
-    `<circle cx="92" cy="148" r="9" fill="#FF8FA3" opacity="0.5"/><circle cx="164" cy="148" r="9" fill="#FF8FA3" opacity="0.5"/>` +
-    `<path d="M110 156q18 16 36 0" fill="none" stroke="${INK}" stroke-width="6" stroke-linecap="round"/>`;
-  const bg = `<rect width="256" height="256" fill="${hsl(hue, 70, 86)}"/>`;
-  if (!round)
-    return svg(
-      256,
-      256,
-      `<clipPath id="r"><rect width="256" height="256" rx="40"/></clipPath><g clip-path="url(#r)">${bg}${face}</g>`,
-    );
+  const kid = `${KIDS[n % 3]}${TONES[Math.floor(n / 3) % 6]}`;
+  const clip = round ? `<circle cx="128" cy="128" r="128"/>` : `<rect width="256" height="256" rx="40"/>`;
   return svg(
     256,
     256,
-    `<clipPath id="r"><circle cx="128" cy="128" r="128"/></clipPath><g clip-path="url(#r)">${bg}${face}</g>`,
+    `<clipPath id="r">${clip}</clipPath><g clip-path="url(#r)"><rect width="256" height="256" fill="${hsl(hue, 70, 86)}"/>` +
+      `<circle cx="128" cy="300" r="150" fill="${hsl(hue, 60, 76)}"/>${emoji(kid, 28, 36, 200)}</g>`,
   );
 }
 
-/** A notification type's icon: a white motif on a coloured tile or disc. */
-function notificationIcon(motif, hue, round) {
-  const c = '#fff';
-  const k = hsl(hue, 90, 85);
-  const tile = hsl(hue, 62, 60);
-  const base = round
-    ? `<circle cx="64" cy="64" r="64" fill="${tile}"/>`
-    : `<rect width="128" height="128" rx="28" fill="${tile}"/>`;
-  return svg(128, 128, base + place(motif, 24, 24, 80, c, k, tile));
+/**
+ * A notification type's icon: the drawing on a pale disc, or alone for the
+ * square version, small enough to stay whole inside a round cut.
+ */
+function notificationIcon(name, hue, round) {
+  const base = round ? `<circle cx="64" cy="64" r="64" fill="${hsl(hue, 75, 92)}"/>` : '';
+  const size = 80;
+  return svg(128, 128, base + emoji(name, 64 - size / 2, 64 - size / 2, size));
 }
 
 function homeTileBackground(hue) {
@@ -189,31 +200,31 @@ function appIcon() {
 
 const NOTIFICATIONS = [
   ['001-announcement', 'megaphone', 250],
-  ['002-reminder', 'clock', 200],
+  ['002-reminder', 'alarm-clock', 200],
   ['003-task', 'clipboard', 160],
-  ['004-daily-report', 'doc', 120],
-  ['005-attendance', 'check', 140],
-  ['006-new-post', 'image', 300],
+  ['004-daily-report', 'memo', 120],
+  ['005-attendance', 'check-mark-button', 140],
+  ['006-new-post', 'framed-picture', 300],
   ['007-medicine-request', 'pill', 0],
   ['008-event-request', 'balloon', 330],
-  ['009-friend-request', 'friend', 210],
-  ['010-bill', 'money', 40],
-  ['011-quiz', 'question', 270],
+  ['009-friend-request', 'handshake', 210],
+  ['010-bill', 'money-bag', 40],
+  ['011-quiz', 'red-question-mark', 270],
   ['012-survey', 'star', 45],
-  ['014-absence-notice', 'calendar', 10],
+  ['014-absence-notice', 'spiral-calendar', 10],
   ['015-absence-request', 'pencil', 180],
-  ['016-overtime-request', 'clock', 20],
-  ['017-registration', 'person', 230],
-  ['018-lesson-plan', 'book', 100],
-  ['019-feedback', 'chat', 290],
+  ['016-overtime-request', 'stopwatch', 20],
+  ['017-registration', 'student', 230],
+  ['018-lesson-plan', 'open-book', 100],
+  ['019-feedback', 'speech-balloon', 290],
 ];
 
 const HOME = [
-  ['attendance', 'check', 140],
-  ['schedule', 'calendar', 200],
-  ['quiz', 'question', 270],
-  ['library', 'book', 100],
-  ['video', 'play', 0],
+  ['attendance', 'check-mark-button', 140],
+  ['schedule', 'spiral-calendar', 200],
+  ['quiz', 'red-question-mark', 270],
+  ['library', 'books', 100],
+  ['video', 'clapper-board', 0],
   ['medicine', 'pill', 330],
   ['insurance', 'shield', 45],
 ];
@@ -230,81 +241,74 @@ export function pictures() {
 
   // Header bands (the top picture block is 320 design units high at most).
   const banners = {
-    'top/slides5': ['school', 235],
-    'top/slides6': ['doc', 200],
-    'top/slides7': ['calendar', 160],
-    'top/slides8': ['people', 280],
+    'top/slides5': ['school', 235, ['deciduous-tree', 'evergreen-tree'], 'right'],
+    'top/slides6': ['memo', 200],
+    'top/slides7': ['spiral-calendar', 160],
+    'top/slides8': ['gear', 280, ['girl-light', null]],
     'top/slides9': ['pill', 330],
-    'top/slides10': ['image', 300],
+    'top/slides10': ['framed-picture', 300],
     'top/slides11': ['megaphone', 250],
     'top/survey-010': ['star', 45],
-    'login/login-001': ['school', 240],
-    'absence/attendance-002': ['check', 140],
-    'celebration/celebration-001': ['balloon', 330],
+    'login/login-001': ['school', 240, ['boy-medium-light', 'girl-medium'], 'centre'],
+    'absence/attendance-002': ['check-mark-button', 140],
+    'celebration/celebration-001': ['balloon', 330, ['party-popper', 'wrapped-gift']],
   };
-  for (const [name, [motif, hue]] of Object.entries(banners))
-    add(`assets/webp/${name}.webp`, 786, 640, banner(786, 640, motif, hue));
-  add('assets/webp/top/topbar.webp', 786, 240, svg(786, 240, wash(786, 240, 235, { light: 78, blobs: 4 })));
+  for (const [name, [motif, hue, sides, layout]] of Object.entries(banners))
+    add(`assets/webp/${name}.webp`, 786, 640, banner(786, 640, motif, hue, sides, layout));
+  // Dark enough for the app bar's white title and icons.
+  add(
+    'assets/webp/top/topbar.webp',
+    786,
+    240,
+    svg(
+      786,
+      240,
+      `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5A5EC4"/><stop offset="1" stop-color="#6A4FA8"/></linearGradient></defs><rect width="786" height="240" fill="url(#b)"/><circle cx="640" cy="40" r="120" fill="#fff" opacity="0.08"/><circle cx="120" cy="220" r="90" fill="#fff" opacity="0.06"/>`,
+    ),
+  );
   add(
     'assets/webp/top/top_small.webp',
     786,
     360,
     svg(786, 360, wash(786, 360, 240, { light: 84, blobs: 3 })),
   );
-  add('assets/webp/bill/bill-001.jpg', 786, 500, banner(786, 500, 'money', 235));
+  add('assets/webp/bill/bill-001.jpg', 786, 500, banner(786, 500, 'money-bag', 235, undefined, 'centre'));
 
   // Dialog and state pictures.
   const spots = {
-    'top/question': ['question', 235],
-    'top/permission': ['lock', 200],
-    'top/maintenance': ['gear', 220],
-    'top/terms': ['doc', 235],
-    false: ['cross', 355],
-    'chat/chat-008': ['chat', 235],
-    'chat/chat-009': ['friend', 210],
-    'quiz/quiz': ['question', 270],
+    'top/question': ['red-question-mark', 235],
+    'top/permission': ['locked', 200],
+    'top/maintenance': ['hammer-and-wrench', 220],
+    'top/terms': ['page-facing-up', 235],
+    false: ['cross-mark', 355],
+    'chat/chat-008': ['speech-balloon', 235],
+    'chat/chat-009': ['handshake', 210],
+    'quiz/quiz': ['red-question-mark', 270],
     'quiz/quiz-001': ['clipboard', 270],
-    'quiz/quiz-002': ['check', 140],
+    'quiz/quiz-002': ['check-mark-button', 140],
     'survey/survey-001': ['clipboard', 45],
-    'survey/survey-002': ['check', 140],
-    'survey/survey-003': ['star', 45],
-    'survey/survey-009': ['check', 160],
-    'feedback/feedback-002': ['chat', 290],
-    'feedback/feedback-004': ['heart', 340],
-    'login/forgot password': ['lock', 235],
-    'not-found-001': ['notfound', 235],
-    'notfound/not-found-005': ['notfound', 220],
-    'calendar/calendar-006': ['calendar', 200],
-    'calendar/calender-005-birthday': ['cake', 330],
-    'celebration/celebration-002': ['cake', 330],
+    'survey/survey-002': ['check-mark-button', 140],
+    'survey/survey-003': ['glowing-star', 45],
+    'survey/survey-009': ['check-mark-button', 160],
+    'feedback/feedback-002': ['speech-balloon', 290],
+    'feedback/feedback-004': ['red-heart', 340],
+    'login/forgot password': ['locked-with-key', 235],
+    'not-found-001': ['magnifying-glass-tilted-left', 235],
+    'notfound/not-found-005': ['magnifying-glass-tilted-left', 220],
+    'calendar/calendar-006': ['spiral-calendar', 200],
+    'calendar/calender-005-birthday': ['birthday-cake', 330],
+    'celebration/celebration-002': ['birthday-cake', 330],
     'celebration/celebration-003': ['balloon', 280],
     'home/home-012': ['balloon', 330],
   };
   for (const [name, [motif, hue]] of Object.entries(spots))
     add(`assets/webp/${name}.webp`, 400, 320, illustration(400, 320, motif, hue));
-  add('assets/webp/quiz/quiz-005.webp', 786, 420, banner(786, 420, 'question', 270));
+  add('assets/webp/quiz/quiz-005.webp', 786, 420, banner(786, 420, 'red-question-mark', 270));
 
   // Rating faces, from "bad" to "love it".
-  [0, 1, 2, 3, 4].forEach((i) => {
-    const mouth = [
-      `M78 132q22-18 44 0`,
-      `M80 128h40`,
-      `M78 124q22 14 44 0`,
-      `M74 120q26 26 52 0`,
-      `M72 116q28 34 56 0z`,
-    ][i];
-    const hue = [0, 25, 50, 120, 330][i];
-    add(
-      `assets/webp/survey/survey-00${4 + i}.webp`,
-      200,
-      200,
-      svg(
-        200,
-        200,
-        `<circle cx="100" cy="100" r="90" fill="${hsl(hue, 85, 70)}"/><circle cx="70" cy="82" r="10" fill="${INK}"/><circle cx="130" cy="82" r="10" fill="${INK}"/><path d="${mouth}" fill="${i === 4 ? INK : 'none'}" stroke="${INK}" stroke-width="8" stroke-linecap="round"/>`,
-      ),
-    );
-  });
+  ['frowning-face', 'slightly-frowning-face', 'neutral-face', 'slightly-smiling-face', 'smiling-face-with-heart-eyes'].forEach(
+    (name, i) => add(`assets/webp/survey/survey-00${4 + i}.webp`, 200, 200, svg(200, 200, emoji(name, 10, 10, 180))),
+  );
 
   HOME.forEach(([, motif, hue], i) => {
     add(`assets/webp/home/home-b00${i + 1}.webp`, 330, 220, homeTileBackground(hue));
@@ -312,7 +316,7 @@ export function pictures() {
       `assets/webp/home/home-00${i + 4}.webp`,
       200,
       200,
-      svg(200, 200, place(motif, 20, 20, 160, hsl(hue, 60, 58), hsl(hue + 40, 85, 72))),
+      svg(200, 200, emoji(motif, 16, 16, 168)),
     );
   });
 

@@ -1,5 +1,6 @@
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -9,11 +10,65 @@ import { zipSync } from 'fflate';
 const run = promisify(execFile);
 
 // Demo media are made in code and kept in a per-machine cache, so a fresh data directory is cheap.
-const CACHE = path.join(os.tmpdir(), 'lorvane-demo-media-v2');
+const CACHE = path.join(os.tmpdir(), 'lorvane-demo-media-v3');
 
 export interface DemoFile {
   name: string;
   bytes: Buffer;
+}
+
+const EMOJI = createRequire(import.meta.url)('@iconify-json/fluent-emoji-flat/icons.json') as {
+  icons: Record<string, { body: string }>;
+};
+
+/** A Fluent Emoji Flat drawing (MIT) in a square of `size` at (x, y). */
+function emoji(name: string, x: number, y: number, size: number): string {
+  const icon = EMOJI.icons[name];
+  if (!icon) throw new Error(`no emoji "${name}"`);
+  return `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 32 32">${icon.body}</svg>`;
+}
+
+/** What each demo photo shows: a main drawing, two beside it, and who is there. */
+const SCENES: Record<string, [string, string, string, string]> = {
+  Garden: ['sunflower', 'seedling', 'tulip', 'girl-medium'],
+  Library: ['books', 'open-book', 'pencil', 'boy-light'],
+  Music: ['guitar', 'musical-notes', 'drum', 'child-medium-dark'],
+  Rainbow: ['rainbow', 'cloud', 'butterfly', 'girl-light'],
+  Snacks: ['sandwich', 'green-apple', 'banana', 'boy-medium'],
+  Science: ['microscope', 'test-tube', 'magnet', 'girl-dark'],
+  Counting: ['abacus', 'keycap-1', 'pencil', 'child-light'],
+  Party: ['birthday-cake', 'balloon', 'party-popper', 'boy-medium-light'],
+};
+
+/** A drawn scene of class life: a classroom wall or garden, the scene's things and a child. */
+export async function scene(kind: string, hue: number, width = 640, height = 480): Promise<Buffer> {
+  const [main, left, right, child] = SCENES[kind] ?? SCENES.Garden;
+  const floor = height * 0.72;
+  const big = height * 0.46;
+  const small = height * 0.22;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
+  <rect width="100%" height="100%" fill="hsl(${hue},60%,90%)"/>
+  <rect y="${floor}" width="100%" height="${height - floor}" fill="hsl(${(hue + 30) % 360},35%,72%)"/>
+  <rect x="${width * 0.08}" y="${height * 0.08}" width="${width * 0.3}" height="${height * 0.22}" rx="8" fill="#3F6B4F"/>
+  <path d="M${width * 0.12} ${height * 0.15}h${width * 0.16}M${width * 0.12} ${height * 0.21}h${width * 0.22}" stroke="#fff" stroke-width="${height * 0.012}" stroke-linecap="round" opacity="0.85"/>
+  ${emoji('sun', width * 0.76, height * 0.06, height * 0.16)}
+  ${emoji(left, width * 0.04, floor - small * 0.9, small)}
+  ${emoji(main, width / 2 - big / 2, floor - big * 0.92, big)}
+  ${emoji(right, width * 0.9 - small, floor - small * 0.9, small)}
+  ${emoji(child, width * 0.2, floor - small * 0.7, small * 1.1)}
+</svg>`;
+  return sharp(Buffer.from(svg)).jpeg({ quality: 74 }).toBuffer();
+}
+
+/** The demo school's crest: a shield with the school building and a cap. */
+export async function schoolLogo(size = 256): Promise<Buffer> {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 256 256">
+  <path d="M128 12l100 34v70c0 62-42 108-100 128C70 224 28 178 28 116V46z" fill="#5B63C9"/>
+  <path d="M128 30l84 28v58c0 52-35 92-84 110-49-18-84-58-84-110V58z" fill="#EEF0FF"/>
+  ${emoji('school', 58, 74, 140)}
+  ${emoji('graduation-cap', 96, 24, 64)}
+</svg>`;
+  return sharp(Buffer.from(svg)).png({ palette: true }).toBuffer();
 }
 
 const escapeXml = (s: string) => s.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -18,7 +18,7 @@ import {
   TEACHERS,
 } from './demo_data';
 import { monthLabel, type InvoiceBody, type PaymentBody } from '../routes/bills';
-import { bookArchive, demoVideo, getCached, pdf, picture, tone } from './demo_media';
+import { bookArchive, demoVideo, getCached, pdf, scene, schoolLogo, tone } from './demo_media';
 
 const DAY = 86400_000;
 const at = (daysAgo: number, hour = 9, minute = 0) => {
@@ -43,13 +43,13 @@ async function storeMedia(s: Services) {
   const pics: StoredMedia[] = [];
   const captions = ['Garden', 'Library', 'Music', 'Rainbow', 'Snacks', 'Science', 'Counting', 'Party'];
   for (const [i, c] of captions.entries())
-    pics.push(await put('picture', `photo-${i + 1}.jpg`, () => picture(c, i * 45)));
+    pics.push(await put('picture', `photo-${i + 1}.jpg`, () => scene(c, i * 45)));
   const doc = (name: string, title: string, lines: string[]) =>
     put('document', name, () => pdf(title, lines));
   const vid = await demoVideo();
   return {
     pics,
-    logo: await put('picture', 'school-logo.png', async () => picture('SG', 30, 256, 256, true)),
+    logo: await put('picture', 'school-logo.png', () => schoolLogo()),
     voice: await put('chat', 'voice-note.wav', () => tone(420, 1.6)),
     video: vid ? s.store.putBuffer('chat', 'class-clip.mp4', vid.video) : null,
     videoThumb: vid ? s.store.putBuffer('chat', 'class-clip.jpg', vid.thumb) : null,

@@ -6,7 +6,7 @@ import { LVBase } from '../base';
 import { argb } from '../common/styles/argb';
 import { Style } from '../common/styles/style';
 import { Nav } from '../routers/nav';
-import { overflow } from '../res/string_res/str_res';
+import { overflow, tr } from '../res/string_res/str_res';
 import { imageAsset } from './asset_images';
 import { LvIcon } from './lv_icon';
 import { themeText } from './theme_text';
@@ -65,13 +65,13 @@ export const AppBarContainer = observer(function AppBarContainer({
   const canPop = Nav.stack.length > 1;
   const lead =
     canPop && showBack && leading == null ? (
-      <IconButton glyph={BACK_GLYPH} label="back" onPress={() => Nav.back()} />
+      <IconButton glyph={BACK_GLYPH} label={tr('back')} onPress={() => Nav.back()} />
     ) : (
       (leading ?? null)
     );
   const trailing =
     showAction && action == null ? (
-      <IconButton glyph={MENU_GLYPH} label="menu" onPress={() => endDrawer.get()()} />
+      <IconButton glyph={MENU_GLYPH} label={tr('menu')} onPress={() => endDrawer.get()()} />
     ) : (
       (action ?? null)
     );

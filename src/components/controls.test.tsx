@@ -120,14 +120,14 @@ describe('HighlighText', () => {
 describe('AppBarContainer', () => {
   it('has no back button on the first route, one above it, none with a leading view', () => {
     const { rerender } = render(<AppBarContainer showBack title="Page" />);
-    expect(screen.queryByLabelText('back')).toBeNull();
+    expect(screen.queryByLabelText('Back')).toBeNull();
     act(() => void Nav.toNamed('/b'));
     rerender(<AppBarContainer showBack title="Page" />);
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(Nav.currentRoute).toBe('/a');
     act(() => void Nav.toNamed('/b'));
     rerender(<AppBarContainer showBack leading={<Text>Mine</Text>} title="Page" />);
-    expect(screen.queryByLabelText('back')).toBeNull();
+    expect(screen.queryByLabelText('Back')).toBeNull();
     expect(screen.getByText('Mine')).toBeTruthy();
   });
 
@@ -143,8 +143,8 @@ describe('AppBarContainer', () => {
   it('shows a given action alone, else the drawer button when asked', () => {
     const { rerender } = render(<AppBarContainer showAction action={<Text>Act</Text>} />);
     expect(screen.getByText('Act')).toBeTruthy();
-    expect(screen.queryByLabelText('menu')).toBeNull();
+    expect(screen.queryByLabelText('Menu')).toBeNull();
     rerender(<AppBarContainer showAction />);
-    expect(screen.getByLabelText('menu')).toBeTruthy();
+    expect(screen.getByLabelText('Menu')).toBeTruthy();
   });
 });

@@ -1,7 +1,9 @@
 import React, { useState } from 'react';
-import { Image, type ImageSourcePropType, View } from 'react-native';
+import { Image, type ImageSourcePropType, type ImageURISource, View } from 'react-native';
 
-/** A picture as wide as its place, its height following its proportions, from the top edge. */
+import { DECORATIVE } from './a11y';
+
+/** A picture as wide as its place, its height following its proportions, from the top edge; decorative. */
 export function FitWidthImage({
   source,
   testID,
@@ -10,7 +12,12 @@ export function FitWidthImage({
   testID?: string;
 }) {
   const [width, setWidth] = useState(0);
-  const resolved = source !== undefined ? Image.resolveAssetSource?.(source) : undefined;
+  // The browser's Image has no resolveAssetSource; its asset sources carry their size themselves.
+  const resolved =
+    source === undefined
+      ? undefined
+      : (Image.resolveAssetSource?.(source) ??
+        (typeof source === 'object' && !Array.isArray(source) ? (source as ImageURISource) : undefined));
   const ratio = resolved?.width && resolved?.height ? resolved.height / resolved.width : null;
   return (
     <View
@@ -18,6 +25,7 @@ export function FitWidthImage({
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
       <Image
+        {...DECORATIVE}
         testID={testID}
         source={source}
         resizeMode="cover"

@@ -9,6 +9,7 @@ import { imageAsset } from './asset_images';
 import { AvatarWithName } from './avatar_with_name';
 import { FitWidthImage } from './fit_width_image';
 import { indexView } from './index_view';
+import { TextPlate } from './text_plate';
 import { themeText } from './theme_text';
 
 export enum TopBackgroundType {
@@ -69,12 +70,18 @@ export const MyTopSection = observer(function MyTopSection({
               { left: LVBase.dp(30), top: LVBase.dp(120), width: LVBase.dp(150), height: LVBase.dp(100) },
             ]}
           >
-            <Text
-              testID="school-name"
-              style={[title, { lineHeight: (title.fontSize ?? 22) * 1.5, textAlign: 'center' }]}
-            >
-              {schoolName}
-            </Text>
+            {schoolName ? (
+              <TextPlate style={{ paddingVertical: LVBase.dp(6) }}>
+                <Text
+                  testID="school-name"
+                  style={[title, { lineHeight: (title.fontSize ?? 22) * 1.3, textAlign: 'center' }]}
+                >
+                  {schoolName}
+                </Text>
+              </TextPlate>
+            ) : (
+              <Text testID="school-name">{schoolName}</Text>
+            )}
           </View>
           <View style={[styles.bottomCentre, { bottom: 0 }]}>
             <AvatarWithName />

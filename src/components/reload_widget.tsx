@@ -23,7 +23,7 @@ export const ReloadWidget = observer(function ReloadWidget({
       <Pressable
         testID="reload-button"
         accessibilityRole="button"
-        accessibilityLabel="reload"
+        accessibilityLabel={tr('tryAgain')}
         onPress={onTap}
       >
         <LvIcon glyph={RELOAD_GLYPH} size={LVBase.dp(44)} color={themeText('bodyMedium').color as string} />

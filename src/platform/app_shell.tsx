@@ -1,9 +1,9 @@
 import type { Theme } from '@react-navigation/native';
 import React, { type ComponentType, type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './gestures/gesture_root';
 import { AppNavigator } from './navigation/app_navigator';
 import { ErrorBoundary, type FallbackProps } from './navigation/error_boundary';
 import type { RouteEntry } from './navigation/route_table';
@@ -29,7 +29,7 @@ export function AppShell({
   useEffect(() => doubleClickGuard.install(), []);
   const navigator = <AppNavigator routes={routes} theme={theme} fallback={fallback} />;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <ErrorBoundary fallback={fallback}>
           <View style={styles.fill}>
@@ -39,7 +39,7 @@ export function AppShell({
           </View>
         </ErrorBoundary>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,51 +3,32 @@ import type { ComponentType } from 'react';
 import type { PdfViewerModel } from '../common/models/pdf_viewer_model';
 import type { InvoiceId, PaymentAddress, PaymentId } from '../pages/bill/bill_route_arguments';
 import { AnnouncementBinding } from '../pages/announcement/announcement_binding';
-import { AnnouncementPage } from '../pages/announcement/announcement_page';
 import { BillBinding } from '../pages/bill/bill_binding';
 import { BillDetailBinding } from '../pages/bill/bill_detail/bill_detail_binding';
-import { BillDetailPage } from '../pages/bill/bill_detail/bill_detail_page';
 import { BillHistoryBinding } from '../pages/bill/bill_history/bill_history_binding';
-import { BillHistoryPage } from '../pages/bill/bill_history/bill_history_page';
-import { BillPage } from '../pages/bill/bill_page';
 import { BillPaymentBinding } from '../pages/bill/bill_payment/bill_payment_binding';
-import { BillPaymentPage } from '../pages/bill/bill_payment/bill_payment_page';
 import { BillTransactionBinding } from '../pages/bill/bill_transaction/bill_transaction_binding';
-import { BillTransactionPage } from '../pages/bill/bill_transaction/bill_transaction_page';
 import { BillTransactionDetailBinding } from '../pages/bill/bill_transaction_detail/bill_transaction_detail_binding';
-import { BillTransactionDetailPage } from '../pages/bill/bill_transaction_detail/bill_transaction_detail_page';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
-import { ChatsPage } from '../pages/chat/chats/chats_view';
 import type { MyGalleryModel } from '../common/models/my_gallery_model';
 import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
-import { ConversationPage } from '../pages/chat/conversation/conversation_page';
 import { IndexBinding } from '../pages/index/index_binding';
-import { IndexPage } from '../pages/index/index_view';
 import { LoginBinding } from '../pages/login/login_binding';
 import { LoginPage } from '../pages/login/login_page';
 import { NotificationBinding } from '../pages/notification/notification_binding';
-import { NotificationPage } from '../pages/notification/notification_page';
 import { PdfViewerBinding } from '../pages/pdf_viewer/pdf_viewer_binding';
-import { PdfViewerPage } from '../pages/pdf_viewer/pdf_viewer_page';
 import { QuestionBinding } from '../pages/question/question_binding';
-import { QuestionPage } from '../pages/question/question_page';
 import { QuizBinding } from '../pages/quiz/quiz_binding';
 import type { QuizModel } from '../common/models/quiz_model';
 import type { QuizQuestion } from '../common/models/quiz_question_model';
-import { QuizView } from '../pages/quiz/quiz_view';
 import { AvatarBinding } from '../pages/settings/avatar/avatar_binding';
-import { AvatarPage } from '../pages/settings/avatar/avatar_page';
 import { ClearCacheBinding } from '../pages/settings/clear_cache/clear_cache_binding';
-import { ClearCachePage } from '../pages/settings/clear_cache/clear_cache_page';
 import { LanguagesBinding } from '../pages/settings/languages/languages_binding';
-import { LanguagesPage } from '../pages/settings/languages/languages_page';
 import { SettingsBinding } from '../pages/settings/settings_binding';
-import { SettingsPage } from '../pages/settings/settings_page';
 import type { CachedItem } from '../pages/settings/storage/cached_item';
 import { StorageBinding } from '../pages/settings/storage/storage_binding';
-import { StoragePage } from '../pages/settings/storage/storage_page';
 import { UpdatePasswordBinding } from '../pages/update_password/update_password_binding';
-import { UpdatePasswordPage } from '../pages/update_password/update_password_page';
+import { lazyPage } from '../platform/navigation/lazy_page';
 import type { Middleware, RouteEntry } from '../platform/navigation/route_table';
 import type { Binding } from '../platform/state/controller';
 import type { NotificationModel } from '../utils/notification_helper/notification_model';
@@ -76,10 +57,18 @@ export interface RouteSpec {
  */
 const ROUTES = {
   '/login': { guard: 'loginAuth', page: () => LoginPage, binding: () => new LoginBinding() },
-  '/': { page: () => IndexPage, binding: () => new IndexBinding() },
-  '/chats': { page: () => ChatsPage, binding: () => new ChatsBinding() },
+  '/': {
+    page: lazyPage(() => import('../pages/index/index_view').then((m) => m.IndexPage)),
+    binding: () => new IndexBinding(),
+  },
+  '/chats': {
+    page: lazyPage(() => import('../pages/chat/chats/chats_view').then((m) => m.ChatsPage)),
+    binding: () => new ChatsBinding(),
+  },
   '/conversation': {
-    page: () => ConversationPage,
+    page: lazyPage(() =>
+      import('../pages/chat/conversation/conversation_page').then((m) => m.ConversationPage),
+    ),
     binding: () => new ConversationBinding(),
     // A `ChatRoomModel`; the contacts and the chat notification hand it over untyped, and
     // the page shows its placeholder room for anything else.
@@ -94,7 +83,10 @@ const ROUTES = {
   '/camera-preview': {},
   '/contact': { args: takes<unknown>() },
   '/my-gallery': { args: takes<MyGalleryModel>() },
-  '/bill': { page: () => BillPage, binding: () => new BillBinding() },
+  '/bill': {
+    page: lazyPage(() => import('../pages/bill/bill_page').then((m) => m.BillPage)),
+    binding: () => new BillBinding(),
+  },
   '/library': {},
   '/book': {},
   '/book-content': {},
@@ -102,26 +94,43 @@ const ROUTES = {
   '/insurance': {},
   '/pdf-viewer': {
     guard: 'none',
-    page: () => PdfViewerPage,
+    page: lazyPage(() => import('../pages/pdf_viewer/pdf_viewer_page').then((m) => m.PdfViewerPage)),
     binding: () => new PdfViewerBinding(),
     args: takes<[title: string, model: PdfViewerModel]>(),
   },
-  '/settings': { page: () => SettingsPage, binding: () => new SettingsBinding() },
-  '/languages': { page: () => LanguagesPage, binding: () => new LanguagesBinding() },
-  '/storage': { page: () => StoragePage, binding: () => new StorageBinding() },
+  '/settings': {
+    page: lazyPage(() => import('../pages/settings/settings_page').then((m) => m.SettingsPage)),
+    binding: () => new SettingsBinding(),
+  },
+  '/languages': {
+    page: lazyPage(() => import('../pages/settings/languages/languages_page').then((m) => m.LanguagesPage)),
+    binding: () => new LanguagesBinding(),
+  },
+  '/storage': {
+    page: lazyPage(() => import('../pages/settings/storage/storage_page').then((m) => m.StoragePage)),
+    binding: () => new StorageBinding(),
+  },
   '/clear-cache': {
-    page: () => ClearCachePage,
+    page: lazyPage(() =>
+      import('../pages/settings/clear_cache/clear_cache_page').then((m) => m.ClearCachePage),
+    ),
     binding: () => new ClearCacheBinding(),
     args: takes<readonly CachedItem[]>(),
   },
   '/schedule': {},
   '/medicine': {},
-  '/quiz': { page: () => QuizView, binding: () => new QuizBinding() },
+  '/quiz': {
+    page: lazyPage(() => import('../pages/quiz/quiz_view').then((m) => m.QuizView)),
+    binding: () => new QuizBinding(),
+  },
   '/absence-request': {},
-  '/avatar': { page: () => AvatarPage, binding: () => new AvatarBinding() },
+  '/avatar': {
+    page: lazyPage(() => import('../pages/settings/avatar/avatar_page').then((m) => m.AvatarPage)),
+    binding: () => new AvatarBinding(),
+  },
   '/youtube': {},
   '/question': {
-    page: () => QuestionPage,
+    page: lazyPage(() => import('../pages/question/question_page').then((m) => m.QuestionPage)),
     binding: () => new QuestionBinding(),
     args: takes<[questions: QuizQuestion[], quiz: QuizModel, completed: boolean]>(),
   },
@@ -130,24 +139,51 @@ const ROUTES = {
   '/survey': {},
   '/survey-question': {},
   '/absence': {},
-  '/notification': { page: () => NotificationPage, binding: () => new NotificationBinding() },
-  '/announcement': { page: () => AnnouncementPage, binding: () => new AnnouncementBinding() },
-  '/updatePassword': { page: () => UpdatePasswordPage, binding: () => new UpdatePasswordBinding() },
+  '/notification': {
+    page: lazyPage(() => import('../pages/notification/notification_page').then((m) => m.NotificationPage)),
+    binding: () => new NotificationBinding(),
+  },
+  '/announcement': {
+    page: lazyPage(() => import('../pages/announcement/announcement_page').then((m) => m.AnnouncementPage)),
+    binding: () => new AnnouncementBinding(),
+  },
+  '/updatePassword': {
+    page: lazyPage(() =>
+      import('../pages/update_password/update_password_page').then((m) => m.UpdatePasswordPage),
+    ),
+    binding: () => new UpdatePasswordBinding(),
+  },
   '/notification-content': { args: takes<NotificationModel | undefined>() },
   '/payment': {
-    page: () => BillPaymentPage,
+    page: lazyPage(() =>
+      import('../pages/bill/bill_payment/bill_payment_page').then((m) => m.BillPaymentPage),
+    ),
     binding: () => new BillPaymentBinding(),
     args: takes<PaymentAddress>(),
   },
-  '/bill-history': { page: () => BillHistoryPage, binding: () => new BillHistoryBinding() },
-  '/bill-transaction': { page: () => BillTransactionPage, binding: () => new BillTransactionBinding() },
+  '/bill-history': {
+    page: lazyPage(() =>
+      import('../pages/bill/bill_history/bill_history_page').then((m) => m.BillHistoryPage),
+    ),
+    binding: () => new BillHistoryBinding(),
+  },
+  '/bill-transaction': {
+    page: lazyPage(() =>
+      import('../pages/bill/bill_transaction/bill_transaction_page').then((m) => m.BillTransactionPage),
+    ),
+    binding: () => new BillTransactionBinding(),
+  },
   '/bill-transaction-detail': {
-    page: () => BillTransactionDetailPage,
+    page: lazyPage(() =>
+      import('../pages/bill/bill_transaction_detail/bill_transaction_detail_page').then(
+        (m) => m.BillTransactionDetailPage,
+      ),
+    ),
     binding: () => new BillTransactionDetailBinding(),
     args: takes<PaymentId>(),
   },
   '/bill-detail': {
-    page: () => BillDetailPage,
+    page: lazyPage(() => import('../pages/bill/bill_detail/bill_detail_page').then((m) => m.BillDetailPage)),
     binding: () => new BillDetailBinding(),
     args: takes<InvoiceId>(),
   },
@@ -168,8 +204,8 @@ export const ROUTE_NAMES = Object.keys(TABLE) as readonly RouteName[];
 
 /** Fresh guards of a route name; none for an unknown name. */
 export function guardsOf(name: string): Middleware[] {
-  const spec = (TABLE as Partial<Record<string, RouteSpec>>)[name];
-  return spec ? GUARDS[spec.guard ?? 'auth']() : [];
+  const route = (TABLE as Partial<Record<string, RouteSpec>>)[name];
+  return route ? GUARDS[route.guard ?? 'auth']() : [];
 }
 
 /**

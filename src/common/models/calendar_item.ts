@@ -1,4 +1,5 @@
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import { type CalendarItemType, CalendarItemTypeWire } from '../enums/calendar_item_type';
 import { DailyReportItem, readOptionalString, readWire } from './daily_report_item';

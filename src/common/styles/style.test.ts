@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { LVBase } from '../../base';
 import { argb, withOpacity } from './argb';
@@ -66,6 +66,29 @@ describe('themes', () => {
     const { textStyles } = Style.getTheme();
     expect(textStyles.bodyMedium).toMatchObject({ fontFamily: 'Lorvane', letterSpacing: 1 });
     expect(textStyles.labelLarge.fontFamily).toBeUndefined();
+  });
+
+  it('builds the theme once per theme change, without reading the box on each use', async () => {
+    LVBase.setScreenSize(393, 830);
+    const first = Style.getTheme();
+    const read = vi.spyOn(LVBase.storageBox, 'get');
+    expect([Style.getTheme(), customThemeData()]).toEqual([first, purpleThemeData]);
+    expect(Style.getTheme()).toBe(first);
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
+
+    await LVBase.storageBox.set('themeIndex', 1);
+    const pink = Style.getTheme();
+    expect([pink.primaryColor, customThemeData()]).toEqual([argb(0xfffccaf2), pinkThemeData]);
+    await LVBase.storageBox.set('themeIndex', 2);
+    expect(Style.getTheme().brightness).toBe('dark');
+    await LVBase.storageBox.clear();
+    expect(Style.getTheme()).toEqual(first);
+
+    // Lengths follow the screen.
+    LVBase.setScreenSize(786, 1660);
+    expect(Style.getTheme().scrollbar?.minThumbLength).toBe(100);
+    LVBase.setScreenSize(393, 830);
   });
 });
 

@@ -8,7 +8,6 @@ import {
 } from './app_theme';
 import { argb } from './argb';
 import { type CustomThemeData, pinkThemeData, purpleThemeData } from './custom_theme_data';
-import { fonts } from '../../platform/fonts/fonts';
 
 /** Text styles of the light themes that carry the app's font and letter spacing. */
 const BRANDED_STYLES: readonly TextStyleName[] = [
@@ -61,16 +60,27 @@ export class Style {
   /** The colour sets, by theme index: [purple, pink]. */
   static readonly customThemeData: readonly CustomThemeData[] = [purpleThemeData, pinkThemeData];
 
-  /** The theme of the stored "themeIndex" (0 light purple, 1 light pink, 2 dark); theme 0 otherwise. */
+  private static built: { key: string; theme: AppTheme } | null = null;
+
+  /**
+   * The theme of the stored "themeIndex" (0 light purple, 1 light pink, 2 dark); theme 0 otherwise.
+   * Built once per theme index and screen size, and shared until either changes.
+   */
   static getTheme(): AppTheme {
-    return LVBase.themeIndex === 2 ? darkTheme : Style.lightTheme(customThemeData().primaryColor);
+    const index = LVBase.themeIndex;
+    const key = `${index} ${LVBase.screenWidth} ${LVBase.screenHeight}`;
+    if (Style.built?.key !== key) {
+      const theme = index === 2 ? darkTheme : Style.lightTheme(customThemeData().primaryColor);
+      Style.built = { key, theme };
+    }
+    return Style.built.theme;
   }
 
   private static lightTheme(primaryColor: string): AppTheme {
     const transparent = argb(0x00000000);
     const textStyles = { ...baseTextStyles } as Record<TextStyleName, TextStyleToken>;
     for (const name of BRANDED_STYLES) {
-      textStyles[name] = { ...baseTextStyles[name], letterSpacing: 1, fontFamily: fonts.textFamily(Style.fontFamily) };
+      textStyles[name] = { ...baseTextStyles[name], letterSpacing: 1, fontFamily: Style.fontFamily };
     }
     return {
       brightness: 'light',
@@ -96,7 +106,7 @@ export class Style {
 
 /**
  * The colour set of the stored "themeIndex" when it is 0 or 1, else the purple
- * set. Read afresh on every use.
+ * set; it follows every write of the index.
  */
 export function customThemeData(): CustomThemeData {
   return Style.customThemeData[LVBase.themeIndex] ?? purpleThemeData;

@@ -2,8 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LVBase } from '../../base';
-import { withOpacity } from '../../common/styles/argb';
-import { Style } from '../../common/styles/style';
+import { currentTheme, Style } from '../../common/styles/style';
 import { VectorAnimation } from '../../platform/animation/vector_animation';
 import type { MessageToastProps } from '../../utils/helper_function/overlay_helper';
 import { animationAsset } from '../asset_images';
@@ -11,15 +10,19 @@ import { themeText } from '../theme_text';
 
 const ICONS = { success: 'assets/json/success.json', fail: 'assets/json/fail.json' } as const;
 
-/** The toast body: a translucent white box with an optional icon above the centred message. */
+/** The toast body: an opaque box, announced to screen readers, with an optional icon above the centred message. */
 export function MyMessageContainer({ text, height, width, icon, margin }: MessageToastProps) {
   const source = icon ? animationAsset(ICONS[icon]) : undefined;
   return (
     <View
       testID="my-message-container"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
       style={[
         styles.box,
         {
+          backgroundColor: currentTheme().scaffoldBackgroundColor,
+          borderColor: currentTheme().dividerColor,
           height,
           width,
           borderRadius: Style.defaultRadius / 3,
@@ -45,7 +48,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 8,
-    backgroundColor: withOpacity(0xffffffff, 0.8),
+    borderWidth: StyleSheet.hairlineWidth,
     shadowColor: '#000000',
     shadowOpacity: 0.12,
     shadowRadius: 8,

@@ -93,6 +93,7 @@ export const TermsDialog = observer(function TermsDialog({
           onPress={() => state.toggle()}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: state.checked }}
+          aria-checked={state.checked}
           testID="terms-checkbox"
           hitSlop={8}
         >

@@ -14,6 +14,7 @@ import { MyBadge } from '../my_badge';
 import { themeText } from '../theme_text';
 import { countBadgeText } from './count_badge_text';
 import { attemptLogout, navigateTo } from './drawer_actions';
+import { withCount } from '../a11y';
 import { DrawerTileContainer } from './drawer_tile_container';
 import { MyDrawerHeader } from './my_drawer_header';
 import { openOverlay } from '../overlay_kinds';
@@ -128,6 +129,9 @@ export const DrawerContainer = observer(function DrawerContainer({ source }: { s
               label={tr(entry.label)}
               icon={<LvIcon glyph={entry.glyph} size={24} color={ICON_COLOR} />}
               trailing={entry.trailing ? <UnreadBadge source={source} /> : undefined}
+              accessibilityLabel={
+                entry.trailing ? withCount(tr(entry.label), source.unreadNotifications()) : undefined
+              }
               onTap={entry.onTap}
             />
           ))}

@@ -13,11 +13,11 @@ const zone = process.env.TZ;
 const KIND: Record<string, number> = { T: 1, R: 2, H: 3, P: 4, Q: 5, C: 6, B: 7 };
 
 /** Entries from "yyyy-MM-dd:K" texts, K a kind letter (T task, H holiday, B birthday...). */
-const entries = (...specs: string[]) =>
-  specs.map((spec, i) => {
-    const cut = spec.lastIndexOf(':');
-    const [date, kind] = [spec.slice(0, cut), spec.slice(cut + 1)];
-    return CalendarItem.fromJson({ id: i, type: KIND[kind], date, title: spec });
+const entries = (...texts: string[]) =>
+  texts.map((text, i) => {
+    const cut = text.lastIndexOf(':');
+    const [date, kind] = [text.slice(0, cut), text.slice(cut + 1)];
+    return CalendarItem.fromJson({ id: i, type: KIND[kind], date, title: text });
   });
 const day = (text: string) => new Date(`${text}T00:00:00`);
 const key = (d: Date) => format(d, 'yyyy-MM-dd');

@@ -1,4 +1,7 @@
-import { format, isSameDay, isSameMonth, startOfMonth } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isSameMonth } from 'date-fns/isSameMonth';
+import { startOfMonth } from 'date-fns/startOfMonth';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { LVBase } from '../../base';

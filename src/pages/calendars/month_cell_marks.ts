@@ -1,4 +1,4 @@
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 
 import { CalendarItemType } from '../../common/enums/calendar_item_type';
 import type { CalendarItem } from '../../common/models/calendar_item';

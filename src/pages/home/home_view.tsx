@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../../components/a11y';
 import { LVBase } from '../../base';
 import { argb } from '../../common/styles/argb';
 import { Style } from '../../common/styles/style';
@@ -9,6 +10,7 @@ import { imageAsset } from '../../components/asset_images';
 import { MyBackground } from '../../components/my_background';
 import { MyPageLoading } from '../../components/my_page_loading';
 import { MyTopSection, TopBackgroundType } from '../../components/my_top_section';
+import { TextPlate } from '../../components/text_plate';
 import { themeText } from '../../components/theme_text';
 import { Nav } from '../../routers/nav';
 import { RefreshList } from '../../platform/refresh/refresh_list';
@@ -32,16 +34,22 @@ const CelebrationBanner = observer(function CelebrationBanner() {
       style={{ height, marginHorizontal: Style.defaultHorizontalPadding, justifyContent: 'center' }}
     >
       <Image
+        {...DECORATIVE}
         source={imageAsset(BANNER)}
         resizeMode="contain"
         style={[StyleSheet.absoluteFill, { width: '100%', height }]}
       />
-      <View style={{ paddingLeft: LVBase.dp(20) }}>
-        <Text style={themeText('titleLarge', { color: argb(0xffffffff), fontWeight: '700' })}>
+      <TextPlate style={{ marginLeft: LVBase.dp(20), alignSelf: 'flex-start' }}>
+        <Text
+          testID="celebration-title"
+          style={themeText('titleLarge', { color: argb(0xffffffff), fontWeight: '700' })}
+        >
           {tr('celebration')}
         </Text>
-        <Text style={themeText('bodyLarge', { color: argb(0xffffffff) })}>{tr('homeTitle3')}</Text>
-      </View>
+        <Text testID="celebration-text" style={themeText('bodyLarge', { color: argb(0xffffffff) })}>
+          {tr('homeTitle3')}
+        </Text>
+      </TextPlate>
     </Pressable>
   );
 });

@@ -10,6 +10,7 @@ import { PusherWebSocketConnectionState as Connection } from '../../channel_clie
 import { PusherWebSocketSubscriptionState as SubscriptionState } from '../../channel_client/enums/pusher_web_socket_subscription_state';
 import { SubscriptionConfirmations } from '../../channel_client/subscriptions/subscription_confirmations';
 import type { JsonMap } from '../../common/models/json_read';
+import { FrameBatch } from '../../platform/state/frame_batch';
 import { type Clock, type TimerHandle } from '../../platform/timers/timers';
 import { showMaintenanceOrUpdateDialog } from '../../utils/helper_function/overlay_helper';
 import { TokenStore } from '../../utils/token_store';
@@ -35,6 +36,7 @@ export class ChannelSession {
   /** Counts `connected` states, so a retry never outlives its connection. */
   private connection = 0;
   private authRetry: TimerHandle | undefined;
+  private readonly frames = new FrameBatch();
 
   constructor(
     url: string,
@@ -167,6 +169,10 @@ export class ChannelSession {
     const current = LVBase.currentChildId;
     if (current === null || childId !== current) return;
     const data: JsonMap = decoded.data ?? {};
-    this.routes.route(event, data);
+    // A burst of frames becomes one state change and one render per frame drawn;
+    // a child switch before then drops what was queued for the old child.
+    this.frames.add(() => {
+      if (LVBase.currentChildId === childId) this.routes.route(event, data);
+    });
   }
 }

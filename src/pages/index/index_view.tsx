@@ -3,11 +3,13 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../common/styles/argb';
+import { withCount } from '../../components/a11y';
 import { AppBarContainer } from '../../components/app_bar_container';
 import { BirthDayEffect } from '../../components/birth_day_effect';
 import { KeepAliveWrapper } from '../../components/keep_alive_wrapper';
 import { LvIcon } from '../../components/lv_icon';
 import { useController } from '../../platform/state/use_controller';
+import { tr } from '../../res/string_res/str_res';
 import { getGreeting } from '../../utils/helper_function/format_helper';
 import { IndexController } from './index_controller';
 import { useMainFrameBackKey } from './main_frame_back_key';
@@ -24,7 +26,7 @@ const MenuButton = observer(function MenuButton({ onPress }: { onPress: () => vo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="menu"
+      accessibilityLabel={withCount(tr('menu'), unreadNotifications())}
       testID="menu-button"
       onPress={onPress}
       style={styles.menu}

@@ -166,6 +166,8 @@ describe('LoginController sign-in', () => {
     const done = controller.attemptLogin();
     const sheet = await until(() => overlay(SWITCH_ACCOUNT_SHEET));
     expect(writes).toEqual(['currentChildId']);
+    // The spinner of the request is gone once the chooser shows.
+    expect(Overlays.entries.map((e) => e.kind)).toEqual([SWITCH_ACCOUNT_SHEET]);
     Overlays.barrierTap(sheet.id);
     expect(Overlays.systemBack()).toBe(true);
     expect(Overlays.isOpen(sheet.id)).toBe(true);
@@ -186,6 +188,7 @@ describe('LoginController sign-in', () => {
     fill(controller, parentC.ic, parentC.password);
     const done = controller.attemptLogin();
     await until(() => overlay(OverlayKind.terms));
+    expect(Overlays.entries.map((e) => e.kind)).toEqual([OverlayKind.terms]);
     expect(writes).toEqual(['currentChildId']);
     expect(stored()).toMatchObject({ token: null, userId: undefined });
     expect(Overlays.systemBack()).toBe(true);

@@ -62,7 +62,7 @@ export class LoginController extends Controller {
     const loading = HelperFunction.showMyLoading(MyLoadingType.fullscreen);
     try {
       const reply = await LoginService.login(model.toJson());
-      if (reply.success === true) await this.signIn(reply);
+      if (reply.success === true) await this.signIn(reply, loading);
       else HelperFunction.showFailedToast({ text: tr(reply.code === 401 ? 'fetch401' : 'loginFailed') });
     } catch {
       // The request layer has shown its failure; an unreadable reply ends here too.
@@ -71,7 +71,9 @@ export class LoginController extends Controller {
     }
   }
 
-  private async signIn(reply: Record<string, unknown>): Promise<void> {
+  private async signIn(reply: Record<string, unknown>, loading: string): Promise<void> {
+    // The chooser, the terms or the main frame take over from the spinner.
+    Overlays.close(loading);
     Global.loggedIn = true;
     const user = User.fromJson(reply);
     const terms = Terms.fromJson(readMap(reply, 'terms'));

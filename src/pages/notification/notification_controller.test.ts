@@ -8,6 +8,7 @@ import { insertNotification } from '../../../server/notify';
 import { wireTime } from '../../../server/db';
 import { NotificationService } from '../../services/notification_service';
 import { NotificationModel, NotificationType } from '../../utils/notification_helper/notification_model';
+import { FrameBatch } from '../../platform/state/frame_batch';
 import { NotificationController } from './notification_controller';
 import { openStandIn, type StandIn } from '../../testing/standin_session';
 
@@ -113,6 +114,32 @@ describe('paging', () => {
     expect(itemIds()).toHaveLength(130);
     expect(new Set(itemIds()).size).toBe(130);
     expect(headers()).toEqual(['today', 'earlier']);
+  });
+
+  it('keeps the unread count and the rows exact through a burst of events, pages and read marks', async () => {
+    const unreadRows = () => inbox.notifications.filter((r) => r.id !== -1 && !r.isRead).length;
+    const burst = new FrameBatch((run) => run());
+    const live = Array.from({ length: 60 }, (_, i) => ({
+      id: 10_000 + i,
+      type: 1,
+      is_read: i % 3 === 0 ? 1 : 0,
+    }));
+    burst.add(() => live.forEach((data) => inbox.notificationHandler(data)));
+    expect(inbox.unreadCount).toBe(unreadRows());
+    expect(inbox.unreadCount).toBeGreaterThan(40);
+    await inbox.onLoading();
+    await inbox.onLoading();
+    expect(inbox.unreadCount).toBe(unreadRows());
+    expect(itemIds()).toHaveLength(190);
+    expect(itemIds().slice(0, 3)).toEqual([10_059, 10_058, 10_057]);
+
+    const someRead = inbox.notifications.filter((r) => r.id !== -1 && !r.isRead).slice(0, 7);
+    runInAction(() => inbox.batchUpdateNotificationsReadStatus(someRead, true));
+    expect(inbox.unreadCount).toBe(unreadRows());
+    runInAction(() => inbox.batchUpdateNotificationsReadStatus(someRead.slice(0, 2), false));
+    expect(inbox.unreadCount).toBe(unreadRows());
+    runInAction(() => (inbox.notifications = inbox.notifications.slice(0, 10)));
+    expect(inbox.unreadCount).toBe(unreadRows());
   });
 
   it('a failed load-more asks for the same page again', async () => {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { isJsonMap, type JsonMap } from '../../common/models/json_read';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
@@ -26,9 +26,19 @@ function readPage(data: unknown): Page | null {
   return { items: list.filter(isJsonMap), lastPage };
 }
 
+/** How many of `rows` are unread notifications. */
+function unreadIn(rows: readonly (NotificationModel | undefined)[]): number {
+  let n = 0;
+  for (const r of rows) if (r && isItem(r) && !r.isRead) n++;
+  return n;
+}
+
 /** The inbox: the current child's notifications under "Today" and "Earlier". */
 export class NotificationController extends Controller {
-  notifications: NotificationModel[] = [];
+  /** The rows in place: pages are appended and events inserted without copying the list. */
+  private rows = observable.array<NotificationModel>([], { deep: false });
+  /** Unread item rows, kept with every change of the rows. */
+  private unread = 0;
   /** The first page has not been answered yet; never true again. */
   isLoading = true;
   readonly refreshController = new RefreshController();
@@ -44,10 +54,14 @@ export class NotificationController extends Controller {
 
   constructor() {
     super();
-    makeObservable<NotificationController, 'insertAfterHeader' | 'insertInOrder' | 'replaceRow'>(this, {
-      notifications: observableShallow,
+    makeObservable<
+      NotificationController,
+      'insertAfterHeader' | 'insertInOrder' | 'replaceRow' | 'rows' | 'unread'
+    >(this, {
+      rows: observableRef,
+      unread: observable,
+      notifications: computed,
       isLoading: observable,
-      unreadCount: computed,
       notificationHandler: action,
       batchUpdateNotificationsReadStatus: action,
       insertAfterHeader: action,
@@ -60,9 +74,20 @@ export class NotificationController extends Controller {
     void this.attemptGetNotifications();
   }
 
+  /** The inbox's rows: day headers and notifications, newest first. */
+  get notifications(): readonly NotificationModel[] {
+    return this.rows;
+  }
+
+  /** Replaces every row (a first page, a child switch). */
+  set notifications(rows: readonly NotificationModel[]) {
+    this.rows = observable.array([...rows], { deep: false });
+    this.unread = unreadIn(rows);
+  }
+
   /** Unread notification rows; the main frame's badges show it. */
   get unreadCount(): number {
-    return this.notifications.filter((r) => isItem(r) && !r.isRead).length;
+    return this.unread;
   }
 
   /** The badge of the unread count: hidden (null) at zero, "9+" from ten. */
@@ -118,7 +143,8 @@ export class NotificationController extends Controller {
           const at = rows.findIndex((r) => isTodayText(r.createdAt) === false);
           if (at >= 0) rows.splice(at, 0, NotificationModel.header(NotificationType.earlier));
         }
-        this.notifications = [...this.notifications, ...rows];
+        this.rows.push(...rows);
+        this.unread += unreadIn(rows);
       });
     } catch {
       this.refreshController.loadFailed();
@@ -176,12 +202,10 @@ export class NotificationController extends Controller {
 
   /** Sets the read state of the listed rows with the same ids as `items`. */
   batchUpdateNotificationsReadStatus(items: readonly NotificationModel[], isRead: boolean): void {
-    const next = [...this.notifications];
-    for (const item of items) {
-      const index = next.findIndex((r) => isItem(r) && r.id === item.id);
-      if (index >= 0) next[index] = next[index].copyWith({ isRead });
-    }
-    this.notifications = next;
+    const ids = new Set(items.map((item) => item.id));
+    this.rows.forEach((row, index) => {
+      if (isItem(row) && ids.has(row.id)) this.replaceRow(index, row.copyWith({ isRead }));
+    });
   }
 
   /** Marks every unread row read at once; a refusal sets them back. */
@@ -251,12 +275,12 @@ export class NotificationController extends Controller {
     kind: NotificationType.today | NotificationType.earlier,
     rows: NotificationModel[],
   ): void {
-    const next = [...this.notifications];
-    const at = next.findIndex((r) => r.notificationType === kind);
-    if (at >= 0) next.splice(at + 1, 0, ...rows);
-    else if (kind === NotificationType.today) next.unshift(NotificationModel.header(kind), ...rows);
-    else next.push(NotificationModel.header(kind), ...rows);
-    this.notifications = next;
+    const list = this.rows;
+    const at = list.findIndex((r) => r.notificationType === kind);
+    if (at >= 0) list.splice(at + 1, 0, ...rows);
+    else if (kind === NotificationType.today) list.unshift(NotificationModel.header(kind), ...rows);
+    else list.push(NotificationModel.header(kind), ...rows);
+    this.unread += unreadIn(rows);
   }
 
   /** Puts each row of a section before the first listed row of that section with a lower id. */
@@ -264,27 +288,30 @@ export class NotificationController extends Controller {
     kind: NotificationType.today | NotificationType.earlier,
     rows: NotificationModel[],
   ): void {
-    const start = this.notifications.findIndex((r) => r.notificationType === kind);
+    const list = this.rows;
+    const start = list.findIndex((r) => r.notificationType === kind);
     if (start < 0) {
-      this.insertAfterHeader(kind, [...rows].sort((a, b) => b.id - a.id));
+      this.insertAfterHeader(
+        kind,
+        [...rows].sort((a, b) => b.id - a.id),
+      );
       return;
     }
-    const next = [...this.notifications];
     for (const row of rows) {
       let at = start + 1;
-      while (at < next.length && isItem(next[at]) && next[at].id > row.id) at++;
-      next.splice(at, 0, row);
+      while (at < list.length && isItem(list[at]) && list[at].id > row.id) at++;
+      list.splice(at, 0, row);
     }
-    this.notifications = next;
+    this.unread += unreadIn(rows);
   }
 
   private noteReceived(rows: readonly NotificationModel[]): void {
-    for (const r of rows) if (this.receivedUpTo === null || r.id > this.receivedUpTo) this.receivedUpTo = r.id;
+    for (const r of rows)
+      if (this.receivedUpTo === null || r.id > this.receivedUpTo) this.receivedUpTo = r.id;
   }
 
   private replaceRow(index: number, row: NotificationModel): void {
-    const next = [...this.notifications];
-    next[index] = row;
-    this.notifications = next;
+    this.unread += unreadIn([row]) - unreadIn([this.rows[index]]);
+    this.rows[index] = row;
   }
 }

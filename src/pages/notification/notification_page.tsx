@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LVBase } from '../../base';
@@ -18,6 +18,7 @@ import { useController } from '../../platform/state/use_controller';
 import { tr } from '../../res/string_res/str_res';
 import { showFloatingModal } from '../../utils/helper_function/overlay_helper';
 import type { NotificationModel } from '../../utils/notification_helper/notification_model';
+import { inboxRows, type Row } from './inbox_rows';
 import { NotificationController } from './notification_controller';
 import { NotificationHeaderBadge } from '../../components/notification/notification_header_badge';
 import { NotificationTile } from './widgets/notification_tile';
@@ -26,7 +27,31 @@ const MENU_GLYPH = 59508;
 const MARK_ALL_GLYPH = 59417;
 const BELL_GLYPH = 59515;
 
-type Row = { kind: 'top' } | { kind: 'empty' } | { kind: 'row'; row: NotificationModel; index: number };
+const rowKey = (r: Row) => (r.kind === 'row' ? r.key : r.kind);
+const rowType = (r: Row) => r.kind;
+
+/** One notification row: rendered again only when its model (or the screen's padding) changes. */
+const InboxRow = React.memo(function InboxRow({
+  row,
+  controller,
+  horizontal,
+  vertical,
+}: {
+  row: NotificationModel;
+  controller: NotificationController;
+  horizontal: number;
+  vertical: number;
+}) {
+  const padding = useMemo(
+    () => ({ paddingHorizontal: horizontal, paddingVertical: vertical }),
+    [horizontal, vertical],
+  );
+  const onTap = useCallback(
+    () => controller.onNotificationTileTap(controller.notifications.indexOf(row)),
+    [controller, row],
+  );
+  return <NotificationTile notification={row} padding={padding} onTap={onTap} />;
+});
 
 function MenuButton({ controller }: { controller: NotificationController }) {
   const open = () =>
@@ -48,13 +73,9 @@ function MenuButton({ controller }: { controller: NotificationController }) {
 }
 
 const InboxList = observer(function InboxList({ controller }: { controller: NotificationController }) {
-  const rows: Row[] = [{ kind: 'top' }];
-  if (controller.notifications.length === 0) rows.push({ kind: 'empty' });
-  else controller.notifications.forEach((row, index) => rows.push({ kind: 'row', row, index }));
-  const tilePadding = {
-    paddingHorizontal: Style.defaultHorizontalPadding,
-    paddingVertical: Style.defaultVerticalPadding / 2,
-  };
+  const rows = inboxRows(controller.notifications);
+  const horizontal = Style.defaultHorizontalPadding;
+  const vertical = Style.defaultVerticalPadding / 2;
   const render = ({ item }: { item: Row }) => {
     switch (item.kind) {
       case 'top':
@@ -75,11 +96,7 @@ const InboxList = observer(function InboxList({ controller }: { controller: Noti
         );
       case 'row':
         return (
-          <NotificationTile
-            notification={item.row}
-            padding={tilePadding}
-            onTap={() => controller.onNotificationTileTap(item.index)}
-          />
+          <InboxRow row={item.row} controller={controller} horizontal={horizontal} vertical={vertical} />
         );
     }
   };
@@ -87,8 +104,8 @@ const InboxList = observer(function InboxList({ controller }: { controller: Noti
     <RefreshList<Row>
       controller={controller.refreshController}
       data={rows}
-      keyExtractor={(r) => (r.kind === 'row' ? `${r.row.notificationType}-${r.row.id}-${r.index}` : r.kind)}
-      getItemType={(r) => r.kind}
+      keyExtractor={rowKey}
+      getItemType={rowType}
       renderItem={render}
       onRefresh={() => void controller.onRefresh()}
       onLoading={() => void controller.onLoading()}

@@ -37,7 +37,7 @@ describe('PdfViewerPage', () => {
     expect(screen.getByText(/R.*u.*l.*e.*s/)).toBeTruthy();
     expect(await screen.findAllByTestId('pdf-page')).toHaveLength(2);
     expect(screen.queryByTestId('pdf-download')).toBeNull();
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(Nav.currentRoute).toBe('/');
   });
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LVBase } from '../../base';
 import { withOpacity } from '../../common/styles/argb';
-import { Style } from '../../common/styles/style';
+import { customThemeData, Style } from '../../common/styles/style';
 import { AppBarContainer } from '../../components/app_bar_container';
 import { CustomInput, WidgetType } from '../../components/custom_input';
 import { MyButton, MyButtonType } from '../../components/my_button';
@@ -36,7 +36,12 @@ const PasswordField = observer(function PasswordField({ index }: { index: number
       controller={controller.controllers[index]}
       focusNode={controller.focusNodes[index]}
       onSubmitted={() => void controller.validateBeforeSubmit()}
-      decoration={{ backgroundColor: withOpacity(0xff727272, 0.25), borderRadius: Style.defaultRadius / 4 }}
+      decoration={{
+        backgroundColor: customThemeData().surfaceColor,
+        borderColor: withOpacity(0xff727272, 0.5),
+        borderWidth: 1,
+        borderRadius: Style.defaultRadius / 4,
+      }}
       suffix={
         <PasswordEye
           testID={`password-eye-${index}`}

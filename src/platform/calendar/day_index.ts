@@ -1,4 +1,5 @@
-import { addDays, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { startOfDay } from 'date-fns/startOfDay';
 
 /** A number naming a local calendar day; equal for two dates on the same local day. */
 export function dayKey(date: Date): number {

@@ -1,4 +1,6 @@
-import { addDays, startOfMonth, startOfWeek } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { startOfWeek } from 'date-fns/startOfWeek';
 
 export type WeekDay = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 

@@ -1,4 +1,6 @@
-import { format, isSameDay, isSameMonth } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isSameMonth } from 'date-fns/isSameMonth';
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';

@@ -3,7 +3,7 @@ import * as ExpoFs from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import { chunkSizeOf } from './chunk_size';
-import type { FileStat, FilesFacility } from './types';
+import type { FileStat, FilesFacility, FileWriter } from './types';
 
 // The type checker reads expo-file-system's web typings (module suffixes put
 // .web first), which leave out the native members; these are the ones used here.
@@ -167,6 +167,15 @@ export const files = {
     const file = fileForWrite(path);
     if (!file.exists) file.create();
     file.write(bytes, { append: true });
+  },
+
+  async openWriter(path): Promise<FileWriter> {
+    const file = fileForWrite(path);
+    file.write(new Uint8Array(0));
+    return {
+      write: async (bytes) => file.write(bytes, { append: true }),
+      close: async () => undefined,
+    };
   },
 
   async *readChunks(path, chunkSize?: number) {

@@ -4,7 +4,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 
 import { chunkSizeOf } from './chunk_size';
-import type { FileStat, FilesFacility } from './types';
+import type { FileStat, FilesFacility, FileWriter } from './types';
 
 // Everything lives below one root: $LV_FILES_ROOT, or a fresh temporary directory.
 let root: Promise<string> | undefined;
@@ -101,6 +101,18 @@ export const files = {
 
   async appendBytes(target, bytes) {
     await fs.appendFile(await parentMade(target), bytes);
+  },
+
+  async openWriter(target): Promise<FileWriter> {
+    const handle = await fs.open(await parentMade(target), 'w');
+    return {
+      async write(bytes) {
+        for (let at = 0; at < bytes.length; ) {
+          at += (await handle.write(bytes, at, bytes.length - at)).bytesWritten;
+        }
+      },
+      close: () => handle.close(),
+    };
   },
 
   async *readChunks(target, chunkSize?: number) {

@@ -49,6 +49,16 @@ describe('files', () => {
     await expect(files.readText(`${docs}/none`)).rejects.toThrow();
   });
 
+  it('writes a file in chunks through a writer, emptying what was there', async () => {
+    const path = `${docs}/writer/out.bin`;
+    await files.writeBytes(path, bytes(9, 9, 9, 9, 9, 9));
+    const writer = await files.openWriter(path);
+    await writer.write(bytes(1, 2));
+    await writer.write(bytes(3));
+    await writer.close();
+    expect(await files.readBytes(path)).toEqual(bytes(1, 2, 3));
+  });
+
   it('copies and moves files and trees, replacing the target', async () => {
     const tree = `${docs}/tree`;
     await files.writeText(`${tree}/x.txt`, 'x');

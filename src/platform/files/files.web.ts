@@ -1,5 +1,5 @@
 import { chunkSizeOf } from './chunk_size';
-import type { FileStat, FilesFacility } from './types';
+import type { FileStat, FilesFacility, FileWriter } from './types';
 
 // Virtual '/'-separated paths in the Origin Private File System, with the
 // app's directories at its top level.
@@ -153,6 +153,19 @@ export const files = {
   writeText: (path, text) => write(path, text, false),
   writeBytes: (path, bytes) => write(path, bytes, false),
   appendBytes: (path, bytes) => write(path, bytes, true),
+
+  async openWriter(path): Promise<FileWriter> {
+    const names = namesOf(path);
+    const name = names.pop();
+    if (name === undefined) throw new Error(`Not a file path: ${path}`);
+    const handle = await (await directory(names, true)).getFileHandle(name, { create: true });
+    // One writable for the whole file: appending re-copies what is already there.
+    const writable = await handle.createWritable({ keepExistingData: false });
+    return {
+      write: (bytes) => writable.write(bytes as FileSystemWriteChunkType),
+      close: () => writable.close(),
+    };
+  },
 
   async *readChunks(path, chunkSize?: number) {
     const size = chunkSizeOf(chunkSize);

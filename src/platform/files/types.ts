@@ -5,6 +5,12 @@ export interface FileStat {
   modifiedAt: number;
 }
 
+/** A file being written in order; `close` must follow the last write. */
+export interface FileWriter {
+  write(bytes: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+}
+
 /** Plain file access on '/'-separated absolute paths. */
 export interface FilesFacility {
   documentsDir(): Promise<string>;
@@ -23,6 +29,8 @@ export interface FilesFacility {
   readBytes(path: string): Promise<Uint8Array>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   appendBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Creates or empties a file (and its parent directories) for writing in chunks. */
+  openWriter(path: string): Promise<FileWriter>;
   /** Reads a file in chunks, so a large file is never whole in memory. */
   readChunks(path: string, chunkSize?: number): AsyncIterable<Uint8Array>;
   /** Copies or moves a file or a directory tree, replacing what is at `to`. */

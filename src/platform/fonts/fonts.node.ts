@@ -1,7 +1,10 @@
-import type { FontsFacility } from './types';
+import type { FontsFacility, TextWeight } from './types';
 
-/** Under Node nothing is drawn: loading succeeds at once and families stay as named. */
+const weightFamily = (family: string, weight: TextWeight) => `${family}-${weight}`;
+
+/** Under Node nothing is drawn: loading succeeds at once and families are named by weight. */
 export const fonts: FontsFacility = {
   load: async () => undefined,
-  textFamily: (family) => family,
+  weightFamily,
+  textFamily: (family, weight = '400') => weightFamily(family, weight),
 };

@@ -1,17 +1,21 @@
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
-import type { FontsFacility } from './types';
+import type { FontsFacility, TextWeight } from './types';
+
+const weightFamily = (family: string, weight: TextWeight) => `${family}-${weight}`;
 
 /**
- * Fonts through expo-font. The text family has no font file of its own: on
- * phones text uses the system font, in the browser the family name leads a
- * list of sans-serif fallbacks (CJK included) so the page never falls back to serif.
+ * Fonts through expo-font. Each weight of the text family is its own file,
+ * registered as `<family>-<weight>`. Its files hold Latin only: in the browser
+ * the list goes on to the CJK fonts, on phones the system supplies the glyphs
+ * a font lacks.
  */
 export const fonts: FontsFacility = {
   load: (sources) => Font.loadAsync(sources),
-  textFamily: (family) =>
+  weightFamily,
+  textFamily: (family, weight = '400') =>
     Platform.OS === 'web'
-      ? `${family}, system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Noto Sans CJK SC", "DejaVu Sans", sans-serif`
-      : undefined,
+      ? `"${weightFamily(family, weight)}", "Noto Sans CJK SC", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", system-ui, sans-serif`
+      : weightFamily(family, weight),
 };

@@ -51,7 +51,8 @@ describe('browser client options', () => {
 
   it('do not follow a redirect', async () => {
     backend.handler = json(302, { message: 'moved' }, { location: '/elsewhere' });
-    const err = (await client()
+    // Not a timing case: on a busy machine the reply may take longer than the timing cases' 150 ms.
+    const err = (await client(30_000)
       .get('moved')
       .catch((e: unknown) => e)) as AxiosError;
     expect(err.response?.status).toBe(302);

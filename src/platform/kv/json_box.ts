@@ -15,6 +15,8 @@ export interface StringStore {
  * what was written. `undefined` is stored as `null`: the key stays present.
  */
 export class JsonBox implements KvBox {
+  private readonly listeners = new Set<(key: string | null) => void>();
+
   constructor(
     readonly name: string,
     private readonly store: StringStore,
@@ -43,13 +45,25 @@ export class JsonBox implements KvBox {
     const text = JSON.stringify(value === undefined ? null : value);
     if (text === undefined) throw new TypeError(`Value for "${key}" cannot be stored as JSON`);
     this.store.set(key, text);
+    this.changed(key);
   }
 
   async remove(key: string): Promise<void> {
     this.store.remove(key);
+    this.changed(key);
   }
 
   async clear(): Promise<void> {
     this.store.clearAll();
+    this.changed(null);
+  }
+
+  watch(listener: (key: string | null) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(key: string | null): void {
+    for (const listener of this.listeners) listener(key);
   }
 }

@@ -7,6 +7,8 @@ export interface KvBox {
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Calls `listener` after each write through this box with its key (null: cleared); gives the unsubscribe. */
+  watch(listener: (key: string | null) => void): () => void;
 }
 
 export interface KvFacility {

@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import React, { type ComponentType, createContext, useContext, useEffect, useMemo } from 'react';
+import React, { type ComponentType, createContext, Suspense, useContext, useEffect, useMemo } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { Overlays } from '../overlay/overlays';
@@ -95,7 +95,10 @@ const RouteScreen = observer(function RouteScreen({
   if (!record) return null;
   return (
     <RouteContext.Provider value={record}>
-      <ErrorBoundary fallback={fallback}>{React.createElement(pageOf(entry))}</ErrorBoundary>
+      <ErrorBoundary fallback={fallback}>
+        {/* A page loaded with its route shows once its module is in. */}
+        <Suspense fallback={null}>{React.createElement(pageOf(entry))}</Suspense>
+      </ErrorBoundary>
     </RouteContext.Provider>
   );
 });
@@ -174,6 +177,8 @@ export function AppNavigator({
       ref={navigationRef}
       theme={theme}
       linking={linking}
+      // The page keeps the document's own title (the app's name), not the route's name.
+      documentTitle={{ enabled: false }}
       initialState={stateOf(Nav.stack)}
       onReady={() => Nav.setDriver(driver)}
       onStateChange={() => adoptRendererState()}

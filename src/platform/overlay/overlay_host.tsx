@@ -27,7 +27,9 @@ export const OverlayHost = observer(function OverlayHost() {
         return (
           <View key={entry.id} style={StyleSheet.absoluteFill} testID={`overlay-${entry.kind}`}>
             <Pressable
-              accessibilityLabel="barrier"
+              // A tap outside the overlay; screen readers close overlays by their own buttons.
+              accessible={false}
+              focusable={false}
               testID="overlay-barrier"
               style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
               onPress={() => Overlays.barrierTap(entry.id)}

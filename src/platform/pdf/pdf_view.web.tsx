@@ -1,12 +1,27 @@
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { files } from '../files/files';
 import { pdfErrorText, type PdfSource, type PdfViewProps } from './types';
 
-// The worker is served from the web build's root (copied there from pdfjs-dist at build time).
-GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
+let pdfjs: Promise<typeof import('pdfjs-dist')> | null = null;
+
+/** PDF.js, loaded with the first document shown; a failed load is tried again next time. */
+function loadPdfJs(): Promise<typeof import('pdfjs-dist')> {
+  pdfjs ??= import('pdfjs-dist').then(
+    (lib) => {
+      // The worker is served from the web build's root (copied there from pdfjs-dist at build time).
+      lib.GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
+      return lib;
+    },
+    (e: unknown) => {
+      pdfjs = null;
+      throw e;
+    },
+  );
+  return pdfjs;
+}
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;
@@ -70,7 +85,7 @@ export function PdfView({
     let doc: PDFDocumentProxy | null = null;
     void (async () => {
       try {
-        const data = await bytesOf(source);
+        const [data, { getDocument }] = await Promise.all([bytesOf(source), loadPdfJs()]);
         // PDF.js takes ownership of the buffer it is given.
         doc = await getDocument({ data: data.slice(), isEvalSupported: false }).promise;
         const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;

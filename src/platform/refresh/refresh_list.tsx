@@ -5,8 +5,11 @@ import React, {
   type ReactElement,
   type ReactNode,
   type Ref,
+  useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useMemo,
   useRef,
 } from 'react';
 import {
@@ -78,9 +81,24 @@ function useHeaderRefreshing(controller: RefreshController, holdMs: number): boo
   return status !== 'idle';
 }
 
+/** The load-more footer; it alone follows the load status, so the list is not rendered again for it. */
+const LoadFooter = observer(function LoadFooter({
+  controller,
+  config,
+  retry,
+}: {
+  controller: RefreshController;
+  config: RefreshConfig;
+  retry: () => void;
+}) {
+  return <>{config.footer(controller.loadStatus, retry)}</>;
+});
+
 /**
  * A FlashList with the platform's pull-to-refresh and a load-more footer that
  * follows `controller`. A load-more needs content reaching beyond the viewport.
+ * Its handlers keep their identity across renders: the list renders again (and
+ * measures its parent again) only when what it shows changes.
  */
 function RefreshListInner<T>(props: RefreshListProps<T>) {
   const {
@@ -95,50 +113,69 @@ function RefreshListInner<T>(props: RefreshListProps<T>) {
   } = props;
   const config = useContext(RefreshConfigContext);
   const refreshing = useHeaderRefreshing(controller, config.completeDuration);
-  const last = useRef<ScrollMetrics | null>(null);
   const dragging = useRef(false);
+  // What the handlers read: the latest props, without new handlers for each render.
+  const latest = useRef({ controller, onLoading, enablePullUp, onScroll, config });
+  useLayoutEffect(() => {
+    latest.current = { controller, onLoading, enablePullUp, onScroll, config };
+  });
 
-  const step = (m: ScrollMetrics | null, phase: 'drag' | 'release' | 'rest') => {
-    if (!m) return;
-    const before = controller.loadStatus;
+  const step = useCallback((m: ScrollMetrics, phase: 'drag' | 'release' | 'rest') => {
+    const { controller: c, enablePullUp: enabled, config: cfg, onLoading: load } = latest.current;
+    const before = c.loadStatus;
     const next = nextLoadStatus(before, m, phase, {
-      enabled: enablePullUp,
-      triggerDistance: config.footerTriggerDistance,
+      enabled,
+      triggerDistance: cfg.footerTriggerDistance,
     });
     if (next === before) return;
-    controller.setLoadStatus(next);
-    if (next === 'loading') onLoading?.();
-  };
-  const retry = () => {
-    if (controller.loadStatus !== 'failed') return;
-    controller.setLoadStatus('loading');
-    onLoading?.();
-  };
-  const startRefresh = () => {
+    c.setLoadStatus(next);
+    if (next === 'loading') load?.();
+  }, []);
+  const retry = useCallback(() => {
+    const { controller: c, onLoading: load } = latest.current;
+    if (c.loadStatus !== 'failed') return;
+    c.setLoadStatus('loading');
+    load?.();
+  }, []);
+  const startRefresh = useCallback(() => {
     controller.requestRefresh();
     onRefresh?.();
-  };
+  }, [controller, onRefresh]);
+  const handlers = useMemo(
+    () => ({
+      onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        step(metricsOf(e), dragging.current ? 'drag' : 'rest');
+        latest.current.onScroll?.(e);
+      },
+      onScrollBeginDrag: () => {
+        dragging.current = true;
+      },
+      onScrollEndDrag: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        dragging.current = false;
+        step(metricsOf(e), 'release');
+      },
+      onMomentumScrollEnd: (e: NativeSyntheticEvent<NativeScrollEvent>) => step(metricsOf(e), 'rest'),
+    }),
+    [step],
+  );
+  const header = config.header;
+  const refreshControl = useMemo(
+    () => (enablePullDown ? header({ refreshing, onRefresh: startRefresh }) : undefined),
+    [enablePullDown, header, refreshing, startRefresh],
+  );
+  const footer = useMemo(
+    () => (enablePullUp ? <LoadFooter controller={controller} config={config} retry={retry} /> : null),
+    [enablePullUp, controller, config, retry],
+  );
 
   return (
     <FlashList<T>
       {...rest}
       ref={listRef}
       scrollEventThrottle={16}
-      refreshControl={enablePullDown ? config.header({ refreshing, onRefresh: startRefresh }) : undefined}
-      onScroll={(e) => {
-        last.current = metricsOf(e);
-        step(last.current, dragging.current ? 'drag' : 'rest');
-        onScroll?.(e);
-      }}
-      onScrollBeginDrag={() => {
-        dragging.current = true;
-      }}
-      onScrollEndDrag={(e) => {
-        dragging.current = false;
-        step(metricsOf(e), 'release');
-      }}
-      onMomentumScrollEnd={(e) => step(metricsOf(e), 'rest')}
-      ListFooterComponent={enablePullUp ? <>{config.footer(controller.loadStatus, retry)}</> : null}
+      refreshControl={refreshControl}
+      {...handlers}
+      ListFooterComponent={footer}
     />
   );
 }

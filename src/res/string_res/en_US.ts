@@ -481,4 +481,8 @@ export const en_US = {
   transaction: 'Transaction',
   invoiceDate: 'Invoice Date',
   lastPayment: 'Last Payment',
+  back: 'Back',
+  menu: 'Menu',
+  unreadCount: '%s unread',
+  tryAgain: 'Try again',
 } satisfies Record<string, string>;

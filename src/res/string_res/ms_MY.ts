@@ -485,4 +485,8 @@ export const ms_MY: Record<string, string> = {
   transaction: 'Transaksi',
   invoiceDate: 'Tarikh Invois',
   lastPayment: 'Bayaran Terakhir',
+  back: 'Kembali',
+  menu: 'Menu',
+  unreadCount: '%s belum dibaca',
+  tryAgain: 'Cuba lagi',
 };

@@ -490,6 +490,10 @@ const KEYS = [
   'transaction',
   'invoiceDate',
   'lastPayment',
+  'back',
+  'menu',
+  'unreadCount',
+  'tryAgain',
 ] as const;
 
 const ZW = '\u200B';
@@ -522,7 +526,7 @@ describe('translation maps', () => {
       if (new Set(texts.map((text) => count(text, '\n'))).size !== 1) faults.push(`${key}: line breaks`);
     }
     expect(faults).toEqual([]);
-    expect(KEYS.filter((key) => en_US[key].includes('%s'))).toHaveLength(29);
+    expect(KEYS.filter((key) => en_US[key].includes('%s'))).toHaveLength(30);
   });
 });
 

@@ -479,4 +479,8 @@ export const zh_CN: Record<string, string> = {
   transaction: '交易记录',
   invoiceDate: '开票日期',
   lastPayment: '最近付款',
+  back: '返回',
+  menu: '菜单',
+  unreadCount: '%s 条未读',
+  tryAgain: '重试',
 };

@@ -1,12 +1,13 @@
-import {
-  format as formatDate,
-  isSameDay as sameLocalDay,
-  isToday,
-  isValid,
-  type Locale,
-  parseISO,
-} from 'date-fns';
-import { enUS, ms, zhCN } from 'date-fns/locale';
+// Each function and locale from its own module: the package's index carries every locale.
+import type { Locale } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
+import { isSameDay as sameLocalDay } from 'date-fns/isSameDay';
+import { isToday } from 'date-fns/isToday';
+import { isValid } from 'date-fns/isValid';
+import { enUS } from 'date-fns/locale/en-US';
+import { ms } from 'date-fns/locale/ms';
+import { zhCN } from 'date-fns/locale/zh-CN';
+import { parseISO } from 'date-fns/parseISO';
 
 import { LVBase } from '../../base';
 import { ContactConvertType } from '../../common/enums/contact_convert_type';

@@ -1,4 +1,4 @@
-import { format as formatDate } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
 
 import { LVBase, PRODUCT_NAME } from '../../base';
 import { crypto } from '../../platform/crypto/crypto';

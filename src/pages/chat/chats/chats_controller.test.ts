@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { MessageType } from '../../../common/enums/message_type';
 import { openStandIn, type StandIn } from '../../../testing/standin_session';
+import { FrameBatch } from '../../../platform/state/frame_batch';
 import { ChatRoomModel } from '../models/chat_room_model';
 import { ChatsController, type UnreadChatTotal } from './chats_controller';
 
@@ -197,5 +198,37 @@ describe('opening a conversation', () => {
   it('reports that this build has no conversation or contacts page', async () => {
     await expect(chats.onContactTileTap(chats.chatRooms[0])).resolves.toBe(false);
     await expect(chats.openContactSearch()).resolves.toBe(false);
+  });
+});
+
+// Last: the burst leaves the rooms in another order than the seed's.
+describe('bursts', () => {
+  it('a burst applied in one frame leaves every room, its count and the total exact', async () => {
+    const tap = await s.listen();
+    const withTeacher = (id: number) => {
+      try {
+        s.server.control.sendMessageAsTeacher(id, 'first');
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    const rooms = ids().filter(withTeacher);
+    expect(rooms.length).toBeGreaterThan(1);
+    const frames = [];
+    for (let i = 0; i < rooms.length; i++) frames.push(await tap.next('new_message'));
+    for (let i = 0; i < 300; i++) {
+      s.server.control.sendMessageAsTeacher(rooms[i % rooms.length], `burst ${i}`);
+      frames.push(await tap.next('new_message'));
+    }
+    tap.close();
+    const batch = new FrameBatch((run) => run());
+    for (const data of frames) batch.add(() => chats.newMessageHandler(data));
+
+    expect(ids()[0]).toBe(rooms[299 % rooms.length]);
+    expect(new Set(ids()).size).toBe(ids().length);
+    expect(rooms.map((id) => room(id).unreadCount)).toEqual(rooms.map(unreadOnServer));
+    expect(total.unreadCount).toBe(frames.length);
+    expect(room(ids()[0]).lastMessage?.content).toBe('burst 299');
   });
 });

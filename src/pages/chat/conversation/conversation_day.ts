@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { parseDateTime } from '../../../utils/helper_function/format_helper';
 

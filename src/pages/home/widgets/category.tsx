@@ -1,9 +1,11 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../../../components/a11y';
 import { LVBase } from '../../../base';
 import { argb } from '../../../common/styles/argb';
 import { imageAsset } from '../../../components/asset_images';
+import { TextPlate } from '../../../components/text_plate';
 import { themeText } from '../../../components/theme_text';
 import type { CategoryModel } from '../home_model';
 
@@ -50,21 +52,28 @@ function Tile({ item, width, height }: { item: CategoryModel; width: number; hei
       style={{ width, height }}
     >
       <Image
+        {...DECORATIVE}
         source={imageAsset(item.background)}
         resizeMode="stretch"
         style={{ width, height, position: 'absolute' }}
       />
       <View style={styles.iconBox}>
         <Image
+          {...DECORATIVE}
           source={icon}
           resizeMode="contain"
           style={{ width: width * 0.75, height: width * 0.75 * ratio }}
         />
       </View>
       <View style={styles.titleBox}>
-        <Text style={themeText('bodyMedium', { color: argb(0xffffffff), fontWeight: '600' })}>
-          {item.title}
-        </Text>
+        <TextPlate>
+          <Text
+            testID="tile-label"
+            style={themeText('bodyMedium', { color: argb(0xffffffff), fontWeight: '600' })}
+          >
+            {item.title}
+          </Text>
+        </TextPlate>
       </View>
     </Pressable>
   );

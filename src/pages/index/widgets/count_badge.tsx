@@ -23,6 +23,8 @@ export function CountBadge({
       {text === null ? null : (
         <View testID={testID} style={[styles.badge, { padding: LVBase.dp(5), minWidth: LVBase.dp(10) + 14 }]}>
           <Text
+            // The count is in the name of what carries the badge.
+            aria-hidden
             style={[themeText('labelSmall', { color: argb(0xffffffff), fontWeight: '600' }), styles.text]}
           >
             {text}

@@ -7,6 +7,7 @@ import { argb } from '../../../common/styles/argb';
 import { Style } from '../../../common/styles/style';
 import { LvIcon } from '../../../components/lv_icon';
 import { themeText } from '../../../components/theme_text';
+import { withCount } from '../../../components/a11y';
 import type { IndexController } from '../index_controller';
 import { CHAT_TAB } from '../index_tabs';
 import { CountBadge } from './count_badge';
@@ -19,9 +20,12 @@ export const IndexTabBar = observer(function IndexTabBar({ controller }: { contr
   const icon = LVBase.dp(24);
   const radius = Style.defaultRadius / 0.8;
   const unread = controller.homeController.unreadCount;
+  const lifted = { transform: [{ translateY: -LVBase.dp(5) }] };
+  const label = themeText('labelSmall', { color: SELECTED });
   return (
     <View
       testID="tab-bar"
+      accessibilityRole="tablist"
       style={[
         styles.panel,
         {
@@ -38,28 +42,35 @@ export const IndexTabBar = observer(function IndexTabBar({ controller }: { contr
             glyph={selected ? item.activeIcon : item.icon}
             size={icon}
             color={selected ? SELECTED : UNSELECTED}
-            style={selected ? { transform: [{ translateY: -LVBase.dp(5) }] } : undefined}
+            style={selected ? lifted : undefined}
           />
         );
+        // The badge lies over the tab, outside the button, so the button's name stays its own.
         return (
-          <Pressable
-            key={i}
-            testID={`tab-${i}`}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
-            onPress={() => controller.onBottomNavigatorTap(i)}
-            style={styles.item}
-          >
-            <CountBadge count={i === CHAT_TAB ? unread : 0} testID="chat-badge">
+          <View key={i} style={styles.item}>
+            <Pressable
+              testID={`tab-${i}`}
+              accessibilityRole="tab"
+              accessibilityLabel={withCount(item.label, i === CHAT_TAB ? unread : 0)}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              onPress={() => controller.onBottomNavigatorTap(i)}
+              style={[StyleSheet.absoluteFill, styles.centred]}
+            >
               {glyph}
-            </CountBadge>
-            {selected ? (
-              <Text numberOfLines={1} style={themeText('labelSmall', { color: SELECTED })}>
-                {item.label}
-              </Text>
-            ) : null}
-          </Pressable>
+              {selected ? (
+                <Text numberOfLines={1} style={label}>
+                  {item.label}
+                </Text>
+              ) : null}
+            </Pressable>
+            <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred]}>
+              <CountBadge count={i === CHAT_TAB ? unread : 0} testID="chat-badge">
+                <View style={[{ width: icon, height: icon }, selected ? lifted : null]} />
+              </CountBadge>
+              {selected ? <View style={{ height: label.lineHeight }} /> : null}
+            </View>
+          </View>
         );
       })}
     </View>
@@ -80,5 +91,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  item: { flex: 1, height: 64, alignItems: 'center', justifyContent: 'center' },
+  item: { flex: 1, height: 64 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
 });

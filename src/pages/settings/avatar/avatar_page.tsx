@@ -29,6 +29,7 @@ const AvatarGrid = observer(function AvatarGrid({ controller }: { controller: Av
               key={i}
               testID={`avatar-cell-${i}`}
               accessibilityRole="button"
+              accessibilityLabel={`${tr('avatar')} ${i + 1}`}
               accessibilityState={{ selected: controller.selectedAvatar === i }}
               onPress={() => controller.selectAvatar(i)}
               style={[styles.cell, { width: cell, height: cell }]}

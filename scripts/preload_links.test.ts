@@ -1,0 +1,49 @@
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+import { addPreloadLinks } from './preload_links';
+
+const HTML = `<!DOCTYPE html>
+<html>
+  <head>
+    <title>Lorvane</title>
+  </head>
+  <body><script src="/_expo/static/js/web/index-1.js" defer></script></body>
+</html>`;
+
+function build(files: string[]): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'lv-preload-'));
+  writeFileSync(path.join(dir, 'index.html'), HTML);
+  for (const f of files) {
+    mkdirSync(path.dirname(path.join(dir, f)), { recursive: true });
+    writeFileSync(path.join(dir, f), '');
+  }
+  return dir;
+}
+
+const hash = 'ab'.repeat(16);
+
+describe('preload links of the web build', () => {
+  it('links the hashed files the first screens need in the head, in CORS mode where they are fetched so', () => {
+    const dir = build([
+      `assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.${hash}.wasm`,
+      `assets/assets/fonts/LVIcons.${hash}.ttf`,
+      `assets/assets/webp/login/login-001.${hash}.webp`,
+      `assets/assets/webp/login/login-001.webp`,
+    ]);
+    addPreloadLinks(dir);
+    addPreloadLinks(dir);
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const links = html.match(/<link rel="preload"[^>]*>/g) ?? [];
+    expect(links).toEqual([
+      `<link rel="preload" href="/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.${hash}.wasm" as="fetch" type="application/wasm" crossorigin data-preload />`,
+      `<link rel="preload" href="/assets/assets/fonts/LVIcons.${hash}.ttf" as="font" type="font/ttf" crossorigin data-preload />`,
+      `<link rel="preload" href="/assets/assets/webp/login/login-001.${hash}.webp" as="image" type="image/webp" data-preload />`,
+    ]);
+    // Inside the head, before the entry script is met.
+    expect(html.indexOf(links[2])).toBeLessThan(html.indexOf('</head>'));
+    expect(html.replace(/ {4}<link[^\n]*\n/g, '')).toBe(HTML);
+  });
+});

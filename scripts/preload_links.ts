@@ -1,0 +1,73 @@
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** A file of the web build that the first screens need, fetched as soon as `index.html` is read. */
+interface Preload {
+  /** Folder inside the build. */
+  dir: string;
+  /** The file's name with its content hash. */
+  name: RegExp;
+  as: 'fetch' | 'font' | 'image';
+  type: string;
+}
+
+const HASH = '[0-9a-f]{32}';
+
+/** The SQLite engine of the notification database, the icon font, and the sign-in and home top pictures. */
+export const FIRST_SCREEN_FILES: readonly Preload[] = [
+  {
+    dir: 'assets/node_modules/expo-sqlite/web/wa-sqlite',
+    name: new RegExp(`^wa-sqlite\\.${HASH}\\.wasm$`),
+    as: 'fetch',
+    type: 'application/wasm',
+  },
+  { dir: 'assets/assets/fonts', name: new RegExp(`^LVIcons\\.${HASH}\\.ttf$`), as: 'font', type: 'font/ttf' },
+  {
+    dir: 'assets/assets/webp/login',
+    name: new RegExp(`^login-001\\.${HASH}\\.webp$`),
+    as: 'image',
+    type: 'image/webp',
+  },
+  {
+    dir: 'assets/assets/webp/top',
+    name: new RegExp(`^slides5\\.${HASH}\\.webp$`),
+    as: 'image',
+    type: 'image/webp',
+  },
+];
+
+const MARK = 'data-preload';
+
+function linkOf(href: string, p: Preload): string {
+  // Fonts and fetches are requested in CORS mode; a preload only serves a request of the same mode.
+  const cors = p.as === 'image' ? '' : ' crossorigin';
+  return `<link rel="preload" href="${href}" as="${p.as}" type="${p.type}"${cors} ${MARK} />`;
+}
+
+/**
+ * Adds a `<link rel=preload>` to the build's `index.html` for each of `files`
+ * found in the build (replacing those of an earlier run). Resolves with the addresses.
+ */
+export function addPreloadLinks(outDir: string, files: readonly Preload[] = FIRST_SCREEN_FILES): string[] {
+  const htmlFile = path.join(outDir, 'index.html');
+  const links: string[] = [];
+  const hrefs: string[] = [];
+  for (const p of files) {
+    const dir = path.join(outDir, p.dir);
+    const name = existsSync(dir) ? readdirSync(dir).find((n) => p.name.test(n)) : undefined;
+    if (!name) continue;
+    const href = encodeURI(`/${p.dir}/${name}`);
+    hrefs.push(href);
+    links.push(linkOf(href, p));
+  }
+  const html = readFileSync(htmlFile, 'utf8')
+    .split('\n')
+    .filter((line) => !line.includes(MARK))
+    .join('\n');
+  const at = html.indexOf('</head>');
+  if (at < 0) throw new Error(`${htmlFile} has no </head>`);
+  const lineStart = html.lastIndexOf('\n', at) + 1;
+  const block = links.map((l) => `    ${l}\n`).join('');
+  writeFileSync(htmlFile, html.slice(0, lineStart) + block + html.slice(lineStart));
+  return hrefs;
+}

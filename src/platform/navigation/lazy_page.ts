@@ -1,0 +1,10 @@
+import { type ComponentType, lazy } from 'react';
+
+/**
+ * A route's page whose module is loaded when the route is first drawn (a chunk
+ * of its own on the web); the navigator shows nothing in its place until then.
+ */
+export function lazyPage(load: () => Promise<ComponentType>): () => ComponentType {
+  let page: ComponentType | null = null;
+  return () => (page ??= lazy(() => load().then((component) => ({ default: component }))));
+}

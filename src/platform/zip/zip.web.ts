@@ -1,0 +1,4 @@
+import { streamingUnzip } from './streaming_unzip';
+import type { ZipFacility } from './types';
+
+export const zip: ZipFacility = { unzip: streamingUnzip };
