@@ -40,7 +40,7 @@ describe('signed-in routes opened by URL, reloaded and walked back', () => {
     expect(e2e().errorsOf(page)).toEqual([]);
   });
 
-  it('goes back from the settings to the main frame, and a reload of the settings keeps the frame beneath', async () => {
+  it('goes back from the settings to the main frame and forward to the settings again; a reload keeps the frame beneath', async () => {
     const page = await signInToFrame(e2e(), parentA);
     await page.getByTestId('menu-button').click();
     await page.getByTestId('drawer').getByRole('button').filter({ hasText: 'Settings' }).first().click();
@@ -48,6 +48,11 @@ describe('signed-in routes opened by URL, reloaded and walked back', () => {
     await page.goBack();
     await page.getByTestId('index-page').waitFor();
     expect(pathOf(page)).toBe('/');
+    await page.goForward();
+    await page.getByTestId('settings-list').waitFor();
+    expect(pathOf(page)).toBe('/settings');
+    await page.goBack();
+    await page.getByTestId('index-page').waitFor();
     await page.goto(new URL('/storage', page.url()).href);
     await page.getByTestId('storage-bar').waitFor();
     await page.reload();

@@ -65,6 +65,7 @@ export class HomeController extends Controller {
   fcmToken: string | null = null;
   /** Only the newest home request may apply its reply. */
   private readonly requests = new LatestRequest();
+  private readonly noticeRequests = new LatestRequest();
 
   private readonly stopTexts: () => void;
 
@@ -81,7 +82,7 @@ export class HomeController extends Controller {
       setCategoriesList: action,
     });
     // The tiles carry their labels: built now and again on every language change.
-    this.stopTexts = reaction(
+    const stopTiles = reaction(
       () => StringRes.locale,
       () => {
         this.setForYouList();
@@ -89,6 +90,15 @@ export class HomeController extends Controller {
       },
       { fireImmediately: true },
     );
+    // The notice titles come in the reader's language: asked for again on a change.
+    const stopNotices = reaction(
+      () => StringRes.locale,
+      () => void this.reloadNotices(),
+    );
+    this.stopTexts = () => {
+      stopTiles();
+      stopNotices();
+    };
   }
 
   override onInit(): void {
@@ -144,6 +154,22 @@ export class HomeController extends Controller {
     }
     if (ticket.isCurrent()) runInAction(() => (this.isLoading = false));
     return applied;
+  }
+
+  /** The home data again for its texts only: no loading state, no forced announcement. */
+  async reloadNotices(): Promise<void> {
+    const ticket = this.noticeRequests.begin();
+    try {
+      const reply = await HomeService.getHomeData({
+        device_id: this.deviceId ?? 'Empty',
+        fcm_token: this.fcmToken ?? '',
+      });
+      if (!ticket.isCurrent() || reply.success !== true || !isJsonMap(reply.data)) return;
+      const data = HomeServiceModel.fromJson(reply.data);
+      runInAction(() => (this.homeData = data));
+    } catch {
+      // The titles stay as they were.
+    }
   }
 
   /** The pull-down: reported completed (with the footer reset) or failed. */

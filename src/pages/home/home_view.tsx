@@ -24,7 +24,7 @@ type Row = 'top' | 'notice' | 'forYou' | 'categories' | 'celebration' | 'space';
 const ROWS: readonly Row[] = ['top', 'notice', 'forYou', 'categories', 'celebration', 'space'];
 const BANNER = 'assets/webp/home/home-012.webp';
 
-function CelebrationBanner() {
+const CelebrationBanner = observer(function CelebrationBanner() {
   const height = LVBase.dp(120);
   return (
     <Pressable
@@ -52,7 +52,7 @@ function CelebrationBanner() {
       </TextPlate>
     </Pressable>
   );
-}
+});
 
 /** The home tab: the school header, the notice bar, two rows of feature tiles and the celebration banner. */
 export const HomePage = observer(function HomePage() {

@@ -89,7 +89,12 @@ export class ChannelSession {
       this.isFirstConnection = false;
       return;
     }
-    this.routes.catchUpAll();
+    // What was created before the private channel's confirmation is neither pushed nor missed.
+    void SubscriptionConfirmations.of(this.socketClient)
+      .whenConfirmed(this.privateChannelName)
+      .then((ok) => {
+        if (ok) this.routes.catchUpAll();
+      });
   }
 
   private onConnectionState(state: Connection): void {

@@ -112,6 +112,13 @@ async function connected(index: number): Promise<ServerConnection> {
   return conn;
 }
 
+/** The service's confirmation of a channel's subscription. */
+function confirm(conn: ServerConnection, channel: string): void {
+  conn.socket.send(JSON.stringify({ event: 'pusher_internal:subscription_succeeded', channel, data: '{}' }));
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 30));
+
 /** The channels subscribed on a connection, in the order their frames arrived. */
 function subscribed(conn: ServerConnection): string[] {
   return server
@@ -139,7 +146,7 @@ describe('connection', () => {
     expect(calls).toEqual([]);
   });
 
-  it('reconnects after the service drops the socket, catches up in order, then subscribes again', async () => {
+  it('after a reconnection catches up in order once the private channel is confirmed', async () => {
     const frame = startFrame();
     const first = await connected(0);
 
@@ -147,15 +154,26 @@ describe('connection', () => {
     await waitUntil(() => frame.isConnected === false, 'disconnected');
     await clock.advance(1000);
     const second = await connected(1);
-
-    expect(calls).toEqual(['chats.onReconnect', 'inbox.onReconnect']);
     expect([...subscribed(second)].sort()).toEqual(['alert', 'private-user.7']);
     expect(factory.liveAtOpen).toEqual([0, 0]);
+    confirm(second, 'alert');
+    await settle();
+    expect(calls).toEqual([]);
+    confirm(second, 'private-user.7');
+    await waitUntil(() => calls.length === 2, 'catch-ups');
+    expect(calls).toEqual(['chats.onReconnect', 'inbox.onReconnect']);
 
+    // A connection lost before its confirmation catches up nothing; the next one does, once.
     second.socket.close();
     await waitUntil(() => frame.isConnected === false, 'disconnected again');
     await clock.advance(1000);
-    await connected(2);
+    const third = await connected(2);
+    third.socket.close();
+    await waitUntil(() => frame.isConnected === false, 'disconnected a third time');
+    await clock.advance(1000);
+    confirm(await connected(3), 'private-user.7');
+    await waitUntil(() => calls.length === 4, 'catch-ups again');
+    await settle();
     expect(calls).toEqual([
       'chats.onReconnect',
       'inbox.onReconnect',
@@ -172,7 +190,9 @@ describe('connection', () => {
     first.socket.close();
     await waitUntil(() => frame.isConnected === false, 'disconnected');
     await clock.advance(1000);
-    await connected(1);
+    confirm(await connected(1), 'private-user.7');
+    await waitUntil(() => calls.length > 0, 'catch-up');
+    await settle();
     expect(calls).toEqual(['chats.onReconnect']);
   });
 

@@ -211,6 +211,23 @@ describe('live and missed notifications', () => {
     expect(headers()).toEqual(['today', 'earlier']);
   });
 
+  it('fills a gap below a live row, in order, again after a failed catch-up', async () => {
+    const first = itemIds()[0];
+    const missed = [1, 2].map((t) => s.server.control.createNotification(s.session.userId, s.childId, t));
+    const tap = await s.listen();
+    const live = s.server.control.createNotification(s.session.userId, s.childId, 3);
+    inbox.notificationHandler(await tap.next('new_notification'));
+    tap.close();
+    s.server.control.failEndpoint('get-notification', { status: 500, times: 1 });
+    await inbox.onReconnect();
+    expect(itemIds().slice(0, 2)).toEqual([live, first]);
+    await inbox.onReconnect();
+    const later = s.server.control.createNotification(s.session.userId, s.childId, 4);
+    await inbox.onReconnect();
+    expect(itemIds().slice(0, 5)).toEqual([later, live, missed[1], missed[0], first]);
+    expect(headers()).toEqual(['today', 'earlier']);
+  });
+
   it('puts missed older rows under the earlier header, adding it at the end when missing', async () => {
     clearInbox();
     s.server.control.createNotification(s.session.userId, s.childId, 1);

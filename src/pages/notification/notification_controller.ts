@@ -49,10 +49,15 @@ export class NotificationController extends Controller {
   lastPage = 1;
   /** Only the newest first page's reply is applied. */
   private readonly requests = new LatestRequest();
+  /** The newest id a page or catch-up reply brought; live rows do not count. */
+  private receivedUpTo: number | null = null;
 
   constructor() {
     super();
-    makeObservable<NotificationController, 'insertAfterHeader' | 'replaceRow' | 'rows' | 'unread'>(this, {
+    makeObservable<
+      NotificationController,
+      'insertAfterHeader' | 'insertInOrder' | 'replaceRow' | 'rows' | 'unread'
+    >(this, {
       rows: observableRef,
       unread: observable,
       notifications: computed,
@@ -60,6 +65,7 @@ export class NotificationController extends Controller {
       notificationHandler: action,
       batchUpdateNotificationsReadStatus: action,
       insertAfterHeader: action,
+      insertInOrder: action,
       replaceRow: action,
     });
   }
@@ -158,8 +164,9 @@ export class NotificationController extends Controller {
   }
 
   /**
-   * After a reconnection: the notifications newer than the newest row, each under its day's
-   * header. Rows already listed (a live event or another catch-up got there first) are skipped.
+   * After a reconnection: every notification newer than the newest row a reply brought (live
+   * rows may sit above a gap), each under its day's header in order. Rows already listed
+   * (a live event or another catch-up got there first) are skipped.
    */
   async onReconnect(): Promise<void> {
     const newest = this.notifications.find(isItem);
@@ -167,21 +174,24 @@ export class NotificationController extends Controller {
       void this.onRefresh();
       return;
     }
+    const from = this.receivedUpTo ?? newest.id;
+    const ticket = this.requests.current();
     let page: Page | null;
     try {
-      page = readPage(await NotificationService.getNotifications({ notification_id: newest.id }));
-      if (!page) return;
+      page = readPage(await NotificationService.getNotifications({ notification_id: from }));
+      if (!page || !ticket.isCurrent()) return;
       const models = page.items.map((item) => NotificationModel.fromJson(item));
       runInAction(() => {
         const listed = new Set(this.notifications.filter(isItem).map((r) => r.id));
         const fresh = models.filter((m) => m.createdAt != null && !listed.has(m.id));
         const today = fresh.filter((m) => isTodayText(m.createdAt) === true);
         const older = fresh.filter((m) => isTodayText(m.createdAt) !== true);
-        if (today.length) this.insertAfterHeader(NotificationType.today, today);
-        if (older.length) this.insertAfterHeader(NotificationType.earlier, older);
+        if (today.length) this.insertInOrder(NotificationType.today, today);
+        if (older.length) this.insertInOrder(NotificationType.earlier, older);
+        this.noteReceived(models);
       });
     } catch {
-      // The list stays as it was.
+      // The list stays as it was; the next catch-up asks for the same rows.
     }
   }
 
@@ -246,6 +256,8 @@ export class NotificationController extends Controller {
           this.notifications = rows;
           this.page = 2;
           this.lastPage = page.lastPage ?? 1;
+          this.receivedUpTo = 0;
+          this.noteReceived(rows.filter(isItem));
         });
         if (this.lastPage < this.page) this.refreshController.loadNoData();
       }
@@ -269,6 +281,33 @@ export class NotificationController extends Controller {
     else if (kind === NotificationType.today) list.unshift(NotificationModel.header(kind), ...rows);
     else list.push(NotificationModel.header(kind), ...rows);
     this.unread += unreadIn(rows);
+  }
+
+  /** Puts each row of a section before the first listed row of that section with a lower id. */
+  private insertInOrder(
+    kind: NotificationType.today | NotificationType.earlier,
+    rows: NotificationModel[],
+  ): void {
+    const list = this.rows;
+    const start = list.findIndex((r) => r.notificationType === kind);
+    if (start < 0) {
+      this.insertAfterHeader(
+        kind,
+        [...rows].sort((a, b) => b.id - a.id),
+      );
+      return;
+    }
+    for (const row of rows) {
+      let at = start + 1;
+      while (at < list.length && isItem(list[at]) && list[at].id > row.id) at++;
+      list.splice(at, 0, row);
+    }
+    this.unread += unreadIn(rows);
+  }
+
+  private noteReceived(rows: readonly NotificationModel[]): void {
+    for (const r of rows)
+      if (this.receivedUpTo === null || r.id > this.receivedUpTo) this.receivedUpTo = r.id;
   }
 
   private replaceRow(index: number, row: NotificationModel): void {

@@ -8,6 +8,7 @@ import {
   Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
 import React, { type ComponentType, createContext, Suspense, useContext, useEffect, useMemo } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
@@ -77,8 +78,11 @@ const driver = {
   },
 };
 
-/** One route's page, inside its own error boundary. */
-function RouteScreen({
+/**
+ * One route's page, inside its own error boundary. A route the renderer restored
+ * (browser history) is drawn only once `Nav` has taken it over and run its binding.
+ */
+const RouteScreen = observer(function RouteScreen({
   routeKey,
   entry,
   fallback,
@@ -88,6 +92,7 @@ function RouteScreen({
   fallback: ComponentType<FallbackProps>;
 }) {
   const record = Nav.stack.find((r) => r.key === routeKey);
+  if (!record) return null;
   return (
     <RouteContext.Provider value={record}>
       <ErrorBoundary fallback={fallback}>
@@ -96,7 +101,7 @@ function RouteScreen({
       </ErrorBoundary>
     </RouteContext.Provider>
   );
-}
+});
 
 function NoFallback() {
   return null;

@@ -208,15 +208,16 @@ class Navigation {
     const kept = new Set(routes.map((r) => r.key));
     // Vanished routes go first, so a route entered again registers its controllers afresh.
     this.dropAll(this.stack.filter((r) => !kept.has(r.key)));
-    const next = routes.map((r) => known.get(r.key) ?? this.enter(r.name, undefined, false));
+    // A restored route keeps the renderer's key, so the screen drawn under it finds its record.
+    const next = routes.map((r) => known.get(r.key) ?? this.enter(r.name, undefined, false, r.key));
     this.commit(next, false);
   }
 
-  private enter(name: string, args: unknown, guarded = true): RouteRecord {
+  private enter(name: string, args: unknown, guarded = true, key?: string): RouteRecord {
     const target = guarded ? this.resolve(name) : name;
     const entry = this.table.get(target);
     if (!entry) throw new UnknownRouteError(target);
-    const record: RouteRecord = { key: `${target}~${++this.counter}`, name: target, args };
+    const record: RouteRecord = { key: key ?? `${target}~${++this.counter}`, name: target, args };
     if (entry.binding) {
       const outer = this.entering;
       this.entering = record;

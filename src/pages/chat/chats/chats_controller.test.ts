@@ -87,6 +87,24 @@ describe('loading the rooms', () => {
   });
 });
 
+describe('reconnection', () => {
+  it('the unread total follows the reloaded rooms, missed messages included', async () => {
+    total.setUnreadCount(0);
+    const [a, b] = ids().slice(-2);
+    s.server.control.sendMessageAsTeacher(a, 'missed one');
+    s.server.control.sendMessageAsTeacher(a, 'missed two');
+    s.server.control.sendMessageAsTeacher(b, 'missed three');
+    await chats.onReconnect();
+    const sum = chats.chatRooms.reduce((n, r) => n + r.unreadCount, 0);
+    expect(sum).toBe(chats.chatRooms.reduce((n, r) => n + unreadOnServer(r.id), 0));
+    expect(sum).toBeGreaterThanOrEqual(3);
+    expect(total.unreadCount).toBe(sum);
+    s.server.control.failEndpoint('get-message-group', { status: 500, times: 1 });
+    await chats.onReconnect();
+    expect(total.unreadCount).toBe(sum);
+  });
+});
+
 describe('live events from the stand-in', () => {
   it('"new_message" moves the room to the top with the server data and raises the total', async () => {
     const tap = await s.listen();

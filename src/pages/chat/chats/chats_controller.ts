@@ -63,8 +63,11 @@ export class ChatsController extends Controller {
     this.refreshController.refreshToIdle();
   }
 
-  /** Loads the rooms; a failure empties the list and shows the reload view. Never fails. */
-  async attemptGetChats(): Promise<void> {
+  /**
+   * Loads the rooms; a failure empties the list and shows the reload view. Never fails.
+   * The rooms of the reply when it was applied, else null.
+   */
+  async attemptGetChats(): Promise<readonly ChatRoomModel[] | null> {
     const ticket = this.requests.begin();
     runInAction(() => {
       this.isError = false;
@@ -73,13 +76,15 @@ export class ChatsController extends Controller {
     try {
       const rooms = await ChatService.getMessageGroup(ChatRoomModel.fromJson);
       // Only the newest request's reply is applied (a child switch starts a newer one).
-      if (!ticket.isCurrent()) return;
+      if (!ticket.isCurrent()) return null;
       runInAction(() => {
         if (rooms.length > 0) this.chatRooms = rooms;
         this.isLoading = false;
       });
+      this.refreshController.refreshCompleted();
+      return rooms;
     } catch {
-      if (!ticket.isCurrent()) return;
+      if (!ticket.isCurrent()) return null;
       runInAction(() => {
         this.isLoading = false;
         this.isError = true;
@@ -87,17 +92,22 @@ export class ChatsController extends Controller {
       });
     }
     this.refreshController.refreshCompleted();
+    return null;
   }
 
   /** The child switch: the list is emptied and loaded again. */
-  reloadForOtherChild(): Promise<void> {
+  async reloadForOtherChild(): Promise<void> {
     runInAction(() => (this.chatRooms = []));
-    return this.attemptGetChats();
+    await this.attemptGetChats();
   }
 
-  /** Loads the rooms again after the real-time connection came back, and on pull-down. */
-  onReconnect(): Promise<void> {
-    return this.attemptGetChats();
+  /**
+   * Loads the rooms again after the real-time connection came back, and on pull-down; the
+   * unread total follows the reloaded rooms.
+   */
+  async onReconnect(): Promise<void> {
+    const rooms = await this.attemptGetChats();
+    if (rooms) this.homeController.setUnreadCount(rooms.reduce((n, r) => n + r.unreadCount, 0));
   }
 
   /** "new_message": the room moves to the top with the server's data; the total rises by one. */
