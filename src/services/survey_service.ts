@@ -1,7 +1,6 @@
 import type { ReplyEnvelope } from '../utils/reply_envelope';
 import type { RequestParams } from '../utils/request';
-import { jsonText } from '../utils/json_text';
-import { getEnvelope, postEnvelope, postJsonTextEnvelope, type PageParams } from './service_calls';
+import { getEnvelope, postEnvelope, type PageParams } from './service_calls';
 
 export class SurveyService {
   static getSurveyData({ params }: PageParams = {}): Promise<ReplyEnvelope> {
@@ -13,8 +12,8 @@ export class SurveyService {
     return postEnvelope('get-survey-question', map);
   }
 
-  /** {"survey_id", "survey_questions": [{"id", "child_answer"}]}; ratings go out with a fraction part. */
+  /** {"survey_id", "survey_questions": [{"id", "child_answer"}]}. */
   static submitSurvey(map: RequestParams): Promise<ReplyEnvelope> {
-    return postJsonTextEnvelope('submit-survey', jsonText(map));
+    return postEnvelope('submit-survey', map);
   }
 }
