@@ -30,7 +30,7 @@ async function switchTo(page: Page, locale: Locale): Promise<void> {
   await page.getByTestId(`language-${locale}`).click();
   await page.getByTestId('language-confirm').click();
   await page.getByTestId('settings-list').waitFor();
-  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: TABLES[locale].back, exact: true }).click();
   await page.getByTestId('index-page').waitFor();
 }
 

@@ -116,7 +116,10 @@ describe('a dropped socket around new notifications and teacher messages', () =>
       const unread = notifications.filter((r) => r.read_at === null).length;
       await expect.poll(() => badge(page, 'menu-badge')).toBe(countBadgeText(unread));
       await page.getByTestId('menu-button').click();
-      await page.getByTestId('drawer').getByRole('button', { name: 'Notification', exact: true }).click();
+      await page
+        .getByTestId('drawer')
+        .getByRole('button', { name: /^Notification(, .*)?$/ })
+        .click();
       await expect.poll(() => pathOf(page)).toBe('/notification');
       const inbox = page.getByTestId('notification-page');
       await expect
