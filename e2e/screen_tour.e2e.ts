@@ -2,8 +2,7 @@
 // each language: a screenshot of each (e2e/artifacts/tour_<shot>_<locale>.png,
 // LV_SHOTS=name puts them under e2e/artifacts/<name>/) and an accessibility
 // check of each with axe-core.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
@@ -12,6 +11,7 @@ import { contrastRatio, minimumContrast, parseColour } from '../src/components/c
 import { addItem } from '../server/items';
 import { MediaStore } from '../server/media_store';
 import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
+import { axeFindings, type Finding } from './lib/axe';
 import { ARTIFACTS } from './lib/browser';
 import { setupE2E } from './lib/harness';
 import { boxKey, openSignIn, pathOf, signInToFrame, submitSignIn } from './lib/sign_in';
@@ -22,36 +22,6 @@ const parentA = DEMO_ACCOUNTS[0];
 const parentB = DEMO_ACCOUNTS.find((a) => a.key === 'B')!;
 const LOCALES = ['en_US', 'zh_CN', 'ms_MY'] as const;
 const folder = process.env.LV_SHOTS ? `${process.env.LV_SHOTS}/` : '';
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-interface Finding {
-  screen: string;
-  id: string;
-  impact: string;
-  targets: string[];
-  html: string[];
-}
-
-/** The serious and critical findings of axe-core on the page as it stands. */
-async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (o: object) => Promise<{ violations: unknown[] }> } })
-      .axe;
-    const { violations } = await axe.run({ resultTypes: ['violations'] });
-    return violations as { id: string; impact: string; nodes: { target: string[]; html: string }[] }[];
-  });
-  return found
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      screen,
-      id: v.id,
-      impact: v.impact,
-      targets: v.nodes.map((n) => n.target.join(' ')),
-      html: v.nodes.map((n) => n.html.slice(0, 160)),
-    }));
-}
 
 interface LabelContrast {
   label: string;
