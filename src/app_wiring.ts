@@ -16,6 +16,10 @@ import { FloatingModal } from './components/floating_modal/floating_modal';
 import { setIndexViewSource } from './components/index_view';
 import { drawOverlay, drawToast } from './components/overlay_kinds';
 import { SheetKind } from './components/sheet_kinds';
+import { ABSENCE_CONTENT_SHEET } from './pages/absence/absence_content_sheet_kind';
+import { AbsenceContent } from './pages/absence/widgets/absence_content';
+import { AbsenceRequestPage } from './pages/absence_request/absence_request_page';
+import { ABSENCE_REQUEST_SHEET } from './pages/absence_request/absence_request_sheet';
 import { CalendarsController } from './pages/calendars/calendars_controller';
 import { CalendarsPage } from './pages/calendars/calendars_page';
 import { DAILY_REPORT_SHEET } from './pages/calendars/daily_report_sheet_kind';
@@ -77,6 +81,8 @@ export function wireOverlays(): void {
   drawOverlay(DRAWER_OVERLAY, DrawerContainer);
   drawOverlay(SWITCH_ACCOUNT_SHEET, SwitchAccountPage);
   drawOverlay(DAILY_REPORT_SHEET, DailyReportBottomSheet);
+  drawOverlay(ABSENCE_CONTENT_SHEET, AbsenceContent);
+  drawOverlay(ABSENCE_REQUEST_SHEET, AbsenceRequestPage);
   drawToast(OverlayKind.messageToast, MyMessageContainer);
 }
 

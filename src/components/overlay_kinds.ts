@@ -1,5 +1,7 @@
 import type { ComponentProps, ComponentType } from 'react';
 
+import type { AbsenceContent } from '../pages/absence/widgets/absence_content';
+import type { AbsenceRequestPage } from '../pages/absence_request/absence_request_page';
 import type { DailyReportBottomSheet } from '../pages/calendars/widgets/daily_report_bottom_sheet';
 import type { SwitchAccountPage } from '../pages/switch_account/switch_account_page';
 import { type OverlayOptions, Overlays } from '../platform/overlay/overlays';
@@ -38,6 +40,8 @@ export interface OverlayProps {
   drawerContainer: PropsOf<typeof DrawerContainer>;
   switchAccountSheet: PropsOf<typeof SwitchAccountPage>;
   dailyReportBottomSheet: PropsOf<typeof DailyReportBottomSheet>;
+  absenceContentSheet: PropsOf<typeof AbsenceContent>;
+  absenceRequestSheet: PropsOf<typeof AbsenceRequestPage>;
 }
 
 /** Every toast kind with its props. */

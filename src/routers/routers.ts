@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import type { PdfViewerModel } from '../common/models/pdf_viewer_model';
 import type { InvoiceId, PaymentAddress, PaymentId } from '../pages/bill/bill_route_arguments';
+import { AbsenceBinding } from '../pages/absence/absence_binding';
+import { AbsenceRequestBinding } from '../pages/absence_request/absence_request_binding';
 import { AnnouncementBinding } from '../pages/announcement/announcement_binding';
 import { BillBinding } from '../pages/bill/bill_binding';
 import { BillDetailBinding } from '../pages/bill/bill_detail/bill_detail_binding';
@@ -24,6 +26,7 @@ import type { QuizQuestion } from '../common/models/quiz_question_model';
 import { AvatarBinding } from '../pages/settings/avatar/avatar_binding';
 import { ClearCacheBinding } from '../pages/settings/clear_cache/clear_cache_binding';
 import { LanguagesBinding } from '../pages/settings/languages/languages_binding';
+import { ScheduleBinding } from '../pages/schedule/schedule_binding';
 import { SettingsBinding } from '../pages/settings/settings_binding';
 import type { CachedItem } from '../pages/settings/storage/cached_item';
 import { StorageBinding } from '../pages/settings/storage/storage_binding';
@@ -117,13 +120,21 @@ const ROUTES = {
     binding: () => new ClearCacheBinding(),
     args: takes<readonly CachedItem[]>(),
   },
-  '/schedule': {},
+  '/schedule': {
+    page: lazyPage(() => import('../pages/schedule/schedule_page').then((m) => m.SchedulePage)),
+    binding: () => new ScheduleBinding(),
+  },
   '/medicine': {},
   '/quiz': {
     page: lazyPage(() => import('../pages/quiz/quiz_view').then((m) => m.QuizView)),
     binding: () => new QuizBinding(),
   },
-  '/absence-request': {},
+  '/absence-request': {
+    page: lazyPage(() =>
+      import('../pages/absence_request/absence_request_page').then((m) => m.AbsenceRequestPage),
+    ),
+    binding: () => new AbsenceRequestBinding(),
+  },
   '/avatar': {
     page: lazyPage(() => import('../pages/settings/avatar/avatar_page').then((m) => m.AvatarPage)),
     binding: () => new AvatarBinding(),
@@ -138,7 +149,10 @@ const ROUTES = {
   '/celebration': {},
   '/survey': {},
   '/survey-question': {},
-  '/absence': {},
+  '/absence': {
+    page: lazyPage(() => import('../pages/absence/absence_page').then((m) => m.AbsencePage)),
+    binding: () => new AbsenceBinding(),
+  },
   '/notification': {
     page: lazyPage(() => import('../pages/notification/notification_page').then((m) => m.NotificationPage)),
     binding: () => new NotificationBinding(),

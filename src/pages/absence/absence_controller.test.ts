@@ -33,7 +33,11 @@ beforeAll(async () => {
     status: 1,
     date_at: '2025-03-10 00:00:00',
     event: [
-      { person_name: 'Mother', attendance_time: '2025-03-10 07:45:00', media: [video('v1'), video('v2'), video('v3', 'media/v3.jpg')] },
+      {
+        person_name: 'Mother',
+        attendance_time: '2025-03-10 07:45:00',
+        media: [video('v1'), video('v2'), video('v3', 'media/v3.jpg')],
+      },
       { person_name: 'Father', media: null },
     ],
   });
@@ -82,7 +86,10 @@ describe('AbsenceController', () => {
   it('makes frames for videos without thumbnails, in order, marked as device files', async () => {
     const [c] = await onMarch();
     const media = c.dataSource!.appointments[0].events[0].media;
-    expect(vi.mocked(extractVideoFirstFrame).mock.calls.map((call) => call[0].split('path=')[1])).toEqual(['v1', 'v2']);
+    expect(vi.mocked(extractVideoFirstFrame).mock.calls.map((call) => call[0].split('path=')[1])).toEqual([
+      'v1',
+      'v2',
+    ]);
     expect(media.map((m) => [m.thumbnailPath, hasDeviceThumbnail(m)])).toEqual([
       ['/tmp/frames/v1.jpg', true],
       ['/tmp/frames/v2.jpg', true],
@@ -106,7 +113,8 @@ describe('AbsenceController', () => {
 
   it('a day tap picks the attended record first, nothing for an empty day', () => {
     const c = new AbsenceController();
-    const day = (status: number) => AbsenceModel.fromJson({ status, date_at: '2025-03-10 00:00:00', event: [] });
+    const day = (status: number) =>
+      AbsenceModel.fromJson({ status, date_at: '2025-03-10 00:00:00', event: [] });
     const [absent, attended] = [day(2), day(1)];
     expect(c.handleAbsenceContent({ appointments: [absent, attended] })).toBe(attended);
     expect([c.attendedList, c.absentList]).toEqual([[attended], [absent]]);

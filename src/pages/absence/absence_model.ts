@@ -1,7 +1,11 @@
 import { isValid, parseISO } from 'date-fns';
 
 import { type JsonMap, isJsonMap, readInt, readList, readString } from '../../common/models/json_read';
-import { MyGalleryItemModel, MyGalleryItemSource, MyGalleryItemType } from '../../common/models/my_gallery_item_model';
+import {
+  MyGalleryItemModel,
+  MyGalleryItemSource,
+  MyGalleryItemType,
+} from '../../common/models/my_gallery_item_model';
 
 /** Wire values 1 and 2, in this order. */
 export enum AttendanceType {

@@ -4,12 +4,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { LVBase } from '../../base';
 import { Overlays } from '../../platform/overlay/overlays';
 import { Toasts } from '../../platform/overlay/toasts';
-import { put, resetRegistry } from '../../platform/state/registry';
+import { resetRegistry } from '../../platform/state/registry';
 import { StringRes } from '../../res/string_res/str_res';
 import { AbsenceService } from '../../services/absence_service';
 import { type StandInSession, startStandInSession } from '../../testing/stand_in_session';
 import { OverlayKind } from '../../utils/helper_function/overlay_helper';
-import { AbsenceController } from '../absence/absence_controller';
 import { AbsenceRequestController, REASON_MAX_LENGTH } from './absence_request_controller';
 
 let session: StandInSession;
@@ -47,9 +46,24 @@ describe('AbsenceRequestController', () => {
   });
 
   it.each([
-    { name: 'today as first day keeps the last day', from: new Date(2025, 2, 5), to: new Date(2025, 2, 9), want: [5, 9] },
-    { name: 'a first day past the last moves it', from: new Date(2025, 2, 12), to: new Date(2025, 2, 9), want: [12, 12] },
-    { name: 'a first day before the last keeps it', from: new Date(2025, 2, 7), to: new Date(2025, 2, 9), want: [7, 9] },
+    {
+      name: 'today as first day keeps the last day',
+      from: new Date(2025, 2, 5),
+      to: new Date(2025, 2, 9),
+      want: [5, 9],
+    },
+    {
+      name: 'a first day past the last moves it',
+      from: new Date(2025, 2, 12),
+      to: new Date(2025, 2, 9),
+      want: [12, 12],
+    },
+    {
+      name: 'a first day before the last keeps it',
+      from: new Date(2025, 2, 7),
+      to: new Date(2025, 2, 9),
+      want: [7, 9],
+    },
   ])('$name', ({ from, to, want }) => {
     const c = form();
     c.jumpToSelectedDateto(to);
@@ -62,7 +76,10 @@ describe('AbsenceRequestController', () => {
     const c = form();
     c.jumpToSelectedDateFrom(new Date(2025, 2, 8));
     const props = (id: string) => Overlays.entries.find((e) => e.id === id)?.props;
-    expect(props(c.handleDatePickerFrom())).toMatchObject({ minDate: new Date(2025, 2, 5, 10, 30), maxDate: LVBase.maxDate });
+    expect(props(c.handleDatePickerFrom())).toMatchObject({
+      minDate: new Date(2025, 2, 5, 10, 30),
+      maxDate: LVBase.maxDate,
+    });
     expect(props(c.handleDatePickerto())).toMatchObject({ minDate: new Date(2025, 2, 8) });
   });
 
@@ -75,10 +92,9 @@ describe('AbsenceRequestController', () => {
   });
 
   it('a double tap sends once; success closes the form and reloads the month', async () => {
-    const absence = put(new AbsenceController());
-    const reload = vi.spyOn(absence, 'getAbsenceData').mockResolvedValue(true);
     const send = vi.spyOn(AbsenceService, 'submitAbsenceRequest');
     const c = form();
+    const reload = (c.onSubmitted = vi.fn());
     const [first, second] = await Promise.all([c.submitMedicineRequest(), c.submitMedicineRequest()]);
     expect([first, second, send.mock.calls]).toEqual([
       true,

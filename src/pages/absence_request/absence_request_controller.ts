@@ -3,11 +3,10 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { LVBase } from '../../base';
 import { MyLoadingType } from '../../common/enums/my_loading_type';
-import { openOverlay } from '../../components/overlay_kinds';
-import { SheetKind } from '../../components/sheet_kinds';
+import { openDatePicker } from '../../components/date_picker_bottom_sheet/open_date_picker';
+import { FocusNode } from '../../components/text_field_controller';
 import { Overlays } from '../../platform/overlay/overlays';
 import { Controller } from '../../platform/state/controller';
-import { findIfBuilt } from '../../platform/state/registry';
 import { tr } from '../../res/string_res/str_res';
 import { AbsenceService } from '../../services/absence_service';
 import { changeDateFormatByLocale, getDateString } from '../../utils/helper_function/format_helper';
@@ -18,7 +17,6 @@ import {
   showMyLoading,
 } from '../../utils/helper_function/overlay_helper';
 import { Request } from '../../utils/request';
-import { AbsenceController } from '../absence/absence_controller';
 import { AbsenceModel } from './absence_request_model';
 
 export const REASON_MAX_LENGTH = 1500;
@@ -36,8 +34,11 @@ export class AbsenceRequestController extends Controller {
   absenceModel: AbsenceModel | null = null;
   /** Set before the request starts, so a second tap sends nothing. */
   isSubmitting = false;
+  readonly reasonFocusNode = new FocusNode();
   /** Closes the form's sheet; set by its opener. */
   closeForm: () => void = () => {};
+  /** After a notice was taken: the attendance page reloads its month; set by the opener. */
+  onSubmitted: () => void = () => {};
 
   constructor() {
     super();
@@ -72,35 +73,33 @@ export class AbsenceRequestController extends Controller {
 
   handleDatePickerFrom(): string {
     this.selectedDateValueFrom = this.pickDateFrom;
-    return this.openPicker(this.pickDateFrom, new Date(), (d) => this.onSelectedDateChangedFrom(d), () =>
-      this.jumpToSelectedDateFrom(this.selectedDateValueFrom),
+    return this.openPicker(
+      this.pickDateFrom,
+      new Date(),
+      (d) => this.onSelectedDateChangedFrom(d),
+      () => this.jumpToSelectedDateFrom(this.selectedDateValueFrom),
     );
   }
 
   handleDatePickerto(): string {
     this.selectedDateValueTo = this.pickDateTo;
-    return this.openPicker(this.pickDateTo, this.pickDateFrom, (d) => this.onSelectedDateChangedto(d), () =>
-      this.jumpToSelectedDateto(this.selectedDateValueTo),
+    return this.openPicker(
+      this.pickDateTo,
+      this.pickDateFrom,
+      (d) => this.onSelectedDateChangedto(d),
+      () => this.jumpToSelectedDateto(this.selectedDateValueTo),
     );
   }
 
   private openPicker(initial: Date, min: Date, onChange: (d: Date) => void, onConfirm: () => void): string {
-    const { id } = openOverlay(
-      SheetKind.datePicker,
-      {
-        title: tr('pleaseSelect'),
-        initialDate: initial,
-        minDate: min,
-        maxDate: LVBase.maxDate,
-        onDateTimeChanged: onChange,
-        onConfirm: () => {
-          onConfirm();
-          Overlays.close(id);
-        },
-      },
-      { placement: 'sheet', barrierDismissible: false, dragDismissible: false },
-    );
-    return id;
+    return openDatePicker({
+      initialDate: initial,
+      minDate: min,
+      maxDate: LVBase.maxDate,
+      onChanged: onChange,
+      onConfirm,
+      barrierDismissible: false,
+    });
   }
 
   onSelectedDateChangedFrom(date: Date): void {
@@ -153,7 +152,7 @@ export class AbsenceRequestController extends Controller {
     }
     if (sent) {
       this.closeForm();
-      void findIfBuilt(AbsenceController)?.getAbsenceData();
+      this.onSubmitted();
     } else if (code === INVALID_DATE) {
       showFailedToast({ text: tr('absentSubmitFailed') });
     }
@@ -163,6 +162,7 @@ export class AbsenceRequestController extends Controller {
   /** True when the form may close now; with a reason typed it asks first and stays. */
   requestClose(onConfirmed: () => void): boolean {
     if (this.reason === '') return true;
+    this.reasonFocusNode.unfocus();
     const id = showConfirmationDialog(tr('areYouSure'), () => {
       Overlays.close(id);
       onConfirmed();

@@ -10,7 +10,7 @@ import { MyLoadingType } from '../../common/enums/my_loading_type';
 import { CalendarItem } from '../../common/models/calendar_item';
 import { argb } from '../../common/styles/argb';
 import { openOverlay } from '../../components/overlay_kinds';
-import { SheetKind } from '../../components/sheet_kinds';
+import { openDatePicker } from '../../components/date_picker_bottom_sheet/open_date_picker';
 import { CalendarController } from '../../platform/calendar/calendar_controller';
 import { Overlays } from '../../platform/overlay/overlays';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
@@ -188,24 +188,16 @@ export class CalendarsController extends Controller {
   }
 
   /** Opens the date sheet on the selected date; its confirmation jumps there and closes it. */
-  handleDatePicker(): void {
+  handleDatePicker(): string {
     const initial = this.calendarController.selectedDate ?? new Date();
     this.pickDateTemp = initial;
-    const { id } = openOverlay(
-      SheetKind.datePicker,
-      {
-        title: tr('pleaseSelect'),
-        initialDate: initial,
-        minDate: LVBase.minDate,
-        maxDate: LVBase.maxDate,
-        onDateTimeChanged: (date: Date) => this.onSelectedDateChanged(date),
-        onConfirm: () => {
-          this.jumpToSelectedDate(this.pickDateTemp);
-          Overlays.close(id);
-        },
-      },
-      { placement: 'sheet', barrierDismissible: true },
-    );
+    return openDatePicker({
+      initialDate: initial,
+      minDate: LVBase.minDate,
+      maxDate: LVBase.maxDate,
+      onChanged: (date) => this.onSelectedDateChanged(date),
+      onConfirm: () => this.jumpToSelectedDate(this.pickDateTemp),
+    });
   }
 
   onSelectedDateChanged(date: Date): void {

@@ -53,7 +53,9 @@ describe('ScheduleController', () => {
     c.onViewChanged({ visibleDates: week });
     expect(c.headerTitle).toBe('March, 2024');
     expect(c.visibleDates).toEqual(week);
-    expect(ours(c).map((e) => [e.startTime, e.endTime])).toEqual([[new Date(2024, 2, 4, 7, 30), new Date(2024, 2, 4, 8, 15)]]);
+    expect(ours(c).map((e) => [e.startTime, e.endTime])).toEqual([
+      [new Date(2024, 2, 4, 7, 30), new Date(2024, 2, 4, 8, 15)],
+    ]);
     // The next Monday is an exception date.
     c.onViewChanged({ visibleDates: week.map((d) => addDays(d, 7)) });
     expect(ours(c)).toEqual([]);

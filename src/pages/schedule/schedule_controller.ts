@@ -3,12 +3,9 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import { LVBase } from '../../base';
 import { isJsonMap } from '../../common/models/json_read';
-import { openOverlay } from '../../components/overlay_kinds';
-import { SheetKind } from '../../components/sheet_kinds';
+import { openDatePicker } from '../../components/date_picker_bottom_sheet/open_date_picker';
 import { CalendarController } from '../../platform/calendar/calendar_controller';
-import { Overlays } from '../../platform/overlay/overlays';
 import { Controller } from '../../platform/state/controller';
-import { tr } from '../../res/string_res/str_res';
 import { ScheduleService } from '../../services/schedule_service';
 import { getDateString } from '../../utils/helper_function/format_helper';
 import { ScheduleItem } from './schedule_item';
@@ -130,22 +127,13 @@ export class ScheduleController extends Controller {
   handleDatePicker(): string {
     const initial = this.calendarController.selectedDate ?? new Date();
     this.pickDateTemp = initial;
-    const { id } = openOverlay(
-      SheetKind.datePicker,
-      {
-        title: tr('pleaseSelect'),
-        initialDate: initial,
-        minDate: LVBase.minDate,
-        maxDate: LVBase.maxDate,
-        onDateTimeChanged: (date: Date) => this.onSelectedDateChanged(date),
-        onConfirm: () => {
-          this.jumpToSelectedDate(this.pickDateTemp);
-          Overlays.close(id);
-        },
-      },
-      { placement: 'sheet', barrierDismissible: true },
-    );
-    return id;
+    return openDatePicker({
+      initialDate: initial,
+      minDate: LVBase.minDate,
+      maxDate: LVBase.maxDate,
+      onChanged: (date) => this.onSelectedDateChanged(date),
+      onConfirm: () => this.jumpToSelectedDate(this.pickDateTemp),
+    });
   }
 
   getSelectedCalendarView(): ScheduleView {

@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { argb } from '../../common/styles/argb';
 import { ScheduleItem, ScheduleItemType, combineDateAndTime } from './schedule_item';
 
-const base = { icon_color: '255,0,0,0.5', type: 1, start_date: '2024-03-04', start_time: '08:30:00', end_time: '09:00' };
+const base = {
+  icon_color: '255,0,0,0.5',
+  type: 1,
+  start_date: '2024-03-04',
+  start_time: '08:30:00',
+  end_time: '09:00',
+};
 
 describe('ScheduleItem.fromJson', () => {
   it('reads colours, kinds, seconds-bearing times and exception lists', () => {

@@ -14,7 +14,8 @@ const WIRE_TYPES: Readonly<Record<number, ScheduleItemType>> = {
 
 function ints(text: string, separator: string, count: number): number[] {
   const parts = text.split(separator).slice(0, count).map(tryParseToInt);
-  if (parts.length < count || parts.some((n) => n == null)) throw new TypeError(`not a date or time: ${text}`);
+  if (parts.length < count || parts.some((n) => n == null))
+    throw new TypeError(`not a date or time: ${text}`);
   return parts as number[];
 }
 

@@ -15,11 +15,20 @@ export interface ScheduleAppointment {
 
 /** A local wall time as the same fields in UTC, so rule expansion ignores zone offsets. */
 const floating = (d: Date): Date =>
-  new Date(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()));
+  new Date(
+    Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()),
+  );
 
 /** Back from floating fields to a local date-time. */
 const local = (d: Date): Date =>
-  new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds());
+  new Date(
+    d.getUTCFullYear(),
+    d.getUTCMonth(),
+    d.getUTCDate(),
+    d.getUTCHours(),
+    d.getUTCMinutes(),
+    d.getUTCSeconds(),
+  );
 
 /** The rule's own lines without any DTSTART: the slot's start is the series' start. */
 function ruleOf(text: string, start: Date): RRule {

@@ -33,7 +33,12 @@ describe('timetable recurrence', () => {
     },
     {
       name: 'across the November change too',
-      body: { start_date: '2024-10-28', start_time: '23:00', end_time: '23:45', recurrenceRule: 'FREQ=WEEKLY' },
+      body: {
+        start_date: '2024-10-28',
+        start_time: '23:00',
+        end_time: '23:45',
+        recurrenceRule: 'FREQ=WEEKLY',
+      },
       from: new Date(2024, 9, 28),
       days: 14,
       want: ['2024-10-28 23:00-23:45 1', '2024-11-04 23:00-23:45 1'],
@@ -52,14 +57,24 @@ describe('timetable recurrence', () => {
     },
     {
       name: 'an exception without the final comma removes nothing',
-      body: { start_date: '2024-03-04', start_time: '07:30', recurrenceRule: 'FREQ=WEEKLY', ex_date: '2024-03-04' },
+      body: {
+        start_date: '2024-03-04',
+        start_time: '07:30',
+        recurrenceRule: 'FREQ=WEEKLY',
+        ex_date: '2024-03-04',
+      },
       from: new Date(2024, 2, 4),
       days: 7,
       want: ['2024-03-04 07:30-08:15 1'],
     },
     {
       name: 'an endless daily rule yields only the visible day',
-      body: { start_date: '2020-01-01', start_time: '00:00', end_time: '00:30', recurrenceRule: 'FREQ=DAILY' },
+      body: {
+        start_date: '2020-01-01',
+        start_time: '00:00',
+        end_time: '00:30',
+        recurrenceRule: 'FREQ=DAILY',
+      },
       from: new Date(2024, 5, 5),
       days: 1,
       want: ['2024-06-05 00:00-00:30 3'],
@@ -78,9 +93,20 @@ describe('timetable recurrence', () => {
 
   it('an occurrence carries the slot kind and names but no rule', () => {
     const source = new ScheduleItemDataSource([
-      slot({ start_date: '2024-03-04', start_time: '07:30', recurrenceRule: 'FREQ=WEEKLY', title: null, title_short: 'M' }),
+      slot({
+        start_date: '2024-03-04',
+        start_time: '07:30',
+        recurrenceRule: 'FREQ=WEEKLY',
+        title: null,
+        title_short: 'M',
+      }),
     ]);
     const [occurrence] = source.entriesBetween(new Date(2024, 2, 11), new Date(2024, 2, 12));
-    expect(occurrence).toMatchObject({ title: '', titleShort: 'M', recurrenceRule: null, exceptionDates: null });
+    expect(occurrence).toMatchObject({
+      title: '',
+      titleShort: 'M',
+      recurrenceRule: null,
+      exceptionDates: null,
+    });
   });
 });

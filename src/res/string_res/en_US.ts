@@ -185,6 +185,7 @@ export const en_US = {
   areYouSureLeaveQuiz: 'Are you sure you want to leave this quiz? Progress will be saved.',
   confirmationStartQuiz: 'Are you sure you want to start the quiz?',
   schedule: 'Schedule',
+  rest: 'Break',
   day: 'Day',
   week: 'Week',
   attendance: 'Attendance',

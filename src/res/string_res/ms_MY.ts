@@ -185,6 +185,7 @@ export const ms_MY: Record<string, string> = {
   areYouSureLeaveQuiz: 'Adakah anda pasti mahu meninggalkan kuiz ini? Kemajuan anda akan disimpan.',
   confirmationStartQuiz: 'Adakah anda pasti mahu memulakan kuiz?',
   schedule: 'Jadual',
+  rest: 'Rehat',
   day: 'Hari',
   week: 'Minggu',
   attendance: 'Kehadiran',

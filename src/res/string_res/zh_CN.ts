@@ -184,6 +184,7 @@ export const zh_CN: Record<string, string> = {
   areYouSureLeaveQuiz: '确定要退出此测验吗？进度将会保存。',
   confirmationStartQuiz: '确定要开始测验吗？',
   schedule: '课程表',
+  rest: '休息',
   day: '天',
   week: '周',
   attendance: '出勤',
