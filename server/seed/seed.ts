@@ -287,6 +287,7 @@ function seedSchoolContent(s: Services, media: Media, people: People): Map<numbe
       seedCalendar(s, media, k, reportIds, rand);
       if (p.key === BULK_CALENDAR.parent && ci === 0) seedBulkCalendar(s, k.id);
       seedTimetable(s, k.id);
+      seedMondayLesson(s, k.id);
       seedAttendance(s, media, k, rand);
       seedRequests(s, k.id);
       seedBills(s, media, k.id, ci, p.key === 'A');
@@ -459,6 +460,25 @@ function seedTimetable(s: Services, childId: number) {
   });
 }
 
+/** A weekly Monday 07:30 lesson from ten weeks back, but for next week's Monday. */
+export function seedMondayLesson(s: Services, childId: number, now = new Date()) {
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+  const start = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() - 70);
+  const skipped = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 7);
+  addItem(s.db, 'schedule', childId, `${wireDate(start)} 07:30`, {
+    title: 'Assembly',
+    title_short: 'ASM',
+    details: null,
+    icon_color: '255,214,102,1',
+    type: 2,
+    start_date: wireDate(start),
+    start_time: '07:30:00',
+    end_time: '08:00',
+    recurrenceRule: 'FREQ=WEEKLY;BYDAY=MO',
+    ex_date: `${wireDate(skipped)},`,
+  });
+}
+
 function seedAttendance(s: Services, media: Media, k: { id: number; name: string }, rand: () => number) {
   // A day of the same month a year before, answered with this month's: the totals must not count it.
   const first = new Date();
@@ -470,6 +490,7 @@ function seedAttendance(s: Services, media: Media, k: { id: number; name: string
     status: 2,
     date_at: `${old} 00:00:00`,
   });
+  let videoShown = 0;
   for (let d = 45; d >= 0; d--) {
     const day = new Date(Date.now() - d * DAY);
     if (day.getDay() === 0 || day.getDay() === 6) continue;
@@ -483,7 +504,13 @@ function seedAttendance(s: Services, media: Media, k: { id: number; name: string
             attendance_time: `${date} 07:45:00`,
             temperature: '36.6',
             comment: null,
-            media: [{ media: media.pics[d % 8].storedPath, media_type: 1, thumbnail: null }],
+            media: [
+              { media: media.pics[d % 8].storedPath, media_type: 1, thumbnail: null },
+              // One recent drop-off carries a video without a thumbnail: the app makes its frame.
+              ...(d <= 7 && media.video && !videoShown++
+                ? [{ media: media.video.storedPath, media_type: 2, thumbnail: null }]
+                : []),
+            ],
           },
           {
             person_name: 'Father',

@@ -41,6 +41,27 @@ function ruleOf(text: string, start: Date): RRule {
   return new RRule({ ...RRule.parseString(body), dtstart: floating(start) });
 }
 
+const DAY_MS = 86_400_000;
+
+/**
+ * The same series started at most one period before `from`, so expanding a
+ * range does not walk every occurrence since the first. Only a daily or weekly
+ * rule without a count or positions inside the year moves; a move of whole
+ * periods keeps its weekdays and its interval's alignment.
+ */
+function startedNear(rule: RRule, from: Date): RRule {
+  const o = rule.origOptions;
+  const days = o.freq === RRule.WEEKLY ? 7 : o.freq === RRule.DAILY ? 1 : 0;
+  const start = o.dtstart;
+  if (!days || !start || o.count != null || o.bysetpos != null || o.byweekno != null || o.byyearday != null) {
+    return rule;
+  }
+  const period = days * (o.interval ?? 1) * DAY_MS;
+  const periods = Math.floor((from.getTime() - start.getTime()) / period) - 1;
+  if (periods <= 0) return rule;
+  return new RRule({ ...o, dtstart: new Date(start.getTime() + periods * period) });
+}
+
 /** The timetable's slots for the day and week views. */
 export class ScheduleItemDataSource extends CalendarDataSource<ScheduleItem> {
   private readonly rules = new Map<number, RRule | null>();
@@ -101,7 +122,7 @@ export class ScheduleItemDataSource extends CalendarDataSource<ScheduleItem> {
         return;
       }
       const excluded = new Set((slot.exceptionDates ?? []).map(dayKey));
-      for (const found of rule.between(floating(from), floating(to), true)) {
+      for (const found of startedNear(rule, floating(from)).between(floating(from), floating(to), true)) {
         const start = local(found);
         if (start >= to || excluded.has(dayKey(start))) continue;
         // The end keeps its wall time on the occurrence's day; a slot never spans midnight.

@@ -80,6 +80,24 @@ describe('timetable recurrence', () => {
       want: ['2024-06-05 00:00-00:30 3'],
     },
     {
+      name: 'a fortnightly rule from long ago keeps its alternate weeks',
+      body: {
+        start_date: '2024-03-04',
+        start_time: '07:30',
+        recurrenceRule: 'FREQ=WEEKLY;INTERVAL=2;BYDAY=MO',
+      },
+      from: new Date(2025, 4, 11),
+      days: 21,
+      want: ['2025-05-12 07:30-08:15 1', '2025-05-26 07:30-08:15 1'],
+    },
+    {
+      name: 'a counted rule ends after its count',
+      body: { start_date: '2024-03-04', start_time: '07:30', recurrenceRule: 'FREQ=WEEKLY;COUNT=3' },
+      from: new Date(2024, 2, 17),
+      days: 14,
+      want: ['2024-03-18 07:30-08:15 1'],
+    },
+    {
       name: 'a single slot shows only within the range',
       body: { start_date: '2024-03-05', start_time: '09:00:00', end_time: '09:45' },
       from: new Date(2024, 2, 4),

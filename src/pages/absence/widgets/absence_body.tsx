@@ -30,7 +30,7 @@ function MonthCell({ date, appointments }: MonthCellDetails<AbsenceModel>) {
         <Text style={themeText('bodySmall', { color: AbsenceColors.ink })}>{date.getDate()}</Text>
       </View>
       {dot ? (
-        <View testID="absence-dot" style={[styles.dot, { height: 5 }]} accessibilityHint={dot}>
+        <View testID="absence-dot" style={[styles.dot, { height: 5 }]}>
           <MyIndicator color={dot} size={7} />
         </View>
       ) : null}

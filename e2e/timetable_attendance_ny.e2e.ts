@@ -1,0 +1,5 @@
+import './lib/zone_new_york';
+
+import { timetableAttendanceSuite } from './lib/timetable_attendance_suite';
+
+timetableAttendanceSuite('America/New_York', { screenshots: false });
