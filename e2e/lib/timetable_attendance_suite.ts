@@ -338,10 +338,9 @@ export function timetableAttendanceSuite(zone: string, { screenshots }: { screen
       // The last day before the first: the stand-in answers 422.
       await page.route('**/absence-request', (route) =>
         route.continue({
-          postData: (route.request().postData() ?? '').replace(
-            /to_date=\d{4}-\d{2}-\d{2}/,
-            'to_date=2000-01-01',
-          ),
+          postData: (route.request().postData() ?? '')
+            .replace(/(name="to_date"\r\n\r\n)\d{4}-\d{2}-\d{2}/, '$12000-01-01')
+            .replace(/to_date=\d{4}-\d{2}-\d{2}/, 'to_date=2000-01-01'),
         }),
       );
       await form.getByTestId('absence-request-submit').click();

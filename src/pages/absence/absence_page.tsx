@@ -124,6 +124,8 @@ export const AbsencePage = observer(function AbsencePage() {
             <MyButton
               testID="absence-apply"
               type={MyButtonType.special}
+              width={LVBase.screenWidth - 2 * pad}
+              padding={{}}
               label={tr('applyAbsenceRequest')}
               onTap={() => void controller.openAbsenceDialog()}
             />

@@ -96,6 +96,8 @@ export const AbsenceRequestPage = observer(function AbsenceRequestPage() {
             <MyButton
               testID="absence-request-submit"
               type={MyButtonType.special}
+              width={LVBase.screenWidth - 2 * pad}
+              padding={{}}
               label={tr('submit')}
               onTap={() => void controller.submitMedicineRequest()}
             />

@@ -82,7 +82,7 @@ function Tabs({ index, onTap }: { index: number; onTap: (i: number) => void }) {
             testID={`absence-tab-${i}`}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onTap(i)}
             style={[styles.tab, { borderBottomColor: on ? AbsenceColors.attended : 'transparent' }]}
           >

@@ -28,11 +28,11 @@ export function ViewSwitch({
             testID={`schedule-view-${i}`}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => on || onChanged(i)}
             style={[
               styles.segment,
-              { borderRadius: height / 2, paddingHorizontal: LVBase.dp(12) },
+              { borderRadius: height / 2, paddingHorizontal: LVBase.dp(8) },
               on ? styles.on : null,
             ]}
           >
@@ -50,7 +50,7 @@ export function ViewSwitch({
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', backgroundColor: argb(0xffffffff), padding: 2, marginRight: 8 },
+  track: { flexDirection: 'row', backgroundColor: argb(0xffffffff), padding: 2, marginRight: 4 },
   segment: { justifyContent: 'center', alignItems: 'center' },
   on: { backgroundColor: ACCENT },
 });
