@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
 import { setupE2E } from './lib/harness';
 import { boxKey, pathOf, submitSignIn } from './lib/sign_in';
+import { fingerDrag } from './lib/touch';
 
 const e2e = setupE2E();
 const parentA = DEMO_ACCOUNTS[0];
@@ -103,22 +104,6 @@ async function nextMonth(page: Page, queries: string[], times: number): Promise<
     await page.getByTestId('calendar-next').click();
     await loaded(page, queries, before + 1);
   }
-}
-
-/** A finger drawn from one point to another in eight steps. */
-async function fingerDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-    });
-  await touch('touchStart', from.x, from.y);
-  for (let i = 1; i <= 8; i++) {
-    await touch('touchMove', from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
-  }
-  await touch('touchEnd', to.x, to.y);
-  await cdp.detach();
 }
 
 /** A finger drawn from right to left across the month grid. */

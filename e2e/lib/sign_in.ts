@@ -10,9 +10,13 @@ export const pathOf = (page: Page): string => new URL(page.url()).pathname;
 export const boxKey = (key: string): string => `default\\${key}`;
 
 /** Opens the sign-in page, in `locale` when given, and waits for its button. */
-export async function openSignIn(e2e: E2E, locale?: string): Promise<Page> {
+export async function openSignIn(e2e: E2E, locale?: string, timezoneId?: string): Promise<Page> {
   const storage = locale ? { [boxKey('locale')]: JSON.stringify(locale) } : undefined;
-  const page = await e2e.newPage({ path: '/login', storage });
+  const page = await e2e.newPage({
+    path: '/login',
+    storage,
+    context: timezoneId ? { timezoneId } : undefined,
+  });
   await e2e.ready(page);
   await page.getByTestId('login-submit').waitFor();
   return page;
@@ -29,8 +33,12 @@ export async function submitSignIn(page: Page, ic: string, password: string): Pr
  * Signs a parent in through the sign-in page and waits for the main frame;
  * with several children the chooser's marked child is confirmed.
  */
-export async function signInToFrame(e2e: E2E, account: { ic: string; password: string }): Promise<Page> {
-  const page = await openSignIn(e2e);
+export async function signInToFrame(
+  e2e: E2E,
+  account: { ic: string; password: string },
+  { locale, timezoneId }: { locale?: string; timezoneId?: string } = {},
+): Promise<Page> {
+  const page = await openSignIn(e2e, locale, timezoneId);
   await submitSignIn(page, account.ic, account.password);
   const chooser = page.getByTestId('switch-account-confirm');
   await Promise.race([

@@ -9,7 +9,8 @@ import { DEMO_ACCOUNTS } from '../../server/seed/demo_data';
 import { addParent } from '../../src/testing/login_fixture';
 import { axeFindings } from './axe';
 import { setupE2E } from './harness';
-import { boxKey, pathOf, submitSignIn } from './sign_in';
+import { pathOf, signInToFrame } from './sign_in';
+import { fingerDrag } from './touch';
 
 const parentA = DEMO_ACCOUNTS[0];
 const TILES: Record<string, { schedule: string; attendance: string }> = {
@@ -25,42 +26,14 @@ const ymd = (y: number, m: number, d: number) => {
   return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
 };
 
-/** A finger drawn from one point to another in eight steps. */
-async function fingerDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-  await touch('touchStart', from.x, from.y);
-  for (let i = 1; i <= 8; i++) {
-    await touch('touchMove', from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
-  }
-  await touch('touchEnd', to.x, to.y);
-  await cdp.detach();
-}
-
 const idle = (page: Page) =>
   expect.poll(() => page.getByTestId('overlay-myLoading').count(), { timeout: 60_000 }).toBe(0);
 
 export function timetableAttendanceSuite(zone: string, { screenshots }: { screenshots: boolean }): void {
   const e2e = setupE2E();
 
-  async function signIn(account: { ic: string; password: string }, locale = 'en_US'): Promise<Page> {
-    const page = await e2e().newPage({
-      path: '/login',
-      context: { timezoneId: zone },
-      storage: { [boxKey('locale')]: JSON.stringify(locale) },
-    });
-    await e2e().ready(page);
-    await submitSignIn(page, account.ic, account.password);
-    const chooser = page.getByTestId('switch-account-confirm');
-    await Promise.race([
-      chooser.waitFor({ timeout: 15_000 }),
-      page.getByTestId('index-page').waitFor({ timeout: 15_000 }),
-    ]);
-    if (await chooser.count()) await chooser.click();
-    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/');
-    return page;
-  }
+  const signIn = (account: { ic: string; password: string }, locale = 'en_US') =>
+    signInToFrame(e2e(), account, { locale, timezoneId: zone });
 
   /** The browser's own today and the Sunday that starts its week. */
   const weekOf = (page: Page) =>
@@ -351,6 +324,7 @@ export function timetableAttendanceSuite(zone: string, { screenshots }: { screen
       if (screenshots) await e2e().screenshot(page, `absence_request_422_${zone.replace('/', '_')}`);
 
       // Back with a reason typed asks; cancelling keeps the form.
+      await form.getByRole('heading').click();
       await page.keyboard.press('Escape');
       const ask = page.getByText('Are you sure you want to close? Your changes will be lost.');
       await ask.waitFor();
@@ -379,6 +353,7 @@ export function timetableAttendanceSuite(zone: string, { screenshots }: { screen
       await form.waitFor();
       expect(await reason.inputValue()).toBe('');
       await reason.fill('Again');
+      await form.getByRole('heading').click();
       await page.keyboard.press('Escape');
       await ask.waitFor();
       await page.getByTestId('dialog-main').click();

@@ -460,9 +460,9 @@ function seedTimetable(s: Services, childId: number) {
   });
 }
 
-/** A weekly Monday 07:30 lesson from ten weeks back, but for next week's Monday. */
+/** A weekly Monday 07:30 lesson from ten weeks back, but for the Monday of next week (weeks from Sunday). */
 export function seedMondayLesson(s: Services, childId: number, now = new Date()) {
-  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + 1);
   const start = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() - 70);
   const skipped = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 7);
   addItem(s.db, 'schedule', childId, `${wireDate(start)} 07:30`, {

@@ -1,3 +1,4 @@
+import { LVBase } from '../../base';
 import { Overlays } from '../../platform/overlay/overlays';
 import { tr } from '../../res/string_res/str_res';
 import { openOverlay } from '../overlay_kinds';
@@ -5,8 +6,9 @@ import { SheetKind } from '../sheet_kinds';
 
 export interface DatePickerRequest {
   initialDate: Date;
-  minDate: Date;
-  maxDate: Date;
+  /** Default: the app's earliest and latest dates. */
+  minDate?: Date;
+  maxDate?: Date;
   /** Every stop of the wheels: the pending value. */
   onChanged: (date: Date) => void;
   /** "confirm": apply the pending value; the sheet then closes. */
@@ -18,8 +20,8 @@ export interface DatePickerRequest {
 /** Opens the "pleaseSelect" date sheet; gives its id. */
 export function openDatePicker({
   initialDate,
-  minDate,
-  maxDate,
+  minDate = LVBase.minDate,
+  maxDate = LVBase.maxDate,
   onChanged,
   onConfirm,
   barrierDismissible = true,

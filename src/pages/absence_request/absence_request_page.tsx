@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LVBase } from '../../base';
 import { argb } from '../../common/styles/argb';
 import { Style } from '../../common/styles/style';
-import { imageAsset } from '../../components/asset_images';
+import { BarSheet } from '../../components/bar_sheet';
 import { CustomInput, WidgetType } from '../../components/custom_input';
 import { MyButton, MyButtonType } from '../../components/my_button';
 import { TextFieldController } from '../../components/text_field_controller';
@@ -16,36 +16,17 @@ import { tr } from '../../res/string_res/str_res';
 import { AbsenceRequestController, REASON_MAX_LENGTH } from './absence_request_controller';
 import { DateBetween } from './widgets/date_between';
 
-/** The height of the drag bar's row. */
-const BAR_SPACE = 20;
-
 const cut = (_previous: string, next: string) => next.slice(0, REASON_MAX_LENGTH);
 
 /** The absence notice form: From and To days, the reason, and Submit. */
 export const AbsenceRequestPage = observer(function AbsenceRequestPage() {
   const controller = useController(AbsenceRequestController);
   const [reason] = useState(() => new TextFieldController(controller.reason));
-  const radius = Style.defaultRadius;
   const pad = Style.defaultHorizontalPadding;
   return (
     <KeyboardAvoiding style={styles.full}>
-      <Pressable
-        testID="absence-request-sheet"
-        accessible={false}
-        onPress={() => Keyboard.dismiss()}
-        style={[
-          styles.sheet,
-          { maxHeight: 0.7 * LVBase.screenHeight, borderTopLeftRadius: radius, borderTopRightRadius: radius },
-        ]}
-      >
-        <ImageBackground
-          source={imageAsset('assets/webp/background.webp')}
-          resizeMode="cover"
-          style={styles.shrink}
-        >
-          <View style={styles.barRow}>
-            <View style={[styles.bar, { width: LVBase.dp(40) }]} />
-          </View>
+      <Pressable testID="absence-request-form" accessible={false} onPress={() => Keyboard.dismiss()}>
+        <BarSheet testID="absence-request-sheet">
           <ScrollView
             style={styles.shrink}
             contentContainerStyle={{ paddingHorizontal: pad, paddingBottom: Style.defaultVerticalPadding }}
@@ -102,7 +83,7 @@ export const AbsenceRequestPage = observer(function AbsenceRequestPage() {
               onTap={() => void controller.submitMedicineRequest()}
             />
           </View>
-        </ImageBackground>
+        </BarSheet>
       </Pressable>
     </KeyboardAvoiding>
   );
@@ -110,10 +91,7 @@ export const AbsenceRequestPage = observer(function AbsenceRequestPage() {
 
 const styles = StyleSheet.create({
   full: { width: '100%' },
-  sheet: { width: '100%', overflow: 'hidden', backgroundColor: argb(0xffffffff) },
   shrink: { flexShrink: 1 },
-  barRow: { alignItems: 'center', height: BAR_SPACE, justifyContent: 'center' },
-  bar: { height: 4, borderRadius: 2, backgroundColor: argb(0x61000000) },
   centre: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   to: { flex: 1, textAlign: 'center' },

@@ -4,7 +4,6 @@ import { isSameMonth } from 'date-fns/isSameMonth';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { LVBase } from '../../base';
 import { CalendarItemType } from '../../common/enums/calendar_item_type';
 import { MyLoadingType } from '../../common/enums/my_loading_type';
 import { CalendarItem } from '../../common/models/calendar_item';
@@ -193,8 +192,6 @@ export class CalendarsController extends Controller {
     this.pickDateTemp = initial;
     return openDatePicker({
       initialDate: initial,
-      minDate: LVBase.minDate,
-      maxDate: LVBase.maxDate,
       onChanged: (date) => this.onSelectedDateChanged(date),
       onConfirm: () => this.jumpToSelectedDate(this.pickDateTemp),
     });

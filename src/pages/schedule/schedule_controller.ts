@@ -1,7 +1,6 @@
 import { addDays, startOfDay } from 'date-fns';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { LVBase } from '../../base';
 import { isJsonMap } from '../../common/models/json_read';
 import { openDatePicker } from '../../components/date_picker_bottom_sheet/open_date_picker';
 import { CalendarController } from '../../platform/calendar/calendar_controller';
@@ -129,8 +128,6 @@ export class ScheduleController extends Controller {
     this.pickDateTemp = initial;
     return openDatePicker({
       initialDate: initial,
-      minDate: LVBase.minDate,
-      maxDate: LVBase.maxDate,
       onChanged: (date) => this.onSelectedDateChanged(date),
       onConfirm: () => this.jumpToSelectedDate(this.pickDateTemp),
     });

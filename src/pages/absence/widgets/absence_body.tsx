@@ -53,7 +53,7 @@ export const AbsenceBody = observer(function AbsenceBody() {
       showLeadingAndTrailingDates={false}
       minDate={LVBase.minDate}
       maxDate={LVBase.maxDate}
-      cellLabel={(date) => getDateString(date)}
+      cellLabel={(date) => getDateString(date, { format: 'd MMMM, yyyy' })}
       monthCellBuilder={(details) => <MonthCell {...details} />}
       onTap={(details) => controller.handleAbsenceContent(details)}
       onViewChanged={(details) => void controller.onViewChanged(details)}

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LVBase } from '../../../base';
-import { argb, withOpacity } from '../../../common/styles/argb';
+import { withOpacity } from '../../../common/styles/argb';
 import { Style } from '../../../common/styles/style';
-import { imageAsset } from '../../../components/asset_images';
+import { BarSheet } from '../../../components/bar_sheet';
 import { CustomInput, WidgetType } from '../../../components/custom_input';
 import { NotFound } from '../../../components/not_found';
 import { TextFieldController } from '../../../components/text_field_controller';
@@ -14,9 +14,6 @@ import { getDateString } from '../../../utils/helper_function/format_helper';
 import { AbsenceColors } from '../absence_colors';
 import { type AbsenceItemModel, type AbsenceModel, AttendanceType } from '../absence_model';
 import { AbsenceGalleryItem } from './absence_gallery_item';
-
-/** The height of the drag bar's row. */
-const BAR_SPACE = 20;
 
 /** A read-only field; without a value its box shows the label. */
 function Field({
@@ -104,7 +101,6 @@ function Tabs({ index, onTap }: { index: number; onTap: (i: number) => void }) {
 /** A day's attendance: drop-off and pick-up tabs for an attended day, the absence note otherwise. */
 export function AbsenceContent({ record }: { record: AbsenceModel }) {
   const [tab, setTab] = useState(0);
-  const radius = Style.defaultRadius;
   const [first, second] = record.events;
   let page: React.ReactNode;
   if (record.status === AttendanceType.absent) page = <AbsentPage event={first} />;
@@ -112,42 +108,24 @@ export function AbsenceContent({ record }: { record: AbsenceModel }) {
   else if (tab === 0) page = <EventPage event={first} />;
   else page = record.events.length === 2 ? <EventPage event={second} /> : <NotFound />;
   return (
-    <View
-      testID="absence-content"
-      style={[
-        styles.sheet,
-        { maxHeight: 0.7 * LVBase.screenHeight, borderTopLeftRadius: radius, borderTopRightRadius: radius },
-      ]}
-    >
-      <ImageBackground
-        source={imageAsset('assets/webp/background.webp')}
-        resizeMode="cover"
+    <BarSheet testID="absence-content">
+      {record.status === AttendanceType.attended ? <Tabs index={tab} onTap={setTab} /> : null}
+      <ScrollView
         style={styles.shrink}
+        contentContainerStyle={{
+          padding: Style.defaultHorizontalPadding,
+          paddingBottom: Style.defaultVerticalPadding + LVBase.windowInsets.bottom,
+          minHeight: LVBase.dp(250),
+        }}
       >
-        <View style={styles.barRow}>
-          <View style={[styles.bar, { width: LVBase.dp(40) }]} />
-        </View>
-        {record.status === AttendanceType.attended ? <Tabs index={tab} onTap={setTab} /> : null}
-        <ScrollView
-          style={styles.shrink}
-          contentContainerStyle={{
-            padding: Style.defaultHorizontalPadding,
-            paddingBottom: Style.defaultVerticalPadding + LVBase.windowInsets.bottom,
-            minHeight: LVBase.dp(250),
-          }}
-        >
-          {page}
-        </ScrollView>
-      </ImageBackground>
-    </View>
+        {page}
+      </ScrollView>
+    </BarSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { width: '100%', overflow: 'hidden', backgroundColor: argb(0xffffffff) },
   shrink: { flexShrink: 1 },
-  barRow: { alignItems: 'center', height: BAR_SPACE, justifyContent: 'center' },
-  bar: { height: 4, borderRadius: 2, backgroundColor: argb(0x61000000) },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderBottomWidth: 2 },
 });

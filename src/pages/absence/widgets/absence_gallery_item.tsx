@@ -52,7 +52,7 @@ export function AbsenceGalleryItem({ event }: { event: AbsenceItemModel }) {
         <Pressable
           key={i}
           testID={`absence-tile-${item.type}`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={tr(item.type === MyGalleryItemType.video ? 'video' : 'image')}
           onPress={() => toGalleryWithDiscoverType(event.media, item)}
           style={[styles.tile, { width: tile, height: max, borderRadius: Style.defaultRadius / 2 }]}
