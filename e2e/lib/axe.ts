@@ -32,3 +32,4 @@ export async function axeFindings(page: Page, screen: string): Promise<Finding[]
       html: v.nodes.map((n) => n.html.slice(0, 160)),
     }));
 }
+

@@ -17,9 +17,7 @@ async function show(args: SwitchAccountArguments) {
 }
 
 const checkedRow = () =>
-  children.findIndex((_, i) =>
-    within(screen.getByTestId(`switch-tile-${i}`)).queryByTestId('switch-tile-check'),
-  );
+  children.findIndex((_, i) => within(screen.getByTestId(`switch-tile-${i}`)).queryByTestId('switch-tile-check'));
 const confirmDisabled = () => screen.getByTestId('switch-account-confirm').props.accessibilityState.disabled;
 
 beforeAll(async () => {
