@@ -368,14 +368,16 @@ export function timetableAttendanceSuite(zone: string, { screenshots }: { screen
     it.each(['en_US', 'zh_CN', 'ms_MY'])('draws the screens in %s', async (locale) => {
       const page = await signIn(parentA, locale);
       await openSchedule(page, locale);
-      await page.getByTestId('time-slot-appointment').first().waitFor();
-      await e2e().screenshot(page, `schedule_day_${locale}`);
       await page.getByTestId('schedule-view-1').click();
+      await page.getByTestId('time-slot-appointment').first().waitFor();
+      await e2e().screenshot(page, `schedule_week_${locale}`);
+      // Monday of the week shown, in the day view.
       await page
         .getByTestId(/^week-header-/)
-        .first()
-        .waitFor();
-      await e2e().screenshot(page, `schedule_week_${locale}`);
+        .nth(1)
+        .click();
+      await page.getByTestId('time-slot-appointment').first().waitFor();
+      await e2e().screenshot(page, `schedule_day_${locale}`);
       await page.getByTestId('app-bar').getByRole('button').first().click();
       await page.getByTestId('index-page').waitFor();
 

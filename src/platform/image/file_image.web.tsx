@@ -26,7 +26,15 @@ export function FileImage({ path, contentFit = 'cover', style, testID }: FileIma
   }, [path]);
   return (
     <View style={style as StyleProp<ViewStyle>} testID={testID}>
-      {uri ? <Image source={{ uri }} alt="" contentFit={contentFit} style={StyleSheet.absoluteFill} /> : null}
+      {uri ? (
+        <Image
+          source={{ uri }}
+          alt=""
+          accessibilityLabel=""
+          contentFit={contentFit}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
     </View>
   );
 }

@@ -19,7 +19,11 @@ export function ViewSwitch({
 }) {
   const height = LVBase.dp(30);
   return (
-    <View testID="schedule-view-switch" style={[styles.track, { height, borderRadius: height / 2 }]}>
+    <View
+      testID="schedule-view-switch"
+      accessibilityRole="tablist"
+      style={[styles.track, { height, borderRadius: height / 2 }]}
+    >
       {labels.map((label, i) => {
         const on = i === value;
         return (
