@@ -172,12 +172,7 @@ it('"/question" opened by address, without its questions, shows the not-found vi
   await page.getByTestId('question-page').waitFor({ timeout: 15_000 });
   await page.getByText('No Data Available').waitFor();
   expect(await page.getByTestId('my-count-down-timer').count()).toBe(0);
-  // Any page opened by address (the announcements too) reports React's recovered render (#520) for now.
-  expect(
-    e2e()
-      .errorsOf(page)
-      .filter((e) => !e.includes('React error #520')),
-  ).toEqual([]);
+  expect(e2e().errorsOf(page)).toEqual([]);
 });
 
 describe('screens', () => {
