@@ -332,6 +332,13 @@ export function timetableAttendanceSuite(zone: string, { screenshots }: { screen
       await ask.waitFor({ state: 'detached' });
       expect(await form.count()).toBe(1);
       expect(await reason.inputValue()).toBe('Family trip');
+      // So does the browser's Back, and the page stays.
+      await page.goBack();
+      await ask.waitFor();
+      await page.keyboard.press('Escape');
+      await ask.waitFor({ state: 'detached' });
+      expect(await form.count()).toBe(1);
+      await expect.poll(() => pathOf(page)).toBe('/absence');
 
       // A double click sends one notice; the form closes and the month is asked again.
       const before = queries.length;

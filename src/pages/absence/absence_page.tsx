@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LVBase } from '../../base';
@@ -11,6 +11,7 @@ import { MyCellWidget } from '../../components/my_cell_widget';
 import { MyIndicator } from '../../components/my_indicator';
 import { MyTopSection, TopBackgroundType } from '../../components/my_top_section';
 import { themeText } from '../../components/theme_text';
+import { useLeaveGuard } from '../../platform/navigation/app_navigator';
 import { useController } from '../../platform/state/use_controller';
 import { StringRes, tr } from '../../res/string_res/str_res';
 import { AbsenceColors } from './absence_colors';
@@ -77,6 +78,7 @@ export const AbsencePage = observer(function AbsencePage() {
   const locale = StringRes.locale;
   useEffect(() => controller.setWidth(width), [controller, width]);
   useEffect(() => controller.setWeekHeader(), [controller, locale]);
+  useLeaveGuard(useCallback(() => controller.mayLeave(), [controller]));
   const pad = Style.defaultHorizontalPadding;
   return (
     <MyBackground>
