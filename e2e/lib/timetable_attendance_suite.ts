@@ -335,7 +335,7 @@ export function timetableAttendanceSuite(zone: string, { screenshots }: { screen
       // So does the browser's Back, and the page stays.
       await page.goBack();
       await ask.waitFor();
-      await page.keyboard.press('Escape');
+      await page.getByTestId('dialog-cancel').click();
       await ask.waitFor({ state: 'detached' });
       expect(await form.count()).toBe(1);
       await expect.poll(() => pathOf(page)).toBe('/absence');

@@ -143,6 +143,9 @@ describe('AbsenceRequestController', () => {
     expect(c.requestClose(closed)).toBe(false);
     const dialog = Overlays.entries.find((e) => e.kind === OverlayKind.confirmation);
     expect(dialog?.props.text).toBe('Are you sure you want to close? Your changes will be lost.');
+    // A second request while asking asks nothing more.
+    expect(c.requestClose(closed)).toBe(false);
+    expect(Overlays.entries.filter((e) => e.kind === OverlayKind.confirmation)).toHaveLength(1);
     (dialog?.props.onConfirm as () => void)();
     expect(closed).toHaveBeenCalledOnce();
   });

@@ -163,10 +163,15 @@ export class AbsenceRequestController extends Controller {
   requestClose(onConfirmed: () => void): boolean {
     if (this.reason === '') return true;
     this.reasonFocusNode.unfocus();
+    // Asked once: a second request while the question is open only keeps the form.
+    if (this.closeQuestion && Overlays.isOpen(this.closeQuestion)) return false;
     const id = showConfirmationDialog(tr('areYouSure'), () => {
       Overlays.close(id);
       onConfirmed();
     });
+    this.closeQuestion = id;
     return false;
   }
+
+  private closeQuestion: string | null = null;
 }

@@ -28,6 +28,9 @@ export function NetworkImage({
     <View style={style} testID={testID}>
       <Image
         source={{ uri, headers }}
+        // Decorative: the control around the picture carries its name.
+        alt=""
+        accessibilityLabel=""
         cachePolicy="memory-disk"
         contentFit={contentFit}
         style={StyleSheet.absoluteFill}

@@ -105,8 +105,8 @@ export function AbsenceContent({ record }: { record: AbsenceModel }) {
   let page: React.ReactNode;
   if (record.status === AttendanceType.absent) page = <AbsentPage event={first} />;
   else if (!first) page = <NotFound />;
-  else if (tab === 0) page = <EventPage event={first} />;
-  else page = record.events.length === 2 ? <EventPage event={second} /> : <NotFound />;
+  else if (tab === 0) page = <EventPage key="drop-off" event={first} />;
+  else page = record.events.length === 2 ? <EventPage key="pick-up" event={second} /> : <NotFound />;
   return (
     <BarSheet testID="absence-content">
       {record.status === AttendanceType.attended ? <Tabs index={tab} onTap={setTab} /> : null}
