@@ -4,12 +4,12 @@
 // building is counted). Scan: every cell filters the whole list.
 // Run: npx tsx bench/calendar/calendar_bench.ts
 import { isSameDay } from 'date-fns';
-import { performance } from 'node:perf_hooks';
 
 import { CalendarItem } from '../../src/common/models/calendar_item';
 import { monthDates } from '../../src/platform/calendar/month_dates';
 import { CalendarItemDataSource } from '../../src/pages/calendars/calendar_item_data_source';
 import { monthCellMarks } from '../../src/pages/calendars/month_cell_marks';
+import { medianTime as time } from '../median_time';
 
 const SIZES = [100, 1_000, 10_000];
 const MONTH = new Date(2024, 4, 1);
@@ -50,22 +50,6 @@ function scan(list: readonly CalendarItem[]): number {
     if (m.mark || m.holiday) marks++;
   }
   return marks;
-}
-
-/** Median milliseconds of one month's marks over enough rounds to fill about 300 ms. */
-function time(run: () => number): number {
-  const probe = performance.now();
-  run();
-  const once = Math.max(0.01, performance.now() - probe);
-  const rounds = Math.min(200, Math.max(5, Math.round(300 / once)));
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
 }
 
 const rows = SIZES.map((n) => {

@@ -5,10 +5,10 @@
 import '../channel/node_suffix_resolution';
 
 import { addDays, startOfWeek } from 'date-fns';
-import { performance } from 'node:perf_hooks';
 
 import { ScheduleItem } from '../../src/pages/schedule/schedule_item';
 import { ScheduleItemDataSource } from '../../src/pages/schedule/schedule_item_data_source';
+import { medianTime as time } from '../median_time';
 
 const SIZES = [50, 500];
 const DAYS = ['MO', 'TU', 'WE', 'TH', 'FR'];
@@ -38,22 +38,6 @@ function slots(n: number): ScheduleItem[] {
 /** A new data source each time: the parsed rules are counted too. */
 const expand = (list: ScheduleItem[], from: Date, to: Date) =>
   new ScheduleItemDataSource(list).entriesBetween(from, to).length;
-
-/** Median milliseconds of one expansion over enough rounds to fill about 300 ms. */
-function time(run: () => number): number {
-  const probe = performance.now();
-  run();
-  const once = Math.max(0.01, performance.now() - probe);
-  const rounds = Math.min(200, Math.max(5, Math.round(300 / once)));
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
 
 const weekEnd = addDays(WEEK, 7);
 // The view's limits (LVBase.minDate and maxDate).

@@ -2,13 +2,14 @@ import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { isSameMonth } from 'date-fns/isSameMonth';
 import { observer } from 'mobx-react-lite';
-import React, { type ReactNode, useEffect, useRef, useState } from 'react';
+import React, { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { CalendarController } from './calendar_controller';
 import type { CalendarDataSource } from './calendar_data_source';
 import { monthDates, type WeekDay } from './month_dates';
+import { useViewReports } from './use_view_reports';
 
 export interface MonthCellDetails<T> {
   date: Date;
@@ -66,23 +67,13 @@ function MonthViewImpl<T>({
   const display = controller.displayDate ?? new Date();
   const visibleDates = monthDates(display, firstDayOfWeek, weeksShown);
   const monthKey = format(display, 'yyyy-MM');
-  const reported = useRef<string | null>(null);
-  const onChanged = useRef(onViewChanged);
-  useEffect(() => {
-    onChanged.current = onViewChanged;
-  });
-
-  useEffect(() => {
-    controller.attach(minDate, maxDate);
-  }, [controller, minDate, maxDate]);
-
-  useEffect(() => {
-    // Reported once per visible month: a display date set within the callback that keeps the month is quiet.
-    if (reported.current === monthKey) return;
-    reported.current = monthKey;
-    const shown = controller.displayDate ?? new Date();
-    onChanged.current?.({ visibleDates: monthDates(shown, firstDayOfWeek, weeksShown) });
-  }, [controller, monthKey, firstDayOfWeek, weeksShown]);
+  useViewReports(
+    controller,
+    { minDate, maxDate },
+    `${monthKey}:${firstDayOfWeek}:${weeksShown}`,
+    () => monthDates(controller.displayDate ?? new Date(), firstDayOfWeek, weeksShown),
+    onViewChanged,
+  );
 
   const swipe = Gesture.Pan()
     .runOnJS(true)

@@ -4,7 +4,7 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
 import { startOfWeek } from 'date-fns/startOfWeek';
 import { observer } from 'mobx-react-lite';
-import React, { type ReactNode, useEffect, useRef, useState } from 'react';
+import React, { type ReactNode, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -18,6 +18,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { CalendarController } from './calendar_controller';
 import type { WeekDay } from './month_dates';
+import { useViewReports } from './use_view_reports';
 
 export type TimeSlotViewKind = 'day' | 'week';
 
@@ -109,24 +110,14 @@ function TimeSlotViewImpl<T>({
   const display = controller.displayDate ?? new Date();
   const visibleDates = timeSlotDates(display, view, firstDayOfWeek);
   const key = `${view}:${format(visibleDates[0], 'yyyy-MM-dd')}`;
-  const reported = useRef<string | null>(null);
-  const onChanged = useRef(onViewChanged);
   const scroll = useRef<ScrollView>(null);
-  useEffect(() => {
-    onChanged.current = onViewChanged;
-  });
-
-  useEffect(() => {
-    controller.attach(minDate, maxDate);
-  }, [controller, minDate, maxDate]);
-
-  useEffect(() => {
-    if (reported.current === key) return;
-    reported.current = key;
-    onChanged.current?.({
-      visibleDates: timeSlotDates(controller.displayDate ?? new Date(), view, firstDayOfWeek),
-    });
-  }, [controller, key, view, firstDayOfWeek]);
+  useViewReports(
+    controller,
+    { minDate, maxDate },
+    key,
+    () => timeSlotDates(controller.displayDate ?? new Date(), view, firstDayOfWeek),
+    onViewChanged,
+  );
 
   const slotsPerHour = 60 / interval;
   const slots = (endHour - startHour) * slotsPerHour;

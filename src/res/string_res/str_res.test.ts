@@ -199,6 +199,7 @@ const KEYS = [
   'areYouSureLeaveQuiz',
   'confirmationStartQuiz',
   'schedule',
+  'rest',
   'day',
   'week',
   'attendance',
