@@ -58,8 +58,11 @@ export class GalleryController extends Controller {
     });
   }
 
+  /** The loading started on registration; it ends after the last page of the last album. */
+  loading: Promise<void> = Promise.resolve();
+
   override onInit(): void {
-    void this.init();
+    this.loading = this.init();
     super.onInit();
   }
 
