@@ -1,15 +1,1 @@
-import { Image } from 'expo-image';
-import React from 'react';
-import { View } from 'react-native';
-
-import type { LocalImageProps } from './local_image_props';
-
-/** A picture from a local file. */
-export function LocalImage({ path, contentFit = 'cover', style, testID }: LocalImageProps) {
-  const uri = path.startsWith('file://') ? path : `file://${path}`;
-  return (
-    <View style={style} testID={testID}>
-      <Image source={{ uri }} contentFit={contentFit} style={{ flex: 1 }} />
-    </View>
-  );
-}
+export { LocalImage } from './local_image.native';

@@ -9,7 +9,11 @@ const MEDIA: Legacy.MediaTypeValue[] = ['photo', 'video'];
 // The group of every picture and video, listed first.
 const ALL: PhotoAlbum = { id: '', name: 'Recents' };
 
-const KIND: Partial<Record<Legacy.MediaTypeValue, AssetKind>> = { photo: 'image', video: 'video', audio: 'audio' };
+const KIND: Partial<Record<Legacy.MediaTypeValue, AssetKind>> = {
+  photo: 'image',
+  video: 'video',
+  audio: 'audio',
+};
 
 // Where each album's next page starts: the library pages by cursor.
 const cursors = new Map<string, (string | undefined)[]>();

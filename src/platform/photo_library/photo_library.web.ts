@@ -110,7 +110,9 @@ async function keep(chosen: File[]): Promise<Entry[]> {
     const id = `${Date.now()}-${i}`;
     const name = plainName(file.name);
     await writeBlob(`${root}/${id}/${name}`, file);
-    const thumb = await renderThumbnail(file, kind, { width: 200, height: 200, quality: 80 }).catch(() => null);
+    const thumb = await renderThumbnail(file, kind, { width: 200, height: 200, quality: 80 }).catch(
+      () => null,
+    );
     if (thumb) await writeBlob(`${root}/${id}/${THUMB}`, thumb);
     const duration = kind === 'video' ? await durationOf(file) : 0;
     added.push({ id, kind, title: file.name, duration, name });

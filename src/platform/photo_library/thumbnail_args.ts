@@ -1,7 +1,11 @@
 import type { ThumbnailOptions } from './types';
 
 /** FFmpeg arguments for one JPEG thumbnail that fills `width` × `height`, cropped to it. */
-export function thumbnailArgs(source: string, output: string, { width, height, quality }: ThumbnailOptions): string[] {
+export function thumbnailArgs(
+  source: string,
+  output: string,
+  { width, height, quality }: ThumbnailOptions,
+): string[] {
   // FFmpeg's JPEG scale runs from 2 (best) to 31.
   const q = String(Math.round(31 - (Math.max(0, Math.min(100, quality)) / 100) * 29));
   return [

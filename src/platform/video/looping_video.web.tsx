@@ -1,28 +1,12 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
-import { readBlob } from '../files/files.web';
+import { useObjectUrl } from '../files/use_object_url.web';
 import type { LoopingVideoProps } from './looping_video_props';
 
 /** A muted video from the app's private storage that plays at once and loops, without controls. */
 export function LoopingVideo({ path, style, onReady, testID }: LoopingVideoProps) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let made: string | null = null;
-    let live = true;
-    readBlob(path).then(
-      (blob) => {
-        if (!live) return;
-        made = URL.createObjectURL(blob);
-        setUrl(made);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [path]);
+  const url = useObjectUrl(path);
   return (
     <View style={style} testID={testID}>
       {url

@@ -66,7 +66,13 @@ export class FileController extends Controller {
       return;
     }
     Nav.back(
-      new MessageModel({ type: MessageType.file, content: path, isSendByMe: true, isLoading: false, isError: false }),
+      new MessageModel({
+        type: MessageType.file,
+        content: path,
+        isSendByMe: true,
+        isLoading: false,
+        isError: false,
+      }),
     );
   }
 }

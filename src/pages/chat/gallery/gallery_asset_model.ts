@@ -26,7 +26,11 @@ export class GalleryAssetModel {
 /** The badge an asset's tile shows, if any. */
 export function badgeOf(asset: PhotoAsset): GalleryItemType | null {
   if (asset.kind === 'video') return GalleryItemType.video;
-  if (asset.kind === 'image' && asset.title?.split('.').pop()?.toLowerCase() === 'gif' && asset.title.includes('.'))
+  if (
+    asset.kind === 'image' &&
+    asset.title?.split('.').pop()?.toLowerCase() === 'gif' &&
+    asset.title.includes('.')
+  )
     return GalleryItemType.gif;
   return null;
 }

@@ -35,8 +35,28 @@ async function opened(args?: GalleryArguments) {
 const texts = () => Toasts.entries.map((t) => String(t.props.text ?? ''));
 
 beforeAll(() => {
-  execFileSync('ffmpeg', ['-nostdin', '-y', '-f', 'lavfi', '-i', 'color=red:s=64x48', '-frames:v', '1', picture]);
-  execFileSync('ffmpeg', ['-nostdin', '-y', '-f', 'lavfi', '-i', 'testsrc=s=64x48:d=2', '-pix_fmt', 'yuv420p', clip]);
+  execFileSync('ffmpeg', [
+    '-nostdin',
+    '-y',
+    '-f',
+    'lavfi',
+    '-i',
+    'color=red:s=64x48',
+    '-frames:v',
+    '1',
+    picture,
+  ]);
+  execFileSync('ffmpeg', [
+    '-nostdin',
+    '-y',
+    '-f',
+    'lavfi',
+    '-i',
+    'testsrc=s=64x48:d=2',
+    '-pix_fmt',
+    'yuv420p',
+    clip,
+  ]);
   startRoutes({ '/': null, '/gallery': () => new GalleryBinding(), '/gallery-preview': null });
 });
 afterAll(() => photoLibrary.reset());
@@ -53,12 +73,18 @@ describe('loading', () => {
     await photoLibrary.addAlbum('Empty', []);
     const { c } = await opened();
     expect(photoLibrary.asked).toEqual(['Recents:0', 'Recents:1', 'Recents:2', 'Empty:0']);
-    expect(c.albums.map((a) => [a.id, a.name, a.assetCount, a.assets.length])).toEqual([[1, 'Recents', 400, 400]]);
+    expect(c.albums.map((a) => [a.id, a.name, a.assetCount, a.assets.length])).toEqual([
+      [1, 'Recents', 400, 400],
+    ]);
   });
 
   it('drops audio always and videos when they are not wanted; the count and the cover are the library’s', async () => {
     const onlyVideos = Array.from({ length: 200 }, () => ({ title: 'v.mp4', kind: 'video' as const }));
-    await photoLibrary.addAlbum('Camera', [...onlyVideos, { title: 'a.jpg', kind: 'image' }, { title: 's.m4a', kind: 'audio' }]);
+    await photoLibrary.addAlbum('Camera', [
+      ...onlyVideos,
+      { title: 'a.jpg', kind: 'image' },
+      { title: 's.m4a', kind: 'audio' },
+    ]);
     const { c } = await opened(new GalleryArguments(GalleryType.other, 3, false));
     const [album] = c.albums;
     expect(album.assetCount).toBe(202);

@@ -102,7 +102,9 @@ export class GalleryController extends Controller {
     try {
       const first = page[0];
       if (!first) return;
-      const kept = page.filter((a) => a.kind !== 'audio' && (a.kind !== 'video' || this.arguments.isIncludeVideo));
+      const kept = page.filter(
+        (a) => a.kind !== 'audio' && (a.kind !== 'video' || this.arguments.isIncludeVideo),
+      );
       runInAction(() => {
         const at = this.albums.findIndex((a) => a.id === id);
         if (at < 0) this.albums = [...this.albums, new GalleryAssetModel(id, name, count, first, kept)];
@@ -138,7 +140,10 @@ export class GalleryController extends Controller {
   async onGalleryItemLongPress(position: number): Promise<void> {
     const asset = this.shownAlbum?.assets[position];
     if (!asset) return;
-    const item = await Nav.toNamed('/gallery-preview', new GalleryPreviewItemModel(this.arguments.type, position, asset));
+    const item = await Nav.toNamed(
+      '/gallery-preview',
+      new GalleryPreviewItemModel(this.arguments.type, position, asset),
+    );
     if (!(item instanceof GalleryPreviewItemModel) || this.closed) return;
     const message = await this.messageOf(item.asset, item.thumbnailData);
     if (!message) return;
@@ -152,27 +157,35 @@ export class GalleryController extends Controller {
   }
 
   conversationMediaSelectHandler(): Promise<void> {
-    return this.collect(async (asset) => {
-      const message = await this.messageOf(asset);
-      if (message) this.messages.push(message);
-      return message !== null;
-    }, () => this.messages);
+    return this.collect(
+      async (asset) => {
+        const message = await this.messageOf(asset);
+        if (message) this.messages.push(message);
+        return message !== null;
+      },
+      () => this.messages,
+    );
   }
 
   feedbackMediaSelectHandler(): Promise<void> {
-    return this.collect(async (asset) => {
-      const file = await photoLibrary.file(asset);
-      if (!file) return false;
-      if (asset.kind !== 'video') {
-        this.galleryItems.push(new MyGalleryItemModel(file, MyGalleryItemType.image, MyGalleryItemSource.file));
+    return this.collect(
+      async (asset) => {
+        const file = await photoLibrary.file(asset);
+        if (!file) return false;
+        if (asset.kind !== 'video') {
+          this.galleryItems.push(
+            new MyGalleryItemModel(file, MyGalleryItemType.image, MyGalleryItemSource.file),
+          );
+          return true;
+        }
+        const thumb = await this.writeThumbnail(asset);
+        this.galleryItems.push(
+          new MyGalleryItemModel(file, MyGalleryItemType.video, MyGalleryItemSource.file, thumb),
+        );
         return true;
-      }
-      const thumb = await this.writeThumbnail(asset);
-      this.galleryItems.push(
-        new MyGalleryItemModel(file, MyGalleryItemType.video, MyGalleryItemSource.file, thumb),
-      );
-      return true;
-    }, () => this.galleryItems);
+      },
+      () => this.galleryItems,
+    );
   }
 
   /**
@@ -180,7 +193,10 @@ export class GalleryController extends Controller {
    * then closes the gallery with the result. An asset whose file the library
    * cannot give is skipped and reported; the dialog closes in every case.
    */
-  private async collect(take: (asset: PhotoAsset) => Promise<boolean>, result: () => unknown[]): Promise<void> {
+  private async collect(
+    take: (asset: PhotoAsset) => Promise<boolean>,
+    result: () => unknown[],
+  ): Promise<void> {
     const album = this.shownAlbum;
     if (!album || this.selectedIndexes.length === 0) return;
     const loading = showMyLoading(MyLoadingType.centerDialog, { text: `${tr('processing')}...` });
@@ -199,7 +215,10 @@ export class GalleryController extends Controller {
   }
 
   /** An image or video message of an asset's file; null when the library has no file for it. */
-  private async messageOf(asset: PhotoAsset, thumbnailData?: Uint8Array | null): Promise<MessageModel | null> {
+  private async messageOf(
+    asset: PhotoAsset,
+    thumbnailData?: Uint8Array | null,
+  ): Promise<MessageModel | null> {
     const file = await photoLibrary.file(asset);
     if (!file) return null;
     const base = { content: file, isSendByMe: true, isLoading: false, isError: false };

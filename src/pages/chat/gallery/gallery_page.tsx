@@ -50,7 +50,7 @@ const GalleryItem = observer(function GalleryItem({
       testID={`gallery-tile-${position}`}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: order >= 0 }}
+      aria-checked={order >= 0}
       onPress={() => controller.onGalleryItemTap(position)}
       onLongPress={() => void controller.onGalleryItemLongPress(position)}
       style={{ width: size, height: size, marginBottom: GAP }}
@@ -58,7 +58,10 @@ const GalleryItem = observer(function GalleryItem({
       <AssetThumbnail asset={asset} style={StyleSheet.absoluteFill} />
       {badge ? (
         <View style={styles.badge}>
-          <GalleryItemTileOverlay type={badge} duration={badge === GalleryItemType.video ? asset.duration : 0} />
+          <GalleryItemTileOverlay
+            type={badge}
+            duration={badge === GalleryItemType.video ? asset.duration : 0}
+          />
         </View>
       ) : null}
       {order >= 0 ? (
@@ -97,9 +100,7 @@ function GallerySelection({
           </Text>
         </View>
       }
-      trailing={
-        shown ? <LvIcon glyph={CHECK_GLYPH} size={LVBase.dp(18)} color={argb(0xff000000)} /> : null
-      }
+      trailing={shown ? <LvIcon glyph={CHECK_GLYPH} size={LVBase.dp(18)} color={argb(0xff000000)} /> : null}
       trailingAlignment="centerRight"
     />
   );
@@ -211,7 +212,11 @@ export const GalleryPage = observer(function GalleryPage() {
         </View>
       </SafeAreaView>
       <View style={styles.bar} pointerEvents="box-none">
-        <AppBarContainer centerTitle title={<AlbumMenu controller={controller} />} leading={<MyCloseButton />} />
+        <AppBarContainer
+          centerTitle
+          title={<AlbumMenu controller={controller} />}
+          leading={<MyCloseButton />}
+        />
       </View>
     </View>
   );

@@ -11,6 +11,11 @@ export class GalleryPreviewItemModel {
   ) {}
 
   copyWith(thumbnailData?: Uint8Array | null): GalleryPreviewItemModel {
-    return new GalleryPreviewItemModel(this.type, this.index, this.asset, thumbnailData ?? this.thumbnailData);
+    return new GalleryPreviewItemModel(
+      this.type,
+      this.index,
+      this.asset,
+      thumbnailData ?? this.thumbnailData,
+    );
   }
 }

@@ -30,6 +30,20 @@ function buildOverlayTile(child: ReactNode, paddingHorizontal = 0) {
   );
 }
 
+function BackButton({ controller }: { controller: GalleryPreviewController }) {
+  return (
+    <Pressable
+      testID="gallery-preview-back"
+      accessibilityRole="button"
+      accessibilityLabel={tr('back')}
+      onPress={() => controller.onBackButtonTap()}
+      style={styles.back}
+    >
+      <LvIcon glyph={BACK_GLYPH} size={LVBase.dp(24)} color={argb(0xffffffff)} />
+    </Pressable>
+  );
+}
+
 const Picture = observer(function Picture({ controller }: { controller: GalleryPreviewController }) {
   const [path, setPath] = React.useState<string | null>(null);
   const asset = controller.item!.asset;
@@ -40,7 +54,9 @@ const Picture = observer(function Picture({ controller }: { controller: GalleryP
       live = false;
     };
   }, [asset]);
-  return path ? <LocalImage path={path} contentFit="contain" style={styles.fill} testID="gallery-preview-image" /> : null;
+  return path ? (
+    <LocalImage path={path} contentFit="contain" style={styles.fill} testID="gallery-preview-image" />
+  ) : null;
 });
 
 const Player = observer(function Player({ controller }: { controller: GalleryPreviewController }) {
@@ -72,16 +88,17 @@ export const GalleryPreviewPage = observer(function GalleryPreviewPage() {
     return (
       <View style={styles.page} testID="gallery-preview-page">
         <SafeAreaView style={styles.fill}>
-          <Pressable accessibilityRole="button" accessibilityLabel={tr('back')} onPress={() => controller.onBackButtonTap()} style={styles.back}>
-            <LvIcon glyph={BACK_GLYPH} size={LVBase.dp(24)} color={argb(0xffffffff)} />
-          </Pressable>
+          <BackButton controller={controller} />
           <NotFound />
         </SafeAreaView>
       </View>
     );
   }
   const top = controller.menuAnimation.interpolate({ inputRange: [0, 1], outputRange: [0, -2 * BAR_HEIGHT] });
-  const bottom = controller.menuAnimation.interpolate({ inputRange: [0, 1], outputRange: [0, 2 * BAR_HEIGHT] });
+  const bottom = controller.menuAnimation.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 2 * BAR_HEIGHT],
+  });
   return (
     <View style={styles.page} testID="gallery-preview-page">
       <SafeAreaView style={styles.fill}>
@@ -93,18 +110,11 @@ export const GalleryPreviewPage = observer(function GalleryPreviewPage() {
         >
           {controller.isVideo ? <Player controller={controller} /> : <Picture controller={controller} />}
         </Pressable>
-        <Animated.View style={[styles.top, { transform: [{ translateY: top }] }]} testID="gallery-preview-top">
-          {buildOverlayTile(
-            <Pressable
-              testID="gallery-preview-back"
-              accessibilityRole="button"
-              accessibilityLabel={tr('back')}
-              onPress={() => controller.onBackButtonTap()}
-              style={styles.back}
-            >
-              <LvIcon glyph={BACK_GLYPH} size={LVBase.dp(24)} color={argb(0xffffffff)} />
-            </Pressable>,
-          )}
+        <Animated.View
+          style={[styles.top, { transform: [{ translateY: top }] }]}
+          testID="gallery-preview-top"
+        >
+          {buildOverlayTile(<BackButton controller={controller} />)}
         </Animated.View>
         {item.type === GalleryType.conversation ? (
           <Animated.View
