@@ -16,6 +16,7 @@ import { customThemeData, Style } from '../../../../common/styles/style';
 import { AvatarType, MyAvatar } from '../../../../components/my_avatar';
 import { imageAsset } from '../../../../components/asset_images';
 import { LvIcon } from '../../../../components/lv_icon';
+import { labelInk } from '../../../../components/label_ink';
 import { themeText } from '../../../../components/theme_text';
 import { tr } from '../../../../res/string_res/str_res';
 import {
@@ -77,7 +78,13 @@ function DateChip({ content }: { content: string | null }) {
           paddingVertical: Style.defaultVerticalPadding / 4,
         }}
       >
-        <Text style={themeText('bodySmall', { color: customThemeData().greyColor })}>{text}</Text>
+        <Text
+          style={themeText('bodySmall', {
+            color: labelInk([ConversationColors.chip], customThemeData().greyColor).color,
+          })}
+        >
+          {text}
+        </Text>
       </View>
     </View>
   );
