@@ -102,8 +102,7 @@ describe.each(LOCALES)('the later screens in %s', (locale) => {
       // A long press on the quoted message itself (not on the quote in the reply).
       const own = page
         .getByTestId('message-bubble')
-        .filter({ hasText: `Tour ${locale}` })
-        .first();
+        .filter({ hasText: `Tour ${locale}`, hasNot: page.getByTestId('message-quote') });
       await own.click({ delay: 900 });
       await page.getByTestId('floating-modal').waitFor();
       await t.look(page, 'conversation_menu');
@@ -121,7 +120,7 @@ describe.each(LOCALES)('the later screens in %s', (locale) => {
 
 describe('text on buttons', () => {
   it.each([0, 1, 2])(
-    'meets AA contrast on the sign-in button, the quiz time bars and the dialog buttons in theme %i',
+    'meets AA contrast on the sign-in button, the quiz time bars, the dialog buttons and the countdown in theme %i',
     async (theme) => {
       const parent = addParent(e2e().server.db, { children: 1, agreed: true });
       const page = await e2e().newPage({
@@ -144,8 +143,11 @@ describe('text on buttons', () => {
           '[data-testid="my-confirmation-dialog"] [data-testid="button-label"]',
         )),
       );
-      // The sign-in button, at least two time bars, and the dialog's two buttons.
-      expect(found.length).toBeGreaterThanOrEqual(5);
+      await page.getByTestId('dialog-main').click();
+      await page.getByTestId('count-down-text').waitFor();
+      found.push(...(await labelContrasts(page, '[data-testid="count-down-text"]')));
+      // The sign-in button, at least two time bars, the dialog's two buttons and the countdown.
+      expect(found.length).toBeGreaterThanOrEqual(6);
       expect(found.filter((f) => f.ratio < f.need)).toEqual([]);
       await page.context().close();
     },

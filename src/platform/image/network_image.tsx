@@ -33,7 +33,7 @@ export function NetworkImage({
         source={{ uri, headers }}
         cachePolicy="memory-disk"
         contentFit={contentFit}
-        alt={alt}
+        accessibilityLabel={alt}
         accessible={alt !== ''}
         style={StyleSheet.absoluteFill}
         onLoad={() => setState({ uri, shown: true })}

@@ -238,6 +238,8 @@ function MessageRow({ message, controller, menu }: MessageTileProps) {
       image={member ? imageAsset(member.avatar) : undefined}
     />
   );
+  const longPress =
+    message.type === MessageType.deleted ? undefined : () => handleLongPressMenu(message, menu);
   const column = (
     <View style={{ alignItems: own ? 'flex-end' : 'flex-start', flexShrink: 1 }}>
       {!own && member ? (
@@ -256,11 +258,10 @@ function MessageRow({ message, controller, menu }: MessageTileProps) {
       ) : null}
       <Pressable
         testID="message-bubble"
-        accessibilityRole="button"
-        accessibilityLabel={getMessageText(message)}
-        onLongPress={
-          message.type === MessageType.deleted ? undefined : () => handleLongPressMenu(message, menu)
-        }
+        // A group read by its content (which may hold buttons of its own); the menu is its action.
+        accessibilityActions={longPress ? [{ name: 'longpress', label: tr('more') }] : undefined}
+        onAccessibilityAction={longPress}
+        onLongPress={longPress}
         style={{
           marginHorizontal: Style.defaultHorizontalPadding / 2,
           borderRadius: Style.defaultRadius / 2,
