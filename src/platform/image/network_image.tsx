@@ -31,9 +31,6 @@ export function NetworkImage({
     <View style={style} testID={testID}>
       <Image
         source={{ uri, headers }}
-        // Decorative: the control around the picture carries its name.
-        alt=""
-        accessibilityLabel=""
         cachePolicy="memory-disk"
         contentFit={contentFit}
         accessibilityLabel={alt}
