@@ -155,23 +155,35 @@ describe('conversation', () => {
       const sentBox = (await bubble(page, text).boundingBox())!;
       const inputBox = (await page.getByTestId('conversation-input').boundingBox())!;
       expect(inputBox.y - (sentBox.y + sentBox.height)).toBeLessThan(120);
+      // The stand-in stamps messages with its own wall clock, which the app reads as local time:
+      // the days come out as the parent's only in a zone near the stand-in's.
+      const nearStandIn = tz === 'Asia/Kuala_Lumpur';
       // A day's chip sits above its oldest row, which may be above the rows mounted so far.
       let chips = await chipsTopDown(page);
-      for (let i = 0; i < 10 && !chips.includes(TEXTS[locale].yesterday); i++) {
+      for (let i = 0; i < 10 && nearStandIn && !chips.includes(TEXTS[locale].yesterday); i++) {
         await scrollUp(page, 600);
         chips = await chipsTopDown(page);
       }
       expect(chips.length).toBeGreaterThan(1);
-      // The stand-in stamps messages with its own wall clock, which the app reads as local time:
-      // the days come out as the parent's only in a zone near the stand-in's.
-      if (tz === 'Asia/Kuala_Lumpur') {
+      if (nearStandIn) {
         expect(chips).toContain(TEXTS[locale].yesterday);
         expect(chips.at(-1)).toBe(TEXTS[locale].today);
       }
-      if (await page.getByTestId('to-bottom-button').count())
-        await page.getByTestId('to-bottom-button').click();
+      const toBottom = page.getByTestId('to-bottom-button');
+      if (await toBottom.count()) {
+        await toBottom.click();
+        await toBottom.waitFor({ state: 'detached', timeout: 10_000 });
+      }
       e2e().server.control.sendMessageAsTeacher(room, `Noted ${locale}`);
       await bubble(page, `Noted ${locale}`).waitFor({ timeout: 10_000 });
+      // At the bottom, a teacher's message comes into view whole above the input row.
+      await expect
+        .poll(async () => {
+          const noted = (await bubble(page, `Noted ${locale}`).boundingBox())!;
+          const input = (await page.getByTestId('conversation-input').boundingBox())!;
+          return noted.y + noted.height <= input.y;
+        })
+        .toBe(true);
       await e2e().screenshot(page, `conversation_${locale}`);
       expect(e2e().errorsOf(page)).toEqual([]);
       await page.context().close();

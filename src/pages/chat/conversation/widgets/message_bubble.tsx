@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { LVBase } from '../../../../base';
 import { Style } from '../../../../common/styles/style';
@@ -7,20 +7,30 @@ import { LinearFill } from '../../../../components/linear_fill';
 import { ConversationColors } from './conversation_colors';
 import { tileView } from './tile_styles';
 
-/** The frame of a bubble: at most 51.5 % of the screen wide; own messages on the gradient, others on grey. */
+/**
+ * A bubble, pressable for its long-press menu: at most 51.5 % of the screen
+ * wide; own messages on the gradient, others on grey.
+ */
 export function MessageBubble({
   children,
   minHeight,
   isSendByMe,
+  label,
+  onLongPress,
 }: {
   children: ReactNode;
   minHeight?: number;
   isSendByMe: boolean;
+  label: string;
+  onLongPress?: () => void;
 }) {
   const width = LVBase.screenWidth;
   const pad = Style.defaultHorizontalPadding;
   const vpad = Style.defaultVerticalPadding;
-  const style = tileView(`bubble|${width}|${pad}|${vpad}|${minHeight}|${isSendByMe}`, () => ({
+  const radius = Style.defaultRadius;
+  const style = tileView(`bubble|${width}|${pad}|${vpad}|${radius}|${minHeight}|${isSendByMe}`, () => ({
+    marginHorizontal: pad / 2,
+    borderRadius: radius / 2,
     maxWidth: width * 0.515,
     minHeight,
     paddingHorizontal: pad / 1.5,
@@ -29,11 +39,17 @@ export function MessageBubble({
     overflow: 'hidden',
   }));
   return (
-    <View style={style}>
+    <Pressable
+      testID="message-bubble"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onLongPress={onLongPress}
+      style={style}
+    >
       {isSendByMe ? (
         <LinearFill from={ConversationColors.ownBubbleFrom} to={ConversationColors.ownBubbleTo} />
       ) : null}
       {children}
-    </View>
+    </Pressable>
   );
 }

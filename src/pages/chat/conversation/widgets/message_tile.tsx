@@ -1,4 +1,4 @@
-import React, { memo, useMemo, useState } from 'react';
+import React, { memo, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -91,7 +91,6 @@ function makeLayout(pad: number, vpad: number, radius: number) {
     columnOwn: { alignItems: 'flex-end', flexShrink: 1 },
     columnOther: { alignItems: 'flex-start', flexShrink: 1 },
     name: { marginLeft: pad / 2, marginBottom: vpad / 4 },
-    bubble: { marginHorizontal: pad / 2, borderRadius: radius / 2, overflow: 'hidden' },
     glyph: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   });
 }
@@ -142,12 +141,16 @@ function StateMark({ message, controller }: { message: MessageModel; controller:
   return null;
 }
 
-function Bubble({ message, controller }: { message: MessageModel; controller: ConversationController }) {
+/** What a bubble holds by the message's kind, and its least height; null for a kind not drawn. */
+function bubbleContent(
+  message: MessageModel,
+  controller: ConversationController,
+): { content: ReactNode; minHeight?: number } | null {
   const quote = message.replyMessage;
   switch (message.type) {
     case MessageType.text:
-      return (
-        <MessageBubble isSendByMe={message.isSendByMe}>
+      return {
+        content: (
           <TextMessage
             message={message}
             controller={controller}
@@ -157,33 +160,28 @@ function Bubble({ message, controller }: { message: MessageModel; controller: Co
                 : undefined
             }
           />
-        </MessageBubble>
-      );
+        ),
+      };
     case MessageType.namecard:
-      return (
-        <MessageBubble isSendByMe={message.isSendByMe} minHeight={LVBase.dp(60)}>
-          <ContactMessage message={message} controller={controller} />
-        </MessageBubble>
-      );
+      return {
+        content: <ContactMessage message={message} controller={controller} />,
+        minHeight: LVBase.dp(60),
+      };
     case MessageType.deleted:
-      return (
-        <MessageBubble isSendByMe={message.isSendByMe}>
-          <DeletedMessage message={message} />
-        </MessageBubble>
-      );
+      return { content: <DeletedMessage message={message} /> };
     case MessageType.image:
     case MessageType.video:
     case MessageType.audio:
     case MessageType.file:
     case MessageType.dailyReport:
       // The media bubbles draw these; until then, the kind in words.
-      return (
-        <MessageBubble isSendByMe={message.isSendByMe}>
+      return {
+        content: (
           <Text style={tileText('bodyMedium', bubbleTextColor(message))}>{getMessageText(message)}</Text>
-        </MessageBubble>
-      );
+        ),
+      };
     default:
-      return <View />;
+      return null;
   }
 }
 
@@ -258,6 +256,7 @@ function MessageRow({ message, controller, menu }: MessageTileProps) {
   const onReply = useMemo(() => () => controller.onReplyMessageTap(message), [controller, message]);
   const { values, responder } = useSwipeToReply(swipable, onReply);
   const member = message.senderId === null ? null : controller.getSenderModelById(message.senderId);
+  const bubble = bubbleContent(message, controller);
   const avatar = (
     <MyAvatar
       size={LVBase.dp(22)}
@@ -272,17 +271,20 @@ function MessageRow({ message, controller, menu }: MessageTileProps) {
           {member.name}
         </Text>
       ) : null}
-      <Pressable
-        testID="message-bubble"
-        accessibilityRole="button"
-        accessibilityLabel={getMessageText(message)}
-        onLongPress={
-          message.type === MessageType.deleted ? undefined : () => handleLongPressMenu(message, menu)
-        }
-        style={styles.bubble}
-      >
-        <Bubble message={message} controller={controller} />
-      </Pressable>
+      {bubble ? (
+        <MessageBubble
+          isSendByMe={own}
+          minHeight={bubble.minHeight}
+          label={getMessageText(message)}
+          onLongPress={
+            message.type === MessageType.deleted ? undefined : () => handleLongPressMenu(message, menu)
+          }
+        >
+          {bubble.content}
+        </MessageBubble>
+      ) : (
+        <View />
+      )}
     </View>
   );
   const swipe = own ? styles.swipeOwn : styles.swipeOther;
@@ -295,26 +297,27 @@ function MessageRow({ message, controller, menu }: MessageTileProps) {
       </View>
     </>
   );
+  const testID = `conversation-row-${rowState(message)}`;
+  if (!values) {
+    return (
+      <View {...responder.panHandlers} testID={testID} style={[styles.row, swipe]}>
+        {content}
+      </View>
+    );
+  }
+  // From the first swipe on: the sliding part over the reply glyph.
   return (
-    <View testID={`conversation-row-${rowState(message)}`} style={styles.row}>
-      {values ? (
-        <Animated.View
-          {...responder.panHandlers}
-          testID="message-swipe"
-          style={[swipe, { transform: [{ translateX: values.shift }] }]}
-        >
-          {content}
-        </Animated.View>
-      ) : (
-        <View {...responder.panHandlers} testID="message-swipe" style={swipe}>
-          {content}
-        </View>
-      )}
-      {values ? (
-        <Animated.View pointerEvents="none" style={[styles.glyph, { opacity: values.glyph }]}>
-          <LvIcon glyph={59455} size={LVBase.dp(20)} color={ConversationColors.glyph} />
-        </Animated.View>
-      ) : null}
+    <View testID={testID} style={styles.row}>
+      <Animated.View
+        {...responder.panHandlers}
+        testID="message-swipe"
+        style={[swipe, { transform: [{ translateX: values.shift }] }]}
+      >
+        {content}
+      </Animated.View>
+      <Animated.View pointerEvents="none" style={[styles.glyph, { opacity: values.glyph }]}>
+        <LvIcon glyph={59455} size={LVBase.dp(20)} color={ConversationColors.glyph} />
+      </Animated.View>
     </View>
   );
 }

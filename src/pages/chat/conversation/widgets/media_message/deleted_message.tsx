@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { LVBase } from '../../../../../base';
 import { LvIcon } from '../../../../../components/lv_icon';
@@ -22,15 +22,7 @@ export function DeletedMessage({ message }: { message: MessageModel }) {
         {' '.repeat(2)}
         {tr('deletedMessage')} {deletedTimeRoom(StringRes.locale, hasTime)}
       </Text>
-      {hasTime ? (
-        <View style={styles.time}>
-          <MessageTime time={bubbleTime(message.sendAt!)} color={color} />
-        </View>
-      ) : null}
+      {hasTime ? <MessageTime time={bubbleTime(message.sendAt!)} color={color} corner /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  time: { position: 'absolute', right: 0, bottom: 0 },
-});

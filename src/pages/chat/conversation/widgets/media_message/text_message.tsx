@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { LVBase } from '../../../../../base';
 import { customThemeData, Style } from '../../../../../common/styles/style';
@@ -47,11 +47,7 @@ export function TextMessage({
           <Text style={tileText('labelSmall', customThemeData().transparentColor)}>{time}</Text>
         ) : null}
       </Text>
-      {time !== null ? (
-        <View style={styles.time}>
-          <MessageTime time={time} color={color} />
-        </View>
-      ) : null}
+      {time !== null ? <MessageTime time={time} color={color} corner /> : null}
     </View>
   );
   if (!quote) return text;
@@ -84,7 +80,3 @@ export function TextMessage({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  time: { position: 'absolute', right: 0, bottom: 0 },
-});
