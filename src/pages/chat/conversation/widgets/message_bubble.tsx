@@ -4,24 +4,24 @@ import { Pressable } from 'react-native';
 import { LVBase } from '../../../../base';
 import { Style } from '../../../../common/styles/style';
 import { LinearFill } from '../../../../components/linear_fill';
+import { tr } from '../../../../res/string_res/str_res';
 import { ConversationColors } from './conversation_colors';
 import { tileView } from './tile_styles';
 
 /**
  * A bubble, pressable for its long-press menu: at most 51.5 % of the screen
- * wide; own messages on the gradient, others on grey.
+ * wide; own messages on the gradient, others on grey. Read as a group by its
+ * content (which may hold buttons of its own); the menu is its action.
  */
 export function MessageBubble({
   children,
   minHeight,
   isSendByMe,
-  label,
   onLongPress,
 }: {
   children: ReactNode;
   minHeight?: number;
   isSendByMe: boolean;
-  label: string;
   onLongPress?: () => void;
 }) {
   const width = LVBase.screenWidth;
@@ -41,8 +41,8 @@ export function MessageBubble({
   return (
     <Pressable
       testID="message-bubble"
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityActions={onLongPress ? [{ name: 'longpress', label: tr('more') }] : undefined}
+      onAccessibilityAction={onLongPress}
       onLongPress={onLongPress}
       style={style}
     >

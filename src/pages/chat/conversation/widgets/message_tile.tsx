@@ -16,6 +16,7 @@ import { customThemeData, Style } from '../../../../common/styles/style';
 import { AvatarType, MyAvatar } from '../../../../components/my_avatar';
 import { imageAsset } from '../../../../components/asset_images';
 import { LvIcon } from '../../../../components/lv_icon';
+import { labelInk } from '../../../../components/label_ink';
 import { tr } from '../../../../res/string_res/str_res';
 import {
   formatConversationDate,
@@ -109,7 +110,14 @@ function DateChip({ content }: { content: string | null }) {
   return (
     <View style={styles.chipRow}>
       <View testID="conversation-date" style={styles.chip}>
-        <Text style={tileText('bodySmall', customThemeData().greyColor)}>{text}</Text>
+        <Text
+          style={tileText(
+            'bodySmall',
+            labelInk([ConversationColors.chip], customThemeData().greyColor).color,
+          )}
+        >
+          {text}
+        </Text>
       </View>
     </View>
   );
@@ -264,6 +272,8 @@ function MessageRow({ message, controller, menu }: MessageTileProps) {
       image={member ? imageAsset(member.avatar) : undefined}
     />
   );
+  const longPress =
+    message.type === MessageType.deleted ? undefined : () => handleLongPressMenu(message, menu);
   const column = (
     <View style={own ? styles.columnOwn : styles.columnOther}>
       {!own && member ? (
@@ -272,14 +282,7 @@ function MessageRow({ message, controller, menu }: MessageTileProps) {
         </Text>
       ) : null}
       {bubble ? (
-        <MessageBubble
-          isSendByMe={own}
-          minHeight={bubble.minHeight}
-          label={getMessageText(message)}
-          onLongPress={
-            message.type === MessageType.deleted ? undefined : () => handleLongPressMenu(message, menu)
-          }
-        >
+        <MessageBubble isSendByMe={own} minHeight={bubble.minHeight} onLongPress={longPress}>
           {bubble.content}
         </MessageBubble>
       ) : (

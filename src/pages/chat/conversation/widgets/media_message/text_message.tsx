@@ -3,7 +3,6 @@ import { Pressable, Text, View } from 'react-native';
 
 import { LVBase } from '../../../../../base';
 import { customThemeData, Style } from '../../../../../common/styles/style';
-import { tr } from '../../../../../res/string_res/str_res';
 import type { MessageModel } from '../../../models/message_model';
 import type { ConversationController } from '../../conversation_controller';
 import { ConversationColors } from '../conversation_colors';
@@ -56,7 +55,6 @@ export function TextMessage({
       <Pressable
         testID="message-quote"
         accessibilityRole="button"
-        accessibilityLabel={`${tr('reply')}: ${quote.content ?? ''}`}
         onPress={onReplyTap}
         style={quoteStyles(pad, vpad, Style.defaultRadius)}
       >
