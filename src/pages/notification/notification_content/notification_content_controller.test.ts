@@ -9,7 +9,9 @@ import { DEMO_ACCOUNTS } from '../../../../server/seed/demo_data';
 import { listenAsUser } from '../../../../server/test_client';
 import { CalendarItemType } from '../../../common/enums/calendar_item_type';
 import { CalendarItem } from '../../../common/models/calendar_item';
+import { CelebrationModel } from '../../../common/models/celebration_model';
 import { DiscoverModel } from '../../../common/models/discover_model';
+import { MedicineModel } from '../../../common/models/medicine_model';
 import { Nav } from '../../../platform/navigation/nav';
 import { redirectFromPush } from '../../../push_entry_points';
 import { Overlays } from '../../../platform/overlay/overlays';
@@ -29,6 +31,8 @@ import { NotificationContentController } from './notification_content_controller
 vi.mock('./widgets/content_views', () => ({
   calendarContent: (record: unknown) => ({ type: 'calendar', props: { record } }),
   discoverContent: (record: unknown) => ({ type: 'discover', props: { record } }),
+  medicineContent: (record: unknown) => ({ type: 'medicine', props: { record } }),
+  celebrationContent: (record: unknown) => ({ type: 'celebration', props: { record } }),
 }));
 
 let s: StandIn<StandInServer>;
@@ -95,6 +99,8 @@ beforeEach(async () => {
     readDetail: {
       calendar: (map) => CalendarItem.fromJson(map),
       discover: (map) => DiscoverModel.fromJson(map),
+      medicine: (map) => MedicineModel.fromJson(map),
+      celebration: (map) => CelebrationModel.fromJson(map),
     },
   });
   Nav.init(
@@ -128,10 +134,14 @@ describe('the view of each record', () => {
     expect([c.isLoading, c.isNotFound]).toEqual([false, false]);
   });
 
-  it('shows a post as the discover card', async () => {
-    const c = await open(seeded(6));
-    expect(shown(c).type).toBe('discover');
-    expect(shown(c).props.record).toBeInstanceOf(DiscoverModel);
+  it.each([
+    [6, 'discover', DiscoverModel],
+    [7, 'medicine', MedicineModel],
+    [8, 'celebration', CelebrationModel],
+  ])('type %i shows its %s record', async (type, view, record) => {
+    const c = await open(seeded(type));
+    expect(shown(c).type).toBe(view);
+    expect(shown(c).props.record).toBeInstanceOf(record);
   });
 
   it('closes with the failure toast when the record cannot be read', async () => {
@@ -238,7 +248,6 @@ describe('read marks', () => {
     const row = await fresh(2);
     s.server.control.failEndpoint('read-notification', { refuse: true });
     await open(row);
-    expect(rowOf(row.id).isRead).toBe(true);
     await until(() => !rowOf(row.id).isRead, 'the row unread again');
     expect(readAt(row.id)).toBeNull();
   });

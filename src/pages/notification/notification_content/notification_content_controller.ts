@@ -2,7 +2,9 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 
 import { CalendarItem } from '../../../common/models/calendar_item';
+import { CelebrationModel } from '../../../common/models/celebration_model';
 import { DiscoverModel } from '../../../common/models/discover_model';
+import { MedicineModel } from '../../../common/models/medicine_model';
 import { Overlays } from '../../../platform/overlay/overlays';
 import { Controller } from '../../../platform/state/controller';
 import { findIfBuilt } from '../../../platform/state/registry';
@@ -15,7 +17,12 @@ import type { NotificationStrategy } from '../../../utils/notification_helper/no
 import { DefaultNotification } from '../../../utils/notification_helper/strategies/default_notification';
 import { NotificationController } from '../notification_controller';
 import { NotificationContentViewFactory } from './notification_content_view_factory';
-import { calendarContent, discoverContent } from './widgets/content_views';
+import {
+  calendarContent,
+  celebrationContent,
+  discoverContent,
+  medicineContent,
+} from './widgets/content_views';
 
 /** "/notification-content": the record a notification is about, in the view it has elsewhere. */
 export class NotificationContentController extends Controller {
@@ -58,7 +65,9 @@ export class NotificationContentController extends Controller {
   /** The view of each kind of record. */
   registerFactory(): void {
     this.viewFactory.registerFactory(DiscoverModel, discoverContent);
+    this.viewFactory.registerFactory(MedicineModel, medicineContent);
     this.viewFactory.registerFactory(CalendarItem, calendarContent);
+    this.viewFactory.registerFactory(CelebrationModel, celebrationContent);
   }
 
   /** Fetches the record and shows its view; a failure closes the page. */

@@ -4,14 +4,16 @@ import React from 'react';
 
 import { LVBase } from '../../../../base';
 import { CalendarItem } from '../../../../common/models/calendar_item';
+import { CelebrationModel } from '../../../../common/models/celebration_model';
 import { DiscoverModel } from '../../../../common/models/discover_model';
+import { MedicineModel } from '../../../../common/models/medicine_model';
 import { find, lazyPut, resetRegistry } from '../../../../platform/state/registry';
 import { StringRes } from '../../../../res/string_res/str_res';
 import { NotificationModel } from '../../../../utils/notification_helper/notification_model';
 import { DiscoverController } from '../../../discover/discover_controller';
 import { NotificationContentController } from '../notification_content_controller';
 import { NotificationContentPage } from '../notification_content_page';
-import { calendarContent, discoverContent } from './content_views';
+import { calendarContent, celebrationContent, discoverContent, medicineContent } from './content_views';
 
 beforeEach(() => {
   resetRegistry();
@@ -44,6 +46,29 @@ describe('calendarContent', () => {
     render(calendarContent(entry(type)));
     expect(screen.getByTestId('notification-content-empty')).toBeTruthy();
     expect(screen.queryByText('Sports day')).toBeNull();
+  });
+});
+
+describe('medicineContent and celebrationContent', () => {
+  it('open the request cards expanded', () => {
+    const medicine = MedicineModel.fromJson({
+      status: 1,
+      medicine_name: 'Paracetamol',
+      dose: '5 ml',
+      count: 2,
+    });
+    const celebration = CelebrationModel.fromJson({
+      type: 1,
+      title: 'Adam turns seven',
+      remark: 'Cupcakes for the class',
+      created_at: '2024-05-01 08:00:00',
+      event_at: '2024-05-10 00:00:00',
+      status: 2,
+    });
+    expect(medicineContent(medicine).props).toMatchObject({ model: medicine, isExpanded: true });
+    expect(celebrationContent(celebration).props).toMatchObject({ model: celebration, isExpanded: true });
+    render(celebrationContent(celebration));
+    expect(screen.getByText('Cupcakes for the class')).toBeTruthy();
   });
 });
 

@@ -4,10 +4,14 @@ import { View } from 'react-native';
 
 import { CalendarItemType } from '../../../../common/enums/calendar_item_type';
 import type { CalendarItem } from '../../../../common/models/calendar_item';
+import type { CelebrationModel } from '../../../../common/models/celebration_model';
 import type { DiscoverModel } from '../../../../common/models/discover_model';
+import type { MedicineModel } from '../../../../common/models/medicine_model';
 import { DailyReport } from '../../../../components/calendar/daily_report';
 import { TaskOrReminder } from '../../../../components/calendar/task_or_reminder';
+import { CelebrationTile } from '../../../../components/celebration_tile';
 import { DiscoverItem } from '../../../../components/discover/discover_item';
+import { MedicineTile } from '../../../../components/medicine_tile';
 import { useController } from '../../../../platform/state/use_controller';
 import { DiscoverController } from '../../../discover/discover_controller';
 
@@ -21,6 +25,14 @@ const ContentPost = observer(function ContentPost({ post }: { post: DiscoverMode
 
 export function discoverContent(post: DiscoverModel): ReactElement {
   return <ContentPost post={post} />;
+}
+
+export function medicineContent(request: MedicineModel): ReactElement {
+  return <MedicineTile model={request} isExpanded />;
+}
+
+export function celebrationContent(request: CelebrationModel): ReactElement {
+  return <CelebrationTile model={request} isExpanded />;
 }
 
 /** A task or reminder as its card, a daily report without its send button, anything else as nothing. */
