@@ -228,8 +228,9 @@ export function buildPages(
     const { page, binding } = pages[name] ?? {};
     if (!page) return [];
     const guard = TABLE[name].guard ?? 'auth';
-    // A signed-in route opened by URL or a reload sits above the main frame.
-    const above = guard === 'auth' && name !== '/' ? '/' : undefined;
+    // A route opened by URL or a reload sits above the main frame, or above
+    // sign-in when it needs no session (sign-in forwards a signed-in parent).
+    const above = name === '/' || guard === 'loginAuth' ? undefined : guard === 'auth' ? '/' : '/login';
     return [{ name, page, binding, middlewares: GUARDS[guard], above }];
   });
 }
