@@ -18,6 +18,8 @@ const clip = join(dir, 'sports-day.mp4');
 const notes = join(dir, 'reading-list.pdf');
 execFileSync('ffmpeg', [
   '-nostdin',
+  '-loglevel',
+  'error',
   '-y',
   '-f',
   'lavfi',
@@ -29,6 +31,8 @@ execFileSync('ffmpeg', [
 ]);
 execFileSync('ffmpeg', [
   '-nostdin',
+  '-loglevel',
+  'error',
   '-y',
   '-f',
   'lavfi',
@@ -150,6 +154,22 @@ describe('the gallery picker', () => {
     expect(e2e().errorsOf(page)).toEqual([]);
   });
 
+  it('refuses a tenth choice with the limit toast', async () => {
+    const page = await openRoom();
+    await attach(
+      page,
+      'Gallery',
+      Array.from({ length: 10 }, () => picture),
+    );
+    await page.getByTestId('gallery-tile-9').waitFor({ timeout: 20_000 });
+    for (let i = 0; i < 10; i++) await page.getByTestId(`gallery-tile-${i}`).click();
+    await expect
+      .poll(() => page.getByTestId('toast').innerText())
+      .toContain('Select up to 9 photos and videos');
+    expect(await page.getByTestId('gallery-tile-order-9').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Send(9)' }).count()).toBe(1);
+  });
+
   it('closes without sending when the chooser is cancelled and nothing is chosen', async () => {
     const page = await openRoom();
     const since = lastId();
@@ -179,6 +199,41 @@ describe('the file picker', () => {
     await page.getByTestId('file-page').waitFor({ state: 'detached' });
     await expect.poll(() => sentTypes(since), { timeout: 30_000 }).toEqual([5]);
     expect(e2e().errorsOf(page)).toEqual([]);
+  });
+});
+
+describe('file names', () => {
+  const long = `${'a'.repeat(246)}.pdf`;
+  // The stand-in keeps names to 200 characters, extension kept.
+  it.each([
+    ['blanks', 'term 2 reading list.pdf', 'term 2 reading list.pdf'],
+    ['a parent folder step', '../reading.pdf', 'reading.pdf'],
+    ['250 characters', long, `${'a'.repeat(196)}.pdf`],
+  ])('a name with %s uploads under its own base name', async (_, name, stored) => {
+    const page = await openRoom();
+    const since = lastId();
+    await attach(page, 'File', null);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Internal Storage' }).click();
+    await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') });
+    await page.getByTestId('dialog-main').click();
+    await expect.poll(() => sentTypes(since), { timeout: 30_000 }).toEqual([5]);
+    const row = db().prepare('SELECT original_name AS n FROM media ORDER BY rowid DESC LIMIT 1').get() as {
+      n: string;
+    };
+    expect(row.n).toBe(stored);
+  });
+
+  it('an empty file is neither confirmed nor reported', async () => {
+    const page = await openRoom();
+    await attach(page, 'File', null);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Internal Storage' }).click();
+    await (await chooser).setFiles({ name: 'empty.txt', mimeType: 'text/plain', buffer: Buffer.alloc(0) });
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('my-confirmation-dialog').count()).toBe(0);
+    expect(await page.getByTestId('toast').count()).toBe(0);
+    await page.getByTestId('file-page').waitFor();
   });
 });
 

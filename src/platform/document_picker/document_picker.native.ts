@@ -4,6 +4,7 @@ import type { DocumentPickerFacility } from './types';
 
 /** expo-document-picker, copying the chosen file into the app's cache. */
 export const documentPicker: DocumentPickerFacility = {
+  needsPermission: false,
   async pickOne(onStage) {
     try {
       const result = await DocumentPicker.getDocumentAsync({

@@ -8,6 +8,8 @@ class ScriptedDocumentPicker implements DocumentPickerFacility {
   private answers: (string | null)[] = [];
   /** How many times the picker was opened. */
   opened = 0;
+  /** Set by a test to play a platform whose picker needs the storage permission. */
+  needsPermission = false;
 
   willPick(...answers: (string | null)[]): void {
     this.answers.push(...answers);

@@ -4,6 +4,7 @@ import type { DocumentPickerFacility } from './types';
 
 /** A file input; the chosen file is streamed into the temporary directory. */
 export const documentPicker: DocumentPickerFacility = {
+  needsPermission: false,
   async pickOne(onStage) {
     try {
       const [file] = await chooseFiles({ multiple: false });

@@ -10,6 +10,8 @@ export type PickStage = 'picking' | 'done';
 
 /** The platform's document picker. */
 export interface DocumentPickerFacility {
+  /** Whether the app must hold the storage permission to use the picker (the system pickers need none). */
+  readonly needsPermission: boolean;
   /** One file of any type; null when the parent cancels. Never throws. */
   pickOne(onStage?: (stage: PickStage) => void): Promise<PickedDocument | null>;
 }

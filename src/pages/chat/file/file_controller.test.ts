@@ -36,6 +36,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   fakePermissions.reset();
+  documentPicker.needsPermission = false;
   Toasts.clear();
   Overlays.closeAll();
 });
@@ -75,7 +76,17 @@ describe('the file picker', () => {
     expect(Nav.currentRoute).toBe('/file');
   });
 
-  it('a refused storage permission shows how to turn it on and opens no picker', async () => {
+  it('asks for no permission where the picker needs none', async () => {
+    fakePermissions.userWillAnswer('storage', 'denied');
+    const { c } = opened();
+    documentPicker.willPick(null);
+    await c.onPickFileTap();
+    expect(fakePermissions.requests).toEqual([]);
+    expect(Overlays.entries).toEqual([]);
+  });
+
+  it('where the picker needs it, a refused storage permission shows how to turn it on and opens no picker', async () => {
+    documentPicker.needsPermission = true;
     fakePermissions.userWillAnswer('storage', 'denied');
     const { c } = opened();
     const before = documentPicker.opened;

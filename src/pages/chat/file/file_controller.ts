@@ -32,10 +32,12 @@ export class FileController extends Controller {
   }
 
   async onPickFileTap(): Promise<void> {
-    const access = await permissions.request('storage');
-    if (access !== 'granted' && access !== 'unavailable') {
-      showStoragePermissionDialog();
-      return;
+    if (documentPicker.needsPermission) {
+      const access = await permissions.request('storage');
+      if (access !== 'granted' && access !== 'unavailable') {
+        showStoragePermissionDialog();
+        return;
+      }
     }
     const picked = await documentPicker.pickOne((stage) => {
       if (stage === 'picking') {
