@@ -33,7 +33,7 @@ export function timetableAttendanceSuite(zone: string, { screenshots }: { screen
   const e2e = setupE2E();
 
   const signIn = (account: { ic: string; password: string }, locale = 'en_US') =>
-    signInToFrame(e2e(), account, { locale, timezoneId: zone });
+    signInToFrame(e2e(), account, locale, zone);
 
   /** The browser's own today and the Sunday that starts its week. */
   const weekOf = (page: Page) =>
