@@ -20,6 +20,8 @@ import { CalendarsController } from './pages/calendars/calendars_controller';
 import { CalendarsPage } from './pages/calendars/calendars_page';
 import { DAILY_REPORT_SHEET } from './pages/calendars/daily_report_sheet_kind';
 import { DailyReportBottomSheet } from './pages/calendars/widgets/daily_report_bottom_sheet';
+import { SURVEY_SHEET } from './pages/survey/survey_sheet';
+import { SurveyDialog } from './pages/survey/widgets/survey_dialog';
 import { ChatsController } from './pages/chat/chats/chats_controller';
 import { ChatsView } from './pages/chat/chats/chats_view';
 import { conversationRoomId } from './pages/chat/conversation/conversation_controller';
@@ -77,6 +79,7 @@ export function wireOverlays(): void {
   drawOverlay(DRAWER_OVERLAY, DrawerContainer);
   drawOverlay(SWITCH_ACCOUNT_SHEET, SwitchAccountPage);
   drawOverlay(DAILY_REPORT_SHEET, DailyReportBottomSheet);
+  drawOverlay(SURVEY_SHEET, SurveyDialog);
   drawToast(OverlayKind.messageToast, MyMessageContainer);
 }
 

@@ -802,6 +802,12 @@ function seedQuizzes(s: Services, media: Media, people: People) {
           ],
         },
         {
+          id: n * 1000 + 5,
+          question: L('Your child\'s nickname', '孩子的昵称', 'Nama panggilan anak anda'),
+          type: 4,
+          options: [],
+        },
+        {
           id: n * 1000 + 4,
           question: L('Any comments?', '其他意见？', 'Sebarang komen?'),
           type: 5,
@@ -813,6 +819,8 @@ function seedQuizzes(s: Services, media: Media, people: People) {
   survey(2, false, null);
   const done = survey(3, false, null);
   survey(4, true, people.parents[1].kids[1].id);
+  // More than one page of surveys.
+  for (let n = 5; n <= 12; n++) survey(n, false, null);
   const first = people.parents[0].kids[0].id;
   mark(s.db, 'survey_done', done, first, at(2), { [3001]: [4], [3002]: [3011] });
 }

@@ -21,6 +21,8 @@ import { QuestionBinding } from '../pages/question/question_binding';
 import { QuizBinding } from '../pages/quiz/quiz_binding';
 import type { QuizModel } from '../common/models/quiz_model';
 import type { QuizQuestion } from '../common/models/quiz_question_model';
+import type { SurveyModel } from '../common/models/survey_model';
+import type { SurveyQuestionModel } from '../pages/survey/survey_question_model';
 import { AvatarBinding } from '../pages/settings/avatar/avatar_binding';
 import { ClearCacheBinding } from '../pages/settings/clear_cache/clear_cache_binding';
 import { LanguagesBinding } from '../pages/settings/languages/languages_binding';
@@ -137,7 +139,9 @@ const ROUTES = {
   '/feedback': {},
   '/celebration': {},
   '/survey': {},
-  '/survey-question': {},
+  '/survey-question': {
+    args: takes<[questions: SurveyQuestionModel[], survey: SurveyModel, skipReload: boolean]>(),
+  },
   '/absence': {},
   '/notification': {
     page: lazyPage(() => import('../pages/notification/notification_page').then((m) => m.NotificationPage)),
