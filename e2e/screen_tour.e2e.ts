@@ -1,7 +1,8 @@
 // Visits every built screen, and the dialogs and toasts reachable from them, in
 // each language: a screenshot of each (e2e/artifacts/tour_<shot>_<locale>.png,
 // LV_SHOTS=name puts them under e2e/artifacts/<name>/) and an accessibility
-// check of each with axe-core.
+// check of each with axe-core. The survey screens (list, sheet, each question
+// kind, the thanks) are looked at the same way in survey.e2e.ts.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';

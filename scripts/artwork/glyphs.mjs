@@ -53,6 +53,7 @@ const NAMED = {
   0xe87e: 'play-fill', // play
   0xe885: 'gear-bold', // settings
   0xe886: 'circle-bold', // unchecked
+  0xe887: 'star-fill', // rating star
   0xe894: 'floppy-disk-bold', // save
   0xe899: 'sign-out-bold', // logout
   0xe89e: 'receipt-bold', // bill

@@ -137,7 +137,8 @@ describe('forced surveys', () => {
     const id = sheets()[0].id;
     channelRoutes.route('force_survey', header());
     expect(sheets().map((e) => e.id)).toEqual([id]);
-    for (const via of ['back', 'barrier', 'drag'] as const) expect(Overlays.requestClose(id, via)).toBe(false);
+    for (const via of ['back', 'barrier', 'drag'] as const)
+      expect(Overlays.requestClose(id, via)).toBe(false);
     expect(Overlays.systemBack()).toBe(true);
     expect(Nav.currentRoute).toBe('/settings');
     Nav.removeRoute(Nav.current!.key);
@@ -146,7 +147,7 @@ describe('forced surveys', () => {
     expect(sheets()).toHaveLength(2);
   });
 
-  it('the index load opens a sheet per listed survey, none twice; a child switch closes the previous child\'s', async () => {
+  it("the index load opens a sheet per listed survey, none twice; a child switch closes the previous child's", async () => {
     Nav.until('/');
     const forcedId = s.server.control.addRecord('survey', s.childId, '2026-01-01 09:00:00', {
       title: 'Required now',

@@ -44,7 +44,12 @@ describe('SurveyModel', () => {
   it('reads the dates, a blank standing for the T; refuses a wrong shape', () => {
     const s = SurveyModel.fromJson(survey({ completed_at: '2026-03-06T08:00:00' }));
     expect([s.createdAt, s.completedAt]).toEqual([new Date(2026, 2, 5, 14, 5), new Date(2026, 2, 6, 8)]);
-    for (const over of [{ title: undefined }, { id: '5' }, { created_at: 'soon' }, { total_questions: null }]) {
+    for (const over of [
+      { title: undefined },
+      { id: '5' },
+      { created_at: 'soon' },
+      { total_questions: null },
+    ]) {
       expect(() => SurveyModel.fromJson(survey(over))).toThrow();
     }
   });
@@ -67,7 +72,11 @@ describe('SurveyQuestionModel', () => {
 
   it('starts a rating at 0 with the first picture and label and no answer', () => {
     const q = SurveyQuestionModel.fromJson(question({ type: 3, options: null }));
-    expect(q.ratingModel).toMatchObject({ value: 0, image: 'assets/webp/survey/survey-004.webp', label: 'VERY POOR' });
+    expect(q.ratingModel).toMatchObject({
+      value: 0,
+      image: 'assets/webp/survey/survey-004.webp',
+      label: 'VERY POOR',
+    });
     expect(q.childAnswer).toEqual([]);
   });
 

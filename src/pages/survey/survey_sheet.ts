@@ -28,7 +28,7 @@ export function openSurveySheet(
   let id = '';
   const sheet = openOverlay(
     SURVEY_SHEET,
-    { survey, onStart: () => void startSurvey(survey, id) },
+    { survey, canPop, onStart: () => void startSurvey(survey, id) },
     {
       placement: 'sheet',
       barrierColor: 'rgba(0,0,0,0.54)',

@@ -19,6 +19,12 @@ import { pathOfRoute, RouteEntry } from './route_table';
 
 type ParamList = Record<string, undefined>;
 
+/** What a screen is given of its navigator: its events and its options. */
+interface ScreenNavigation {
+  addListener(type: 'beforeRemove', listener: (e: { preventDefault(): void }) => void): () => void;
+  setOptions(options: { gestureEnabled?: boolean }): void;
+}
+
 const Stack = createNativeStackNavigator<ParamList>();
 const navigationRef = createNavigationContainerRef<ParamList>();
 
@@ -86,12 +92,25 @@ const RouteScreen = observer(function RouteScreen({
   routeKey,
   entry,
   fallback,
+  navigation,
 }: {
   routeKey: string;
   entry: RouteEntry;
   fallback: ComponentType<FallbackProps>;
+  navigation: ScreenNavigation;
 }) {
   const record = Nav.stack.find((r) => r.key === routeKey);
+  const held = Nav.isHeld(routeKey);
+  // A held route is not taken away by the browser's back (its history step is rolled back)
+  // nor by the back gesture; `Nav` itself removes it once it is no longer on its stack.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (Nav.isHeld(routeKey)) e.preventDefault();
+      }),
+    [navigation, routeKey],
+  );
+  useEffect(() => navigation.setOptions({ gestureEnabled: !held }), [navigation, held]);
   if (!record) return null;
   return (
     <RouteContext.Provider value={record}>
@@ -186,7 +205,9 @@ export function AppNavigator({
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
         {routes.map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name}>
-            {({ route }) => <RouteScreen routeKey={route.key} entry={entry} fallback={fallback} />}
+            {({ route, navigation }) => (
+              <RouteScreen routeKey={route.key} entry={entry} fallback={fallback} navigation={navigation} />
+            )}
           </Stack.Screen>
         ))}
       </Stack.Navigator>

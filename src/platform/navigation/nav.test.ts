@@ -239,4 +239,34 @@ describe('back', () => {
     expect(Nav.stack.map((r) => r.name)).toEqual(['/']);
     expect(isRegistered(DetailCtl)).toBe(false);
   });
+
+  it('a held route stays when the renderer takes it away, and the renderer is shown the stack again', () => {
+    token = 'tok';
+    const shown: string[][] = [];
+    Nav.init(routes, '/');
+    Nav.setDriver({ show: (stack) => shown.push(stack.map((r) => r.name)) });
+    void Nav.toNamed('/detail');
+    let mayLeave = false;
+    const release = Nav.holdRoute(Nav.current!.key, () => mayLeave);
+    shown.length = 0;
+    Nav.adopt(Nav.stack.slice(0, 1));
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/', '/detail']);
+    expect(shown).toEqual([['/', '/detail']]);
+    expect(isRegistered(DetailCtl)).toBe(true);
+    mayLeave = true;
+    Nav.adopt(Nav.stack.slice(0, 1));
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/']);
+    // The app's own navigation is not held, and a released hold holds nothing.
+    void Nav.toNamed('/detail');
+    const again = Nav.holdRoute(Nav.current!.key, () => false);
+    Nav.back();
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/']);
+    void Nav.toNamed('/detail');
+    Nav.holdRoute(Nav.current!.key, () => false)();
+    Nav.adopt(Nav.stack.slice(0, 1));
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/']);
+    release();
+    again();
+    Nav.setDriver(null);
+  });
 });

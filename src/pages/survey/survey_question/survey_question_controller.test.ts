@@ -108,7 +108,7 @@ describe('answering', () => {
 
 describe('submitting', () => {
   it('an accepted submission reloads the list, closes the page by its key and thanks', async () => {
-    const id = flow.survey.id;
+    const id = flow.survey!.id;
     answerAll();
     const sending = flow.onEnd();
     expect(flow.isSubmitting).toBe(true);
@@ -123,7 +123,7 @@ describe('submitting', () => {
 
   it('an answer the server holds already (code 3) counts as done', async () => {
     answerAll();
-    mark(s.server.db, 'survey_done', flow.survey.id, s.childId, '2026-01-02 10:00:00', {});
+    mark(s.server.db, 'survey_done', flow.survey!.id, s.childId, '2026-01-02 10:00:00', {});
     await expect(flow.onEnd()).resolves.toBe('done');
     expect(Nav.currentRoute).toBe('/survey');
     expect(kinds()).toEqual(['alertDialog']);
@@ -141,7 +141,7 @@ describe('submitting', () => {
     expect(Overlays.entries).toEqual([]);
     expect(Toasts.entries.map((t) => t.props.text)).toEqual(toasts);
     expect(flow.surveys.map((q) => q.toJson())).toEqual(sent);
-    expect(done(flow.survey.id)).toBe(false);
+    expect(done(flow.survey!.id)).toBe(false);
     await expect(flow.onEnd()).resolves.toBe('done');
   });
 

@@ -1,7 +1,8 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { MyLoadingType } from '../../../common/enums/my_loading_type';
 import { SurveyModel } from '../../../common/models/survey_model';
+import type { PagerMove } from '../../../components/step_pager';
 import { Overlays } from '../../../platform/overlay/overlays';
 import { Controller } from '../../../platform/state/controller';
 import { find, isRegistered } from '../../../platform/state/registry';
@@ -31,7 +32,8 @@ const RATINGS: readonly [number, string, 'rating5' | 'rating4' | 'rating3' | 'ra
   [2, 'assets/webp/survey/survey-005.webp', 'rating2'],
 ];
 
-function argsOf(args: unknown): [SurveyQuestionModel[], SurveyModel, boolean] {
+/** The route's arguments: [questions, survey, skipReload]; null when they are not that (a reload). */
+export function surveyQuestionArgsOf(args: unknown): [SurveyQuestionModel[], SurveyModel, boolean] | null {
   if (
     !Array.isArray(args) ||
     !Array.isArray(args[0]) ||
@@ -39,18 +41,31 @@ function argsOf(args: unknown): [SurveyQuestionModel[], SurveyModel, boolean] {
     !(args[1] instanceof SurveyModel) ||
     typeof args[2] !== 'boolean'
   ) {
-    throw new TypeError('"/survey-question" takes [questions, survey, skipReload]');
+    return null;
   }
   return args as [SurveyQuestionModel[], SurveyModel, boolean];
+}
+
+/** One question page and the actions it offers. */
+export interface SurveyQuestionPageItem {
+  question: SurveyQuestionModel;
+  index: number;
+  previous?: () => void;
+  next?: () => void;
+  submit?: () => void;
 }
 
 /** "/survey-question": one run through a survey's questions and its submission. */
 export class SurveyQuestionController extends Controller {
   readonly routeKey: string | null = Nav.current?.key ?? null;
   readonly surveys: SurveyQuestionModel[];
-  readonly survey: SurveyModel;
+  /** Null when the page was opened without its arguments (a reload); it shows the not-found state. */
+  readonly survey: SurveyModel | null;
   readonly skipReload: boolean;
   currentPage = 0;
+  /** One page per question, in order; set once. */
+  readonly pageBody: SurveyQuestionPageItem[];
+  pageMove: PagerMove = { index: 0, animated: false, serial: 0 };
   /** A submission is under way; set before anything else, so a second tap sends nothing. */
   isSubmitting = false;
   /** Bumped on every answer, so the pages reading the questions redraw. */
@@ -58,9 +73,11 @@ export class SurveyQuestionController extends Controller {
 
   constructor() {
     super();
-    [this.surveys, this.survey, this.skipReload] = argsOf(Nav.arguments);
+    [this.surveys, this.survey, this.skipReload] = surveyQuestionArgsOf(Nav.arguments) ?? [[], null, true];
+    this.pageBody = this.generateQuestionPage();
     makeObservable(this, {
       currentPage: observable,
+      pageMove: observableRef,
       isSubmitting: observable,
       revision: observable,
       onPageChanged: action,
@@ -77,7 +94,34 @@ export class SurveyQuestionController extends Controller {
 
   /** Leaving without submitting; always allowed when there is nothing to answer. */
   get canLeave(): boolean {
-    return this.survey.canLeave || this.notFound;
+    return this.notFound || this.survey === null || this.survey.canLeave;
+  }
+
+  /** The page view moves one page, in 200 ms on a linear curve. */
+  private moveTo(index: number): void {
+    this.pageMove = { index, animated: true, serial: this.pageMove.serial + 1 };
+  }
+
+  /** A page per question: previous from the second on, next up to the one before last, submit on the last. */
+  private generateQuestionPage(): SurveyQuestionPageItem[] {
+    const last = this.surveys.length - 1;
+    return this.surveys.map((question, i) => ({
+      question,
+      index: i,
+      previous: i > 0 ? () => runInAction(() => this.moveTo(i - 1)) : undefined,
+      next: i < last ? () => runInAction(() => this.moveTo(i + 1)) : undefined,
+      submit: i === last ? () => void this.onEnd() : undefined,
+    }));
+  }
+
+  /**
+   * The system back or the app bar's back: the page closes only when the survey
+   * may be left (and nothing is drawn over it); otherwise nothing happens.
+   */
+  onBackRequest(): boolean {
+    if (!this.canLeave || this.isSubmitting) return false;
+    if (this.routeKey) Nav.removeRoute(this.routeKey);
+    return true;
   }
 
   override onClose(): void {
@@ -132,10 +176,12 @@ export class SurveyQuestionController extends Controller {
    * page and its answers stay. No reply: only the loading overlay goes.
    */
   async attemptSubmitSurvey(): Promise<SubmitOutcome> {
+    const survey = this.survey;
+    if (!survey) return 'failed';
     if (this.isSubmitting) return 'busy';
     runInAction(() => (this.isSubmitting = true));
     const body = submitSurveyQuestiontoJson(
-      this.survey.id,
+      survey.id,
       this.surveys.map((q) => q.toJson()),
     );
     const loading = showMyLoading(MyLoadingType.fullscreen);
@@ -150,7 +196,9 @@ export class SurveyQuestionController extends Controller {
       const accepted = reply.success === true;
       if (!accepted && reply.code !== ALREADY_ANSWERED) {
         Overlays.close(loading);
-        showFailedToast({ text: typeof reply.message === 'string' && reply.message ? reply.message : tr('failed') });
+        showFailedToast({
+          text: typeof reply.message === 'string' && reply.message ? reply.message : tr('failed'),
+        });
         return 'refused';
       }
       if (!this.skipReload && isRegistered(SurveyController)) {
