@@ -19,12 +19,6 @@ import { pathOfRoute, RouteEntry } from './route_table';
 
 type ParamList = Record<string, undefined>;
 
-/** What a screen is given of its navigator: its events and its options. */
-interface ScreenNavigation {
-  addListener(type: 'beforeRemove', listener: (e: { preventDefault(): void }) => void): () => void;
-  setOptions(options: { gestureEnabled?: boolean }): void;
-}
-
 const Stack = createNativeStackNavigator<ParamList>();
 const navigationRef = createNavigationContainerRef<ParamList>();
 
@@ -33,6 +27,19 @@ const RouteContext = createContext<RouteRecord | undefined>(undefined);
 /** The record of the route a view is drawn in. */
 export function useRouteRecord(): RouteRecord | undefined {
   return useContext(RouteContext);
+}
+
+/**
+ * Asks `mayLeave` before browser history or a system gesture takes this
+ * view's route away; false keeps the route (the view asks the parent itself).
+ */
+export function useLeaveGuard(mayLeave: () => boolean): void {
+  const record = useRouteRecord();
+  // Kept past unmounting: the renderer unmounts a page before it reports the pop.
+  // `Nav` forgets the guard with the route.
+  useEffect(() => {
+    if (record) Nav.guardLeave(record.key, mayLeave);
+  }, [record, mayLeave]);
 }
 
 function stateOf(stack: readonly RouteRecord[]): PartialState<NavigationState> {
@@ -92,25 +99,12 @@ const RouteScreen = observer(function RouteScreen({
   routeKey,
   entry,
   fallback,
-  navigation,
 }: {
   routeKey: string;
   entry: RouteEntry;
   fallback: ComponentType<FallbackProps>;
-  navigation: ScreenNavigation;
 }) {
   const record = Nav.stack.find((r) => r.key === routeKey);
-  const held = Nav.isHeld(routeKey);
-  // A held route is not taken away by the browser's back (its history step is rolled back)
-  // nor by the back gesture; `Nav` itself removes it once it is no longer on its stack.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        if (Nav.isHeld(routeKey)) e.preventDefault();
-      }),
-    [navigation, routeKey],
-  );
-  useEffect(() => navigation.setOptions({ gestureEnabled: !held }), [navigation, held]);
   if (!record) return null;
   return (
     <RouteContext.Provider value={record}>
@@ -205,9 +199,7 @@ export function AppNavigator({
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
         {routes.map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name}>
-            {({ route, navigation }) => (
-              <RouteScreen routeKey={route.key} entry={entry} fallback={fallback} navigation={navigation} />
-            )}
+            {({ route }) => <RouteScreen routeKey={route.key} entry={entry} fallback={fallback} />}
           </Stack.Screen>
         ))}
       </Stack.Navigator>

@@ -240,33 +240,32 @@ describe('back', () => {
     expect(isRegistered(DetailCtl)).toBe(false);
   });
 
-  it('a held route stays when the renderer takes it away, and the renderer is shown the stack again', () => {
+  it('a route with a leave guard stays when the system takes it away and the guard says no', () => {
     token = 'tok';
-    const shown: string[][] = [];
     Nav.init(routes, '/');
+    const shown: string[][] = [];
     Nav.setDriver({ show: (stack) => shown.push(stack.map((r) => r.name)) });
     void Nav.toNamed('/detail');
-    let mayLeave = false;
-    const release = Nav.holdRoute(Nav.current!.key, () => mayLeave);
-    shown.length = 0;
+    let may = false;
+    const asked = vi.fn(() => may);
+    Nav.guardLeave(Nav.current!.key, asked);
+
     Nav.adopt(Nav.stack.slice(0, 1));
+    expect(asked).toHaveBeenCalledTimes(1);
     expect(Nav.stack.map((r) => r.name)).toEqual(['/', '/detail']);
-    expect(shown).toEqual([['/', '/detail']]);
+    expect(shown.at(-1)).toEqual(['/', '/detail']);
     expect(isRegistered(DetailCtl)).toBe(true);
-    mayLeave = true;
+
+    may = true;
     Nav.adopt(Nav.stack.slice(0, 1));
     expect(Nav.stack.map((r) => r.name)).toEqual(['/']);
-    // The app's own navigation is not held, and a released hold holds nothing.
+    // The app's own back step never asks.
     void Nav.toNamed('/detail');
-    const again = Nav.holdRoute(Nav.current!.key, () => false);
+    Nav.guardLeave(Nav.current!.key, asked);
+    may = false;
     Nav.back();
     expect(Nav.stack.map((r) => r.name)).toEqual(['/']);
-    void Nav.toNamed('/detail');
-    Nav.holdRoute(Nav.current!.key, () => false)();
-    Nav.adopt(Nav.stack.slice(0, 1));
-    expect(Nav.stack.map((r) => r.name)).toEqual(['/']);
-    release();
-    again();
+    expect(asked).toHaveBeenCalledTimes(2);
     Nav.setDriver(null);
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 
 import { Overlays } from '../overlay/overlays';
 import { removeScope, withScope } from '../state/registry';
@@ -50,8 +50,7 @@ class Navigation {
   private driver: NavigationDriver | null = null;
   private counter = 0;
   private entering: RouteRecord | null = null;
-  /** Routes that the renderer may not take away while their check says no (`holdRoute`). */
-  private holds = observable.map<string, () => boolean>({}, { deep: false });
+  private leaveGuards = new Map<string, () => boolean>();
 
   constructor() {
     makeObservable<Navigation, 'commit'>(this, { stack: observableShallow, commit: action });
@@ -192,23 +191,6 @@ class Navigation {
     return true;
   }
 
-  /**
-   * Keeps the route `key` on the stack when the renderer itself would take it
-   * away (the system back gesture, the browser's back) while `mayLeave` says
-   * false. The app's own navigation is not held. Gives the release.
-   */
-  holdRoute(key: string, mayLeave: () => boolean): () => void {
-    runInAction(() => this.holds.set(key, mayLeave));
-    return () => {
-      if (this.holds.get(key) === mayLeave) runInAction(() => this.holds.delete(key));
-    };
-  }
-
-  /** The route `key` is on the stack and held: the renderer may not take it away now. */
-  isHeld(key: string): boolean {
-    return this.stack.some((r) => r.key === key) && this.holds.get(key)?.() === false;
-  }
-
   /** Pops routes until `name` is on top (it stays). */
   until(name: string): void {
     const index = this.stack.map((r) => r.name).lastIndexOf(name);
@@ -225,8 +207,9 @@ class Navigation {
   adopt(routes: readonly { key: string; name: string }[]): void {
     const known = new Map(this.stack.map((r) => [r.key, r]));
     const kept = new Set(routes.map((r) => r.key));
-    // A held route refuses: the renderer is given the stack back (the browser's back bounces).
-    if (this.stack.some((r) => !kept.has(r.key) && this.isHeld(r.key))) {
+    // A route that asks before it is left stays: the renderer is shown the stack again.
+    const guarded = this.stack.find((r) => !kept.has(r.key) && this.leaveGuards.has(r.key));
+    if (guarded && !this.leaveGuards.get(guarded.key)!()) {
       this.driver?.show(this.stack);
       return;
     }
@@ -235,6 +218,14 @@ class Navigation {
     // A restored route keeps the renderer's key, so the screen drawn under it finds its record.
     const next = routes.map((r) => known.get(r.key) ?? this.enter(r.name, undefined, false, r.key));
     this.commit(next, false);
+  }
+
+  /**
+   * Asks `mayLeave` before the renderer itself (browser history, a system
+   * gesture) takes route `key` away; false keeps the route. Forgotten with the route.
+   */
+  guardLeave(key: string, mayLeave: () => boolean): void {
+    if (this.stack.some((r) => r.key === key)) this.leaveGuards.set(key, mayLeave);
   }
 
   private enter(name: string, args: unknown, guarded = true, key?: string): RouteRecord {
@@ -271,7 +262,7 @@ class Navigation {
 
   private dropAll(records: readonly RouteRecord[]): void {
     for (const r of [...records].reverse()) {
-      if (this.holds.has(r.key)) runInAction(() => this.holds.delete(r.key));
+      this.leaveGuards.delete(r.key);
       Overlays.closeRoute(r.key);
       removeScope(r.key);
       const p = this.pending.get(r.key);

@@ -28,11 +28,6 @@ export interface TypedNav<R> {
   until(name: keyof R & string): void;
   /** Closes the route with `key` (and any above it) whatever overlays are open. */
   removeRoute(key: string, result?: unknown): boolean;
-  /**
-   * Keeps route `key` when the system back gesture or the browser's back would
-   * take it away while `mayLeave` says false; gives the release.
-   */
-  holdRoute(key: string, mayLeave: () => boolean): () => void;
   has(name: keyof R & string): boolean;
   /** The arguments of route `name` while it is being entered or shown; undefined otherwise. */
   argumentsOf<K extends keyof R & string>(name: K): R[K] | undefined;

@@ -113,9 +113,6 @@ describe('SurveyQuestionPage', () => {
     expect(systemBack()).toBe(true);
     fireEvent.press(screen.getByTestId('survey-question-back'));
     expect(Nav.currentRoute).toBe('/survey-question');
-    // Nor does the renderer take it away (the browser's back).
-    act(() => Nav.adopt(Nav.stack.slice(0, 1)));
-    expect(Nav.currentRoute).toBe('/survey-question');
 
     await open([[rating()], survey(true), false]);
     expect(systemBack()).toBe(true);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../../common/styles/argb';
@@ -8,10 +8,10 @@ import { AppBarContainer } from '../../../components/app_bar_container';
 import { LvIcon } from '../../../components/lv_icon';
 import { NotFound } from '../../../components/not_found';
 import { StepPager } from '../../../components/step_pager';
+import { useLeaveGuard } from '../../../platform/navigation/app_navigator';
 import { Overlays } from '../../../platform/overlay/overlays';
 import { useController } from '../../../platform/state/use_controller';
 import { tr } from '../../../res/string_res/str_res';
-import { Nav } from '../../../routers/nav';
 import { SurveyQuestionController } from './survey_question_controller';
 import { SurveyQuestion } from './widgets/survey_question';
 
@@ -30,15 +30,10 @@ export const SurveyQuestionPage = observer(function SurveyQuestionPage() {
       controller.onBackRequest();
       return true;
     });
-    // The browser's back (and the back gesture) bounces off a survey that may not be left.
-    const release = controller.routeKey
-      ? Nav.holdRoute(controller.routeKey, () => controller.canLeave)
-      : undefined;
-    return () => {
-      sub.remove();
-      release?.();
-    };
+    return () => sub.remove();
   }, [controller]);
+  // The browser's back (and the back gesture) bounces off a survey that may not be left.
+  useLeaveGuard(useCallback(() => controller.canLeave, [controller]));
   const back = (
     <Pressable
       testID="survey-question-back"
