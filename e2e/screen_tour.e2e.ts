@@ -2,7 +2,7 @@
 // each language: a screenshot of each (e2e/artifacts/tour_<shot>_<locale>.png,
 // LV_SHOTS=name starts their names with "name_") and an accessibility
 // check of each with axe-core. The later screens have tours of their own
-// (screen_tour_*.e2e.ts).
+// (screen_tour_*.e2e.ts), the surveys in survey.e2e.ts.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 

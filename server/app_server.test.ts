@@ -1,10 +1,10 @@
 import crypto from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type StandInServer } from './app_server';
-import { DEMO_ACCOUNTS } from './seed/demo_data';
+import { DEMO_ACCOUNTS, type DemoAccount } from './seed/demo_data';
 import { TestClient, listenAsUser, waitFor, type Session } from './test_client';
 
-const demo = (key: 'A' | 'B' | 'C') => DEMO_ACCOUNTS.find((x) => x.key === key)!;
+const demo = (key: DemoAccount['key']) => DEMO_ACCOUNTS.find((x) => x.key === key)!;
 const parentB = demo('B');
 const parentC = demo('C');
 
@@ -494,5 +494,27 @@ describe('control surface', () => {
       (await fetch(`${server.restUrl}/__admin/maintenance`, { method: 'POST', body: '{}' })).status,
     ).toBe(415);
     listener.close();
+  });
+
+  it("forces a survey with its texts in the parent's language, and only Parent D has one forced by the index", async () => {
+    const listener = await listenAsUser(server, a);
+    const child = a.children[0].id;
+    await api.post('change-language', { language: 'ms_MY' }, a);
+    server.control.forceSurvey(a.userId, child);
+    const e = await waitFor(() => listener.events.find((x) => x.event === 'force_survey'));
+    expect(e.data).toMatchObject({ child_id: child, title: expect.stringMatching(/^Tinjauan ibu bapa /) });
+    await api.post('change-language', { language: 'en_US' }, a);
+    listener.close();
+    for (const key of ['A', 'B', 'C', 'D'] as const) {
+      const s = await api.login(key);
+      for (const kid of s.children) {
+        const index = await api.get('index', s, {}, kid.id);
+        const forced = (index.body.data?.survey ?? []) as { title: string }[];
+        expect([key, forced.map((f) => f.title)]).toEqual([
+          key,
+          key === 'D' ? ['Required: lunch survey'] : [],
+        ]);
+      }
+    }
   });
 });

@@ -1,4 +1,4 @@
-import type { Services } from './http_kit';
+import { localise, type Services } from './http_kit';
 import type { ChannelService } from './channel/channel_service';
 import type { FailureRule } from './failure_rules';
 import { membersOf, messageRow, postMessage, recallMessage, roomView } from './chat_views';
@@ -130,7 +130,11 @@ export function createControlSurface(s: Services, channel: ChannelService): Cont
       const list = itemsFor(s.db, 'survey', childId);
       const it = surveyId ? list.find((x) => x.id === surveyId) : list[0];
       if (!it) throw new Error('no survey to force');
-      return s.events.forChild(userId, childId, 'force_survey', surveyHeader(s.db, it, childId));
+      // An event is read as a reply is: its texts in the parent's language.
+      const reader = s.db.prepare('SELECT language FROM users WHERE id = ?').get(userId) as
+        { language: string } | undefined;
+      const header = localise(surveyHeader(s.db, it, childId), reader?.language ?? 'en_US');
+      return s.events.forChild(userId, childId, 'force_survey', header as Record<string, unknown>);
     },
     maintenance: () => s.events.maintenance(),
     withholdSettlement: (on) => withholdSettlement(s.db, on),

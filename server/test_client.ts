@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 import type { StandInServer } from './app_server';
-import { DEMO_ACCOUNTS } from './seed/demo_data';
+import { DEMO_ACCOUNTS, type DemoAccount } from './seed/demo_data';
 
 export interface Session {
   token: string;
@@ -12,7 +12,7 @@ export interface Session {
 export class TestClient {
   constructor(readonly server: StandInServer) {}
 
-  async login(key: 'A' | 'B' | 'C'): Promise<Session> {
+  async login(key: DemoAccount['key']): Promise<Session> {
     const a = DEMO_ACCOUNTS.find((x) => x.key === key)!;
     const r = await this.post('login', { username: a.ic, password: a.password });
     return { token: r.body.token, userId: r.body.user_id, children: r.body.children };

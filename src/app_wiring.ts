@@ -28,6 +28,8 @@ import { CalendarsController } from './pages/calendars/calendars_controller';
 import { CalendarsPage } from './pages/calendars/calendars_page';
 import { DAILY_REPORT_SHEET } from './pages/calendars/daily_report_sheet_kind';
 import { DailyReportBottomSheet } from './pages/calendars/widgets/daily_report_bottom_sheet';
+import { SURVEY_SHEET } from './pages/survey/survey_sheet';
+import { SurveyDialog } from './pages/survey/widgets/survey_dialog';
 import { ChatsController } from './pages/chat/chats/chats_controller';
 import { ChatsView } from './pages/chat/chats/chats_view';
 import { conversationRoomId } from './pages/chat/conversation/conversation_controller';
@@ -87,6 +89,7 @@ export function wireOverlays(): void {
   drawOverlay(DAILY_REPORT_SHEET, DailyReportBottomSheet);
   drawOverlay(ABSENCE_CONTENT_SHEET, AbsenceContent);
   drawOverlay(ABSENCE_REQUEST_SHEET, AbsenceRequestPage);
+  drawOverlay(SURVEY_SHEET, SurveyDialog);
   drawToast(OverlayKind.messageToast, MyMessageContainer);
 }
 

@@ -4,7 +4,7 @@
 export const L = (en_US: string, zh_CN: string, ms_MY: string) => ({ $t: { en_US, zh_CN, ms_MY } });
 
 export interface DemoAccount {
-  key: 'A' | 'B' | 'C';
+  key: 'A' | 'B' | 'C' | 'D';
   label: string;
   ic: string;
   /** Development data for a local demo; printed by `npm run server`. */
@@ -99,6 +99,26 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
         cls: 'sunflower',
         gender: 'Female',
         dob: '2019-09-30',
+      },
+    ],
+  },
+  {
+    key: 'D',
+    label: 'Parent D (a required survey waiting)',
+    ic: '860404-12-5004',
+    password: 'lorvane-d4',
+    name: 'Lee Siew Mei',
+    avatar: 9,
+    agreedTerms: true,
+    children: [
+      {
+        name: 'Lee Wei Jie',
+        first: 'Wei Jie',
+        last: 'Lee',
+        avatar: 10,
+        cls: 'rainbow',
+        gender: 'Male',
+        dob: '2020-04-18',
       },
     ],
   },

@@ -104,10 +104,10 @@ function seedPeople(s: Services) {
         student_id: `SG-${2024}${pi}${ci}`,
         batch: CLASSES[c.cls].batch,
         gender: c.gender,
-        blood_type: ci === 1 ? null : ['A+', 'B+', 'O+'][pi],
+        blood_type: ci === 1 ? null : ['A+', 'B+', 'O+', 'AB+'][pi],
         dob: c.dob,
         nationality: 'Malaysian',
-        religion: ['Islam', 'Buddhism', 'Hinduism'][pi],
+        religion: ['Islam', 'Buddhism', 'Hinduism', 'Christianity'][pi],
         join_at: '2023-01-03',
         phone: `+60 12-345 67${pi}${ci}`,
         address: `${12 + ci} Jalan Bunga Raya, Petaling Jaya`,
@@ -814,9 +814,9 @@ function seedQuizzes(s: Services, media: Media, people: People) {
           question: L('Favourite activity', '最喜欢的活动', 'Aktiviti kegemaran'),
           type: 1,
           options: [
-            { id: n * 1000 + 11, name: 'Art' },
-            { id: n * 1000 + 12, name: 'Music' },
-            { id: n * 1000 + 13, name: 'Sports' },
+            { id: n * 1000 + 11, name: L('Art', '美术', 'Seni') },
+            { id: n * 1000 + 12, name: L('Music', '音乐', 'Muzik') },
+            { id: n * 1000 + 13, name: L('Sports', '体育', 'Sukan') },
           ],
         },
         {
@@ -824,9 +824,15 @@ function seedQuizzes(s: Services, media: Media, people: People) {
           question: L('Which days suit you?', '哪几天适合您？', 'Hari mana yang sesuai?'),
           type: 2,
           options: [
-            { id: n * 1000 + 21, name: 'Monday' },
-            { id: n * 1000 + 22, name: 'Friday' },
+            { id: n * 1000 + 21, name: L('Monday', '星期一', 'Isnin') },
+            { id: n * 1000 + 22, name: L('Friday', '星期五', 'Jumaat') },
           ],
+        },
+        {
+          id: n * 1000 + 5,
+          question: L("Your child's nickname", '孩子的昵称', 'Nama panggilan anak anda'),
+          type: 4,
+          options: [],
         },
         {
           id: n * 1000 + 4,
@@ -839,7 +845,12 @@ function seedQuizzes(s: Services, media: Media, people: People) {
   survey(1, false, null);
   survey(2, false, null);
   const done = survey(3, false, null);
-  survey(4, true, people.parents[1].kids[1].id);
+  // The one survey the school forces, on the demo parent kept for it (Parent D), so the
+  // other demo parents reach their screens without a sheet in the way.
+  const forcedOn = people.parents.find((p) => p.key === 'D')!.kids[0].id;
+  survey(4, true, forcedOn);
+  // More than one page of surveys.
+  for (let n = 5; n <= 12; n++) survey(n, false, null);
   const first = people.parents[0].kids[0].id;
   mark(s.db, 'survey_done', done, first, at(2), { [3001]: [4], [3002]: [3011] });
 }

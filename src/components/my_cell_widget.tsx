@@ -27,6 +27,8 @@ export interface MyCellWidgetProps {
   padding?: Insets;
   minHeight?: number;
   onTap?: () => void;
+  /** Announces the row as a button, named by its texts. */
+  asButton?: boolean;
   testID?: string;
 }
 
@@ -43,6 +45,7 @@ export function MyCellWidget({
   padding,
   minHeight,
   onTap,
+  asButton = false,
   testID,
 }: MyCellWidgetProps) {
   const pad = padding ?? { left: Style.defaultHorizontalPadding, right: Style.defaultHorizontalPadding };
@@ -50,6 +53,7 @@ export function MyCellWidget({
   return (
     <Pressable
       testID={testID ?? 'my-cell-widget'}
+      accessibilityRole={asButton ? 'button' : undefined}
       disabled={!onTap}
       onPress={onTap}
       style={[{ minHeight: minHeight ?? LVBase.dp(35), justifyContent: 'center' }, insetsStyle(pad)]}

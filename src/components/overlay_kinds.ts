@@ -3,6 +3,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import type { AbsenceContent } from '../pages/absence/widgets/absence_content';
 import type { AbsenceRequestPage } from '../pages/absence_request/absence_request_page';
 import type { DailyReportBottomSheet } from '../pages/calendars/widgets/daily_report_bottom_sheet';
+import type { SurveyDialog } from '../pages/survey/widgets/survey_dialog';
 import type { SwitchAccountPage } from '../pages/switch_account/switch_account_page';
 import { type OverlayOptions, Overlays } from '../platform/overlay/overlays';
 import {
@@ -42,6 +43,7 @@ export interface OverlayProps {
   dailyReportBottomSheet: PropsOf<typeof DailyReportBottomSheet>;
   absenceContentSheet: PropsOf<typeof AbsenceContent>;
   absenceRequestSheet: PropsOf<typeof AbsenceRequestPage>;
+  surveyDialog: PropsOf<typeof SurveyDialog>;
 }
 
 /** Every toast kind with its props. */

@@ -29,6 +29,10 @@ import { QuestionBinding } from '../pages/question/question_binding';
 import { QuizBinding } from '../pages/quiz/quiz_binding';
 import type { QuizModel } from '../common/models/quiz_model';
 import type { QuizQuestion } from '../common/models/quiz_question_model';
+import type { SurveyModel } from '../common/models/survey_model';
+import type { SurveyQuestionModel } from '../pages/survey/survey_question_model';
+import { SurveyBinding } from '../pages/survey/survey_binding';
+import { SurveyQuestionBinding } from '../pages/survey/survey_question/survey_question_binding';
 import { AvatarBinding } from '../pages/settings/avatar/avatar_binding';
 import { ClearCacheBinding } from '../pages/settings/clear_cache/clear_cache_binding';
 import { LanguagesBinding } from '../pages/settings/languages/languages_binding';
@@ -166,8 +170,17 @@ const ROUTES = {
   },
   '/feedback': {},
   '/celebration': {},
-  '/survey': {},
-  '/survey-question': {},
+  '/survey': {
+    page: lazyPage(() => import('../pages/survey/survey_page').then((m) => m.SurveyPage)),
+    binding: () => new SurveyBinding(),
+  },
+  '/survey-question': {
+    page: lazyPage(() =>
+      import('../pages/survey/survey_question/survey_question_page').then((m) => m.SurveyQuestionPage),
+    ),
+    binding: () => new SurveyQuestionBinding(),
+    args: takes<[questions: SurveyQuestionModel[], survey: SurveyModel, skipReload: boolean]>(),
+  },
   '/absence': {
     page: lazyPage(() => import('../pages/absence/absence_page').then((m) => m.AbsencePage)),
     binding: () => new AbsenceBinding(),

@@ -1,6 +1,7 @@
 import type { ReplyEnvelope } from '../utils/reply_envelope';
 import type { RequestParams } from '../utils/request';
-import { getEnvelope, postEnvelope, type PageParams } from './service_calls';
+import { jsonText } from '../utils/json_text';
+import { getEnvelope, postEnvelope, postJsonTextEnvelope, type PageParams } from './service_calls';
 
 export class SurveyService {
   static getSurveyData({ params }: PageParams = {}): Promise<ReplyEnvelope> {
@@ -12,8 +13,8 @@ export class SurveyService {
     return postEnvelope('get-survey-question', map);
   }
 
-  /** {"survey_id", "survey_questions": [{"id", "child_answer"}]}. */
+  /** {"survey_id", "survey_questions": [{"id", "child_answer"}]}; ratings go out with a fraction part. */
   static submitSurvey(map: RequestParams): Promise<ReplyEnvelope> {
-    return postEnvelope('submit-survey', map);
+    return postJsonTextEnvelope('submit-survey', jsonText(map));
   }
 }

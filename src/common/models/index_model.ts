@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap, readBool, readInt, readList, readString } from './json_read';
 import { Child } from './child';
+import { SurveyModel } from './survey_model';
 
 /** The elements of a list under `key`, each a map decoded by `fromJson`. */
 export function readModels<T>(map: JsonMap, key: string, fromJson: (item: JsonMap) => T): T[] {
@@ -20,8 +21,8 @@ export class IndexServiceModel {
     readonly studentFirstName: string,
     readonly studentLastName: string,
     readonly birthday: boolean,
-    /** Survey headers to force now, as sent. */
-    readonly survey: readonly JsonMap[],
+    /** The surveys to force now, in the reply's order. */
+    readonly survey: readonly SurveyModel[],
     readonly childList: readonly Child[],
     readonly serverMinVersionIos: string,
     readonly serverMinVersionAndroid: string,
@@ -36,7 +37,7 @@ export class IndexServiceModel {
       readString(map, 'student_first_name'),
       readString(map, 'student_last_name'),
       readBool(map, 'birthday'),
-      readModels(map, 'survey', (item) => item),
+      readModels(map, 'survey', SurveyModel.fromJson),
       readModels(map, 'child_list', Child.fromJson),
       readString(map, 'server_min_version_ios'),
       readString(map, 'server_min_version_android'),

@@ -1,9 +1,11 @@
 import type { JsonMap } from '../../common/models/json_read';
+import { SurveyModel } from '../../common/models/survey_model';
 import { haptics } from '../../platform/haptics/haptics';
 import type { Controller } from '../../platform/state/controller';
 import { type ControllerClass, find, isRegistered } from '../../platform/state/registry';
 import { ChatsController } from '../chat/chats/chats_controller';
 import { NotificationController } from '../notification/notification_controller';
+import { openForcedSurvey } from '../survey/survey_sheet';
 
 /** The events of the parent's channels that belong to one child. */
 export type ChildEvent =
@@ -133,7 +135,7 @@ export class ChannelRoutes {
   }
 }
 
-/** The main frame's own routes: the chat list's and the inbox's handlers, the pulse of a new message. */
+/** The main frame's own routes: the chat list's and the inbox's handlers, the pulse of a new message, forced surveys. */
 export function mainFrameRoutes(): ChannelRoutes {
   return new ChannelRoutes()
     .on('new_message', ChatsController, (c, data) => c.newMessageHandler(data))
@@ -141,6 +143,7 @@ export function mainFrameRoutes(): ChannelRoutes {
     .on('sent_response', ChatsController, (c, data) => c.sentResponseHandler(data))
     .on('recalled_message', ChatsController, (c, data) => c.recalledMessageHandler(data))
     .on('new_notification', NotificationController, (c, data) => c.notificationHandler(data))
+    .always('force_survey', (data) => openForcedSurvey(SurveyModel.fromJson(data)))
     .catchUp(ChatsController, (c) => c.onReconnect())
     .catchUp(NotificationController, (c) => c.onReconnect());
 }

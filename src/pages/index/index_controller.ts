@@ -7,12 +7,14 @@ import type {
 } from '../../channel_client/client/pusher_web_socket_client';
 import type { BottomNavigationBarItemModel } from '../../common/models/bottom_navigation_bar_item_model';
 import type { IndexServiceModel } from '../../common/models/index_model';
+import type { SurveyModel } from '../../common/models/survey_model';
 import type { TermsModel } from '../../common/models/terms_model';
 import { Global } from '../../global';
 import { Controller } from '../../platform/state/controller';
 import { find } from '../../platform/state/registry';
 import { systemClock, type Clock } from '../../platform/timers/timers';
 import { HomeController } from '../home/home_controller';
+import { openForcedSurvey } from '../survey/survey_sheet';
 import type { ScrollController } from '../home/scroll_controller';
 import { channelRoutes, type ChannelRoutes } from './channel_routes';
 import { ChannelSession } from './channel_session';
@@ -154,6 +156,11 @@ export class IndexController extends Controller {
 
   setAvatarIndex(index: number): void {
     this.data.setAvatarIndex(index);
+  }
+
+  /** A survey the server forces: a sheet that cannot be dismissed; returns its id. */
+  openSurveyDialog(survey: SurveyModel): string {
+    return openForcedSurvey(survey);
   }
 
   closeBirthdayEffect(): void {

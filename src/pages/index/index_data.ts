@@ -11,6 +11,7 @@ import { IndexService } from '../../services/index_service';
 import { PRODUCT_NAME, showMaintenanceOrUpdateDialog } from '../../utils/helper_function/overlay_helper';
 import { LatestRequest } from '../../utils/latest_request';
 import { isBelowMinVersion, minVersionFor } from './min_version';
+import { closeForcedSurveysNotOf, openForcedSurvey } from '../survey/survey_sheet';
 
 /** The main frame's "index" data: school, pupil, avatar, terms, the app version and its minimum. */
 export class IndexData {
@@ -43,6 +44,8 @@ export class IndexData {
    */
   async getIndexData(): Promise<void> {
     const ticket = this.requests.begin();
+    // After a child switch the previous child's forced surveys go.
+    closeForcedSurveysNotOf(LVBase.currentChildId);
     let data: JsonMap;
     try {
       const reply = await IndexService.getIndexData();
@@ -66,6 +69,7 @@ export class IndexData {
       return;
     }
     this.setTerms(terms);
+    for (const survey of model.survey) openForcedSurvey(survey);
     if (model.childList.length > 0) {
       void LVBase.storageManager.init(model.childList).catch(() => undefined);
     }

@@ -176,6 +176,21 @@ class Navigation {
     this.dropAll(removed);
   }
 
+  /**
+   * Closes the route with `key` and any above it, whatever overlays are open;
+   * false when it is not on the stack. The last route is never closed.
+   */
+  removeRoute(key: string, result?: unknown): boolean {
+    const index = this.stack.findIndex((r) => r.key === key);
+    if (index < 1) return false;
+    const removed = this.stack.slice(index);
+    const p = this.pending.get(key);
+    if (p) p.result = result;
+    this.commit(this.stack.slice(0, index));
+    this.dropAll(removed);
+    return true;
+  }
+
   /** Pops routes until `name` is on top (it stays). */
   until(name: string): void {
     const index = this.stack.map((r) => r.name).lastIndexOf(name);

@@ -26,6 +26,8 @@ export interface TypedNav<R> {
   offAll<K extends keyof R & string>(name: K, ...args: RouteArgs<R, K>): Promise<unknown>;
   back(result?: unknown): void;
   until(name: keyof R & string): void;
+  /** Closes the route with `key` (and any above it) whatever overlays are open. */
+  removeRoute(key: string, result?: unknown): boolean;
   has(name: keyof R & string): boolean;
   /** The arguments of route `name` while it is being entered or shown; undefined otherwise. */
   argumentsOf<K extends keyof R & string>(name: K): R[K] | undefined;

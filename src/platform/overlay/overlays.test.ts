@@ -60,3 +60,44 @@ describe('closing a sheet by the back key, the barrier or a drag', () => {
     expect(Overlays.isOpen(next.id)).toBe(false);
   });
 });
+
+describe('app-wide overlays', () => {
+  let route = 'a~1';
+  const open = (scope: 'app' | 'route') => Overlays.open('sheet', {}, { scope }).id;
+  const shown = () => Overlays.visible.map((e) => e.id);
+
+  it('show above every route and stay when the route beneath leaves; route ones go with their route', () => {
+    Overlays.bindRoutes(() => route);
+    const app = open('app');
+    const own = open('route');
+    route = 'b~2';
+    expect(shown()).toEqual([app]);
+    const onB = open('route');
+    expect(shown()).toEqual([app, onB]);
+    Overlays.closeRoute('a~1');
+    Overlays.closeRoute('b~2');
+    expect([Overlays.isOpen(app), Overlays.isOpen(own), Overlays.isOpen(onB)]).toEqual([true, false, false]);
+    expect(Overlays.systemBack()).toBe(true);
+    expect(Overlays.isOpen(app)).toBe(false);
+  });
+
+  it('a raised route shows above the app-wide overlays open before it, below those opened later', () => {
+    Overlays.bindRoutes(() => route);
+    route = 'main~1';
+    const first = open('app');
+    route = 'flow~2';
+    Overlays.raiseRoute('flow~2');
+    expect(shown()).toEqual([]);
+    expect(Overlays.systemBack()).toBe(false);
+    const later = open('app');
+    expect(shown()).toEqual([later]);
+    Overlays.close(later);
+    Overlays.closeRoute('flow~2');
+    route = 'main~1';
+    expect(shown()).toEqual([first]);
+    // The key of a route that left is not raised any more.
+    route = 'flow~2';
+    expect(shown()).toEqual([first]);
+    Overlays.bindRoutes(() => null);
+  });
+});

@@ -18,6 +18,11 @@ export interface OverlayOptions {
   barrierColor?: string;
   /** "dialog" is centred; "sheet" rises from the bottom. */
   placement?: 'dialog' | 'sheet' | 'fullscreen';
+  /**
+   * "route" (default) belongs to the route it was opened over; "app" shows
+   * above whichever route is on top and stays when routes change.
+   */
+  scope?: 'route' | 'app';
 }
 
 /** What asks an overlay to close, besides its own code. */
@@ -29,8 +34,10 @@ export interface OverlayEntry {
   kind: string;
   props: Record<string, unknown>;
   options: Required<OverlayOptions>;
-  /** The route it was opened over; null when opened before any route. */
+  /** The route it was opened over; null when opened before any route or app-wide. */
   routeKey: string | null;
+  /** Opening order, for routes raised above the app-wide overlays. */
+  seq: number;
 }
 
 const DEFAULTS: Required<OverlayOptions> = {
@@ -40,6 +47,7 @@ const DEFAULTS: Required<OverlayOptions> = {
   canClose: null,
   barrierColor: 'rgba(0,0,0,0.25)',
   placement: 'dialog',
+  scope: 'route',
 };
 
 /**
@@ -54,6 +62,8 @@ class OverlayStack {
   private waiting = new Map<string, (result: unknown) => void>();
   private counter = 0;
   private currentRouteKey: () => string | null = () => null;
+  /** Routes shown above the app-wide overlays opened before them: route key → last seq covered. */
+  private raised = new Map<string, number>();
 
   constructor() {
     makeObservable<OverlayStack, 'settle'>(this, {
@@ -73,7 +83,9 @@ class OverlayStack {
     const closed = new Promise<T | undefined>((resolve) =>
       this.waiting.set(id, resolve as (r: unknown) => void),
     );
-    const entry = { id, kind, props, options: { ...DEFAULTS, ...options }, routeKey: this.currentRouteKey() };
+    const full = { ...DEFAULTS, ...options };
+    const routeKey = full.scope === 'app' ? null : this.currentRouteKey();
+    const entry = { id, kind, props, options: full, routeKey, seq: this.counter };
     this.entries = [...this.entries, entry];
     return { id, closed };
   }
@@ -83,14 +95,29 @@ class OverlayStack {
     this.currentRouteKey = currentRouteKey;
   }
 
-  /** The overlays of the route on top (and those opened before any route), bottom first. */
+  /**
+   * The overlays of the route on top, the app-wide ones (except those the
+   * route was raised above) and those opened before any route; bottom first.
+   */
   get visible(): OverlayEntry[] {
     const key = this.currentRouteKey();
-    return this.entries.filter((e) => e.routeKey === null || e.routeKey === key);
+    const covered = key === null ? 0 : (this.raised.get(key) ?? 0);
+    return this.entries.filter((e) =>
+      e.routeKey === null ? e.options.scope !== 'app' || e.seq > covered : e.routeKey === key,
+    );
   }
 
-  /** Closes the overlays opened over a route that left the stack. */
+  /**
+   * Shows `routeKey` above the app-wide overlays open now (a flow one of them
+   * started); those opened later still show above it.
+   */
+  raiseRoute(routeKey: string): void {
+    this.raised.set(routeKey, this.counter);
+  }
+
+  /** Closes the overlays opened over a route that left the stack; app-wide ones stay. */
   closeRoute(routeKey: string): void {
+    this.raised.delete(routeKey);
     const owned = this.entries.filter((e) => e.routeKey === routeKey);
     if (owned.length) this.settle(owned, undefined);
   }

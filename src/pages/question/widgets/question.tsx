@@ -7,7 +7,7 @@ import { argb } from '../../../common/styles/argb';
 import { customThemeData, Style } from '../../../common/styles/style';
 import { DefaultImageContainer } from '../../../components/default_image_container';
 import { LvIcon } from '../../../components/lv_icon';
-import { MyButton, MyButtonType } from '../../../components/my_button';
+import { StepButtons } from '../../../components/step_buttons';
 import { themeText } from '../../../components/theme_text';
 import { NetworkImage } from '../../../platform/image/network_image';
 import { tr } from '../../../res/string_res/str_res';
@@ -75,26 +75,6 @@ export const Question = observer(function Question({
     done && option.answer ? (chosen ? RIGHT : MISSED) : primary;
   const h = Style.defaultHorizontalPadding;
   const showSubmit = !!page.submit && !done;
-  // The buttons are transparent, so each takes a wider share than its label needs and the gap gives way:
-  // the longest labels ("Sebelumnya", "Seterusnya") fit on one line.
-  const gap = page.previous ? 1 : 4;
-  const flexes = (page.previous ? 3 : 0) + gap + (page.next ? 3 : 0) + (showSubmit ? 3 : 0);
-  const buttonWidth = (LVBase.screenWidth * 3) / flexes;
-  const button = (label: string, onTap: () => void, disabled: boolean, testID: string) => (
-    <View style={styles.flex3}>
-      <MyButton
-        testID={testID}
-        label={label}
-        width={buttonWidth}
-        padding={{}}
-        type={MyButtonType.normal}
-        color="transparent"
-        textStyle={themeText('bodyMedium', { color: DARK })}
-        disabled={disabled}
-        onTap={onTap}
-      />
-    </View>
-  );
   return (
     <View style={styles.page} testID={`question-page-${page.index}`}>
       <ScrollView
@@ -142,12 +122,14 @@ export const Question = observer(function Question({
           );
         })}
       </ScrollView>
-      <View style={styles.buttons}>
-        {page.previous ? button(tr('previous'), page.previous, false, 'question-previous') : null}
-        <View style={{ flex: gap }} />
-        {page.next ? button(tr('next'), page.next, !answered && !done, 'question-next') : null}
-        {showSubmit && page.submit ? button(tr('submit'), page.submit, !answered, 'question-submit') : null}
-      </View>
+      <StepButtons
+        previous={page.previous}
+        next={page.next}
+        submit={showSubmit ? page.submit : undefined}
+        nextDisabled={!answered && !done}
+        submitDisabled={!answered}
+        testIDPrefix="question"
+      />
     </View>
   );
 });
@@ -160,6 +142,4 @@ const styles = StyleSheet.create({
   justify: { textAlign: 'justify' },
   option: { flexDirection: 'row', alignItems: 'center', borderWidth: 2 },
   optionText: { flex: 1, textAlign: 'justify' },
-  buttons: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  flex3: { flex: 3 },
 });

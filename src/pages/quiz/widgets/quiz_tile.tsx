@@ -2,11 +2,12 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LVBase } from '../../../base';
-import { argb, withOpacity } from '../../../common/styles/argb';
+import { argb } from '../../../common/styles/argb';
 import { customThemeData, Style } from '../../../common/styles/style';
 import { imageAsset } from '../../../components/asset_images';
 import { labelInk, Scrim } from '../../../components/label_ink';
 import { LinearFill } from '../../../components/linear_fill';
+import { LabelValueRow } from '../../../components/label_value_row';
 import { LvIcon } from '../../../components/lv_icon';
 import { MyCellWidget } from '../../../components/my_cell_widget';
 import { themeText } from '../../../components/theme_text';
@@ -19,15 +20,6 @@ const DONE = 0xff727272;
 const DONE_DARK = 0xff323232;
 const TIMER_GLYPH = 0xe88c;
 const EXPAND_GLYPH = 0xe8ae;
-
-function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={[styles.row, { paddingVertical: LVBase.dp(4) }]}>
-      <Text style={[themeText('bodyMedium', { color: withOpacity(DONE, 0.8) }), styles.label]}>{label}</Text>
-      <Text style={[themeText('bodyMedium'), styles.value]}>{value}</Text>
-    </View>
-  );
-}
 
 /** One quiz of the list: a tappable header that starts it, and details that fold out. */
 export function QuizTile({ quiz, onTap }: { quiz: QuizModel; onTap: () => void }) {
@@ -103,12 +95,12 @@ export function QuizTile({ quiz, onTap }: { quiz: QuizModel; onTap: () => void }
       </View>
       {expanded ? (
         <View testID={`quiz-details-${quiz.id}`} style={{ paddingHorizontal: h }}>
-          <Row label={tr('totalQuestion')} value={String(quiz.totalQuestions)} />
-          <Row label={tr('createAt')} value={getDateString(quiz.createdAt)} />
+          <LabelValueRow label={tr('totalQuestion')} value={String(quiz.totalQuestions)} />
+          <LabelValueRow label={tr('createAt')} value={getDateString(quiz.createdAt)} />
           {quiz.completedAt ? (
-            <Row label={tr('completedAt')} value={getDateString(quiz.completedAt)} />
+            <LabelValueRow label={tr('completedAt')} value={getDateString(quiz.completedAt)} />
           ) : null}
-          <Row label={tr('createdBy')} value={quiz.creator} />
+          <LabelValueRow label={tr('createdBy')} value={quiz.creator} />
         </View>
       ) : null}
       {divider}
@@ -123,7 +115,4 @@ const styles = StyleSheet.create({
   bar: { marginTop: 6, borderWidth: 2, overflow: 'hidden', justifyContent: 'center' },
   barRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   expand: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  label: { flex: 1 },
-  value: { flex: 1, textAlign: 'right' },
 });

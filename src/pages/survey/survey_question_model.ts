@@ -1,0 +1,135 @@
+import { FocusNode, TextFieldController } from '../../components/text_field_controller';
+import { isJsonMap, type JsonMap, readInt, readList, readString } from '../../common/models/json_read';
+import { ScrollController } from '../home/scroll_controller';
+import { tr } from '../../res/string_res/str_res';
+import { parseDateTime } from '../../utils/helper_function/format_helper';
+import { RealNumber } from '../../utils/json_text';
+
+export enum SurveyQuestionType {
+  mcq = 'mcq',
+  multiple = 'multiple',
+  rating = 'rating',
+  text = 'text',
+  textarea = 'textarea',
+}
+
+const TYPE_ORDER: readonly SurveyQuestionType[] = [
+  SurveyQuestionType.mcq,
+  SurveyQuestionType.multiple,
+  SurveyQuestionType.rating,
+  SurveyQuestionType.text,
+  SurveyQuestionType.textarea,
+];
+
+export const RATING_START_IMAGE = 'assets/webp/survey/survey-004.webp';
+
+export class SurveyOption {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+  ) {}
+
+  static fromJson(map: JsonMap): SurveyOption {
+    return new SurveyOption(readInt(map, 'id'), readString(map, 'name'));
+  }
+}
+
+/** The state of one rating question. */
+export class SurveyRatingModel {
+  value = 0;
+  image = RATING_START_IMAGE;
+  label = tr('rating1');
+}
+
+export type SurveyAnswer = number | string;
+
+export interface SurveyQuestionJson {
+  id: number;
+  /** A rating goes out with a fraction part (4 as 4.0) through `jsonText`. */
+  child_answer: (SurveyAnswer | RealNumber)[];
+}
+
+function readDateOrNull(map: JsonMap, key: string): Date | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  const date = parseDateTime(readString(map, key));
+  if (!date) throw new TypeError(`"${key}" is not a date and time: ${String(v)}`);
+  return date;
+}
+
+function readAnswer(map: JsonMap): SurveyAnswer[] {
+  const v = map.child_answer;
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new TypeError(`"child_answer" is not a list: ${JSON.stringify(v)}`);
+  return [...(v as SurveyAnswer[])];
+}
+
+/** One survey question; `childAnswer` and `ratingModel` change while the child answers. */
+export class SurveyQuestionModel {
+  readonly ratingModel = new SurveyRatingModel();
+  /** Only for `text` and `textarea`. */
+  readonly textController: TextFieldController | null;
+  readonly focusNode: FocusNode | null;
+  /** Only for `textarea`. */
+  readonly scrollController: ScrollController | null;
+
+  constructor(
+    readonly id: number,
+    readonly question: string,
+    readonly type: SurveyQuestionType,
+    public childAnswer: SurveyAnswer[],
+    readonly options: readonly SurveyOption[],
+    readonly completedAt: Date | null,
+  ) {
+    const typed = type === SurveyQuestionType.text || type === SurveyQuestionType.textarea;
+    this.textController = typed ? new TextFieldController() : null;
+    this.focusNode = typed ? new FocusNode() : null;
+    this.scrollController = type === SurveyQuestionType.textarea ? new ScrollController() : null;
+  }
+
+  static fromJson(map: JsonMap): SurveyQuestionModel {
+    const wire = readInt(map, 'type');
+    const type = TYPE_ORDER[wire - 1];
+    if (wire < 1 || !type) throw new TypeError(`"type" ${wire} is not a survey question kind`);
+    const choice = type === SurveyQuestionType.mcq || type === SurveyQuestionType.multiple;
+    return new SurveyQuestionModel(
+      readInt(map, 'id'),
+      readString(map, 'question'),
+      type,
+      readAnswer(map),
+      choice ? SurveyQuestionModel.parseOptions(readList(map, 'options')) : [],
+      readDateOrNull(map, 'completed_at'),
+    );
+  }
+
+  static parseOptions(list: readonly unknown[]): SurveyOption[] {
+    return list.map((o) => {
+      if (!isJsonMap(o)) throw new TypeError('an option is not a map');
+      return SurveyOption.fromJson(o);
+    });
+  }
+
+  toJson(): SurveyQuestionJson {
+    const rating = this.type === SurveyQuestionType.rating;
+    return {
+      id: this.id,
+      child_answer: this.childAnswer.map((a) => (rating && typeof a === 'number' ? new RealNumber(a) : a)),
+    };
+  }
+}
+
+/** The questions of a list of maps, in order; any other element fails the whole list. */
+export function generateSurveyQuestionsFromJson(list: readonly unknown[]): SurveyQuestionModel[] {
+  return list.map((q) => {
+    if (!isJsonMap(q)) throw new TypeError('a question is not a map');
+    return SurveyQuestionModel.fromJson(q);
+  });
+}
+
+/** The body of "submit-survey". */
+export function submitSurveyQuestiontoJson(
+  surveyId: number,
+  questions: readonly SurveyQuestionJson[],
+): { survey_id: number; survey_questions: SurveyQuestionJson[] } {
+  return { survey_id: surveyId, survey_questions: [...questions] };
+}
