@@ -133,11 +133,27 @@ export class ChannelRoutes {
   }
 }
 
+/**
+ * The pulse of new messages: one for the frames handled together (one drawn frame's worth, see
+ * `FrameBatch`), however many messages they bring, after the last of them.
+ */
+function pulseOnce(): () => void {
+  let due = false;
+  return () => {
+    if (due) return;
+    due = true;
+    queueMicrotask(() => {
+      due = false;
+      void haptics.impact('medium').catch(() => undefined);
+    });
+  };
+}
+
 /** The main frame's own routes: the chat list's and the inbox's handlers, the pulse of a new message. */
 export function mainFrameRoutes(): ChannelRoutes {
   return new ChannelRoutes()
     .on('new_message', ChatsController, (c, data) => c.newMessageHandler(data))
-    .always('new_message', () => haptics.impact('medium'))
+    .always('new_message', pulseOnce())
     .on('sent_response', ChatsController, (c, data) => c.sentResponseHandler(data))
     .on('recalled_message', ChatsController, (c, data) => c.recalledMessageHandler(data))
     .on('new_notification', NotificationController, (c, data) => c.notificationHandler(data))
