@@ -17,6 +17,22 @@ export const CHILD_EVENTS: ReadonlySet<string> = new Set<ChildEvent>([
   'force_survey',
 ]);
 
+/**
+ * The pulse of new messages: one for the frames handled together (one drawn frame's worth, see
+ * `FrameBatch`), however many messages they bring, after the last of them.
+ */
+function pulseOnce(): () => void {
+  let due = false;
+  return () => {
+    if (due) return;
+    due = true;
+    queueMicrotask(() => {
+      due = false;
+      void haptics.impact('medium').catch(() => undefined);
+    });
+  };
+}
+
 /** One entry: the controller it reaches (none for the frame's own effects) and what it does. */
 interface Entry {
   cls: ControllerClass | null;
@@ -131,22 +147,6 @@ export class ChannelRoutes {
     this.handlers.set(event, list);
     return this;
   }
-}
-
-/**
- * The pulse of new messages: one for the frames handled together (one drawn frame's worth, see
- * `FrameBatch`), however many messages they bring, after the last of them.
- */
-function pulseOnce(): () => void {
-  let due = false;
-  return () => {
-    if (due) return;
-    due = true;
-    queueMicrotask(() => {
-      due = false;
-      void haptics.impact('medium').catch(() => undefined);
-    });
-  };
 }
 
 /** The main frame's own routes: the chat list's and the inbox's handlers, the pulse of a new message. */
