@@ -16,20 +16,32 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256'
 // expo-sqlite's web build loads wa-sqlite's .wasm as an asset.
 config.resolver.assetExts.push('wasm');
 
+// On the web, react-native-gesture-handler looks for react-native-reanimated (an optional require
+// in its `reanimatedWrapper`) only to run worklet callbacks through it. Every gesture of the app
+// runs its callbacks on the JS thread (`runOnJS(true)`) and no web screen uses reanimated, so the
+// web build answers that lookup with an empty module: the handler takes its own path, and the
+// 730 KB of reanimated stay out of the bundle. Devices keep the real package.
+const GESTURE_HANDLER_DIR = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
+const isGestureHandlersReanimated = (origin, name, platform) =>
+  platform === 'web' && name === 'react-native-reanimated' && origin.includes(GESTURE_HANDLER_DIR);
+
 // LV_SHOWCASE=1 builds the browser tests' overlay showcase from its own entry instead of the app's.
-if (process.env.LV_SHOWCASE === '1') {
-  const appEntry = path.join(__dirname, 'index');
-  const showcaseEntry = path.join(__dirname, 'e2e', 'showcase', 'index.ts');
-  const isAppEntry = (origin, name) => {
-    const target = path.resolve(path.dirname(origin), name).replace(/\.ts$/, '');
-    return target === appEntry;
-  };
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (isAppEntry(context.originModulePath, moduleName)) {
-      return { type: 'sourceFile', filePath: showcaseEntry };
-    }
-    return context.resolveRequest(context, moduleName, platform);
-  };
-}
+const showcase = process.env.LV_SHOWCASE === '1';
+const appEntry = path.join(__dirname, 'index');
+const showcaseEntry = path.join(__dirname, 'e2e', 'showcase', 'index.ts');
+const isAppEntry = (origin, name) => {
+  const target = path.resolve(path.dirname(origin), name).replace(/\.ts$/, '');
+  return target === appEntry;
+};
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (isGestureHandlersReanimated(context.originModulePath, moduleName, platform)) {
+    return { type: 'empty' };
+  }
+  if (showcase && isAppEntry(context.originModulePath, moduleName)) {
+    return { type: 'sourceFile', filePath: showcaseEntry };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -25,17 +25,14 @@ import { AbsenceContent } from './pages/absence/widgets/absence_content';
 import { AbsenceRequestPage } from './pages/absence_request/absence_request_page';
 import { ABSENCE_REQUEST_SHEET } from './pages/absence_request/absence_request_sheet';
 import { CalendarsController } from './pages/calendars/calendars_controller';
-import { CalendarsPage } from './pages/calendars/calendars_page';
 import { DAILY_REPORT_SHEET } from './pages/calendars/daily_report_sheet_kind';
 import { DailyReportBottomSheet } from './pages/calendars/widgets/daily_report_bottom_sheet';
 import { SURVEY_SHEET } from './pages/survey/survey_sheet';
 import { SurveyDialog } from './pages/survey/widgets/survey_dialog';
 import { ChatsController } from './pages/chat/chats/chats_controller';
-import { ChatsView } from './pages/chat/chats/chats_view';
 import { conversationRoomId } from './pages/chat/conversation/conversation_controller';
 import { ChatRoomModel } from './pages/chat/models/chat_room_model';
 import { DiscoverController } from './pages/discover/discover_controller';
-import { DiscoverView } from './pages/discover/discover_view';
 import { HomeController } from './pages/home/home_controller';
 import { HomePage } from './pages/home/home_view';
 import { IndexController } from './pages/index/index_controller';
@@ -46,10 +43,10 @@ import { setMainFrameTabPages } from './pages/index/main_frame_tabs';
 import { LoginController } from './pages/login/login_controller';
 import { NotificationController } from './pages/notification/notification_controller';
 import { ProfileController } from './pages/profile/profile_controller';
-import { ProfileView } from './pages/profile/profile_view';
 import { SwitchAccountController } from './pages/switch_account/switch_account_controller';
 import { SwitchAccountPage } from './pages/switch_account/switch_account_page';
 import { SWITCH_ACCOUNT_SHEET } from './pages/switch_account/switch_account_sheet';
+import { lazyComponent } from './platform/navigation/lazy_page';
 import { Overlays } from './platform/overlay/overlays';
 import { findIfBuilt } from './platform/state/registry';
 import { tr } from './res/string_res/str_res';
@@ -122,7 +119,14 @@ export function wireHelperUi(): void {
 export function wireMainFrame(): void {
   setIndexViewSource(() => findIfBuilt(IndexController) ?? null);
   setEndDrawerOpener(() => openMainFrameDrawer());
-  setMainFrameTabPages([HomePage, ChatsView, CalendarsPage, DiscoverView, ProfileView]);
+  // The home tab is drawn first; each other tab's page is loaded when the tab is first shown.
+  setMainFrameTabPages([
+    HomePage,
+    lazyComponent(() => import('./pages/chat/chats/chats_view').then((m) => m.ChatsView)),
+    lazyComponent(() => import('./pages/calendars/calendars_page').then((m) => m.CalendarsPage)),
+    lazyComponent(() => import('./pages/discover/discover_view').then((m) => m.DiscoverView)),
+    lazyComponent(() => import('./pages/profile/profile_view').then((m) => m.ProfileView)),
+  ]);
   withConversation(channelRoutes);
 }
 

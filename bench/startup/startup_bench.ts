@@ -7,9 +7,12 @@
 // 4. a burst of teacher messages on the open chat list;
 // 5. paging a ~2,000-row inbox to its end.
 // Prints medians and P75, the ratios against the plain page, and the entry script's size.
-// Run: npx tsx bench/startup/startup_bench.ts [--runs N] [--rates 1,4] [--burst N] [--inbox N] [--only start,lists]
+// Run: npx tsx bench/startup/startup_bench.ts [--runs N] [--list-runs N] [--rates 1,4] [--burst N] [--inbox N] [--only start,lists]
+//   [--profile DIR] (a CPU profile of each burst and paging, for `profile_summary.ts`)
+//   [--dist DIR] (an exported web build to use as it is, for example one made with --no-minify)
 import '../channel/node_suffix_resolution';
 
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -36,6 +39,9 @@ const RATES = arg('rates', '1,4').split(',').map(Number);
 const BURST = Number(arg('burst', '500'));
 const INBOX_ROWS = Number(arg('inbox', '2000'));
 const ONLY = new Set(arg('only', 'start,lists').split(','));
+const LIST_RUNS = Number(arg('list-runs', '3'));
+const PROFILE_DIR = arg('profile', '');
+const DIST = arg('dist', '');
 const TIMEOUT_MS = 120_000;
 
 // In-page scripts are given as text: tsx would wrap named functions in a helper the page lacks.
@@ -108,6 +114,24 @@ async function throttledPage(context: BrowserContext, rate: number, selector: st
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return page;
+}
+
+/**
+ * With --profile, samples the page's main thread from now on; the returned function
+ * writes `<name>.cpuprofile` (Chrome DevTools' format) into the profile folder.
+ */
+async function startProfile(page: Page, name: string): Promise<() => Promise<void>> {
+  if (!PROFILE_DIR) return async () => undefined;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    mkdirSync(PROFILE_DIR, { recursive: true });
+    writeFileSync(path.join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+    await cdp.detach();
+  };
 }
 
 /** Opens `url` and resolves with the ms from navigation start until the element is interactive. */
@@ -206,6 +230,7 @@ async function measureBurst(
   s: Session,
   rate: number,
   state: Awaited<ReturnType<BrowserContext['storageState']>>,
+  run: number,
 ) {
   const { context, page, userId } = await signedInPage(s, rate, state);
   await page.getByTestId('tab-1').click();
@@ -223,6 +248,7 @@ async function measureBurst(
   const mark = `burst ${Date.now()} end`;
   await page.evaluate(COUNT_FRAMES);
   await page.evaluate(watchText(mark));
+  const stopProfile = await startProfile(page, `burst-${rate}x-${run + 1}`);
   const started = Date.now();
   const framesBefore = await page.evaluate<number>('window.__lvFrames');
   for (let i = 0; i < BURST - 1; i++) s.server.control.sendMessageAsTeacher(roomId, `burst message ${i}`);
@@ -235,6 +261,7 @@ async function measureBurst(
     longTasks: number;
   }>('({ shownAt: window.__lvMarkAt, frames: window.__lvFrames, longTasks: window.__lvLongTasks })');
   await page.waitForTimeout(500);
+  await stopProfile();
   const unreadOf = (sql: string, ...p: number[]) => (s.server.db.prepare(sql).get(...p) as { n: number }).n;
   const room = unreadOf(
     'SELECT unread_count AS n FROM room_members WHERE room_id = ? AND user_id = ?',
@@ -281,6 +308,21 @@ async function measureBurst(
   };
 }
 
+/** Frames per second the plain page draws in a second at `rate`: what the page and machine allow now. */
+async function measurePlainFps(s: Session, rate: number): Promise<number> {
+  const context = await newContext(s);
+  const page = await throttledPage(context, rate, PLAIN_FIELD);
+  await timeTo(page, s.plainUrl);
+  await page.evaluate(COUNT_FRAMES);
+  const before = await page.evaluate<number>('window.__lvFrames');
+  const started = performance.now();
+  await page.waitForTimeout(1000);
+  const frames = (await page.evaluate<number>('window.__lvFrames')) - before;
+  const seconds = (performance.now() - started) / 1000;
+  await context.close();
+  return frames / seconds;
+}
+
 /** Fills the inbox of parent A's first child up to `rows` notifications. */
 function fillInbox(s: Session, rows: number): void {
   const userId = userIdOf(s, DEMO_ACCOUNTS[0].ic);
@@ -302,19 +344,26 @@ async function measurePaging(
   s: Session,
   rate: number,
   state: Awaited<ReturnType<BrowserContext['storageState']>>,
+  run: number,
 ) {
   const { context, page } = await signedInPage(s, rate, state);
   await page.getByTestId('menu-button').click();
-  await page.getByTestId('drawer').getByRole('button', { name: 'Notification', exact: true }).click();
+  // The entry's name carries its unread count ("Notification, 5 unread").
+  await page
+    .getByTestId('drawer')
+    .getByRole('button', { name: /^Notification(, .*)?$/ })
+    .click();
   const inbox = page.getByTestId('notification-page');
   await inbox.locator('[data-testid^="notification-tile-"]').first().waitFor({ timeout: TIMEOUT_MS });
   await page.evaluate(COUNT_FRAMES);
   const box = (await inbox.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const stopProfile = await startProfile(page, `paging-${rate}x-${run + 1}`);
   const started = performance.now();
   const framesBefore = await page.evaluate<number>('window.__lvFrames');
-  const end = inbox.getByText('- End -');
-  while ((await end.count()) === 0 && performance.now() - started < TIMEOUT_MS * 3) {
+  // Asked of the footer alone: a text search of the whole page would itself load the page.
+  const atEnd = `[...document.querySelectorAll('[data-testid="notification-page"] [data-testid="refresher-footer"]')].some((el) => el.textContent.includes('- End -'))`;
+  while (!(await page.evaluate<boolean>(atEnd)) && performance.now() - started < TIMEOUT_MS * 3) {
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(50);
   }
@@ -322,6 +371,7 @@ async function measurePaging(
   const { frames, longTasks } = await page.evaluate<{ frames: number; longTasks: number }>(
     '({ frames: window.__lvFrames, longTasks: window.__lvLongTasks })',
   );
+  await stopProfile();
   const shown = await inbox.locator('[data-testid^="notification-tile-"]').count();
   await context.close();
   return { seconds, fps: (frames - framesBefore) / seconds, longTasks, reachedEnd: shown > 0 };
@@ -329,7 +379,7 @@ async function measurePaging(
 
 async function main(): Promise<void> {
   const t0 = performance.now();
-  const dist = await ensureWebBuild({ root: ROOT, env: null });
+  const dist = DIST ? path.resolve(DIST) : await ensureWebBuild({ root: ROOT, env: null });
   const sizes = entrySizes(dist);
   console.log(
     `Entry scripts (${sizes.entry.length}, the largest ${formatBytes(sizes.mainRaw)}): ${formatBytes(sizes.raw)} raw, ${formatBytes(sizes.gzip)} gzip, ${formatBytes(sizes.brotli)} brotli`,
@@ -363,15 +413,48 @@ async function main(): Promise<void> {
     if (ONLY.has('lists')) {
       fillInbox(s, INBOX_ROWS);
       for (const rate of RATES) {
-        const b = await measureBurst(s, rate, state);
-        console.log(`\nLists at ${rate}× CPU`);
+        const plainFps = await measurePlainFps(s, rate);
+        const bursts = [];
+        const pagings = [];
+        for (let i = 0; i < LIST_RUNS; i++) {
+          bursts.push(await measureBurst(s, rate, state, i));
+          pagings.push(await measurePaging(s, rate, state, i));
+        }
+        const ofPlain = (fps: number) => `×${(fps / plainFps).toFixed(2)} of plain`;
+        const each = (xs: number[], f: (x: number) => string) => xs.map(f).join(', ');
+        const burstFps = median(bursts.map((b) => b.fps));
         console.log(
-          `  ${BURST}-message burst on the chat list: last shown ${ms(b.delay)} after sent, ${b.fps.toFixed(0)} fps, ${b.longTasks} long tasks`,
+          `\nLists at ${rate}× CPU (${LIST_RUNS} runs; the plain page draws ${plainFps.toFixed(0)} fps)`,
         );
-        console.log(`    unread ${b.exact ? 'exact' : 'NOT exact'}: ${b.figures}`);
-        const p = await measurePaging(s, rate, state);
         console.log(
-          `  inbox of ${INBOX_ROWS} rows paged to its end${p.reachedEnd ? '' : ' (end not reached)'}: ${ms(p.seconds * 1000)}, ${p.fps.toFixed(0)} fps, ${p.longTasks} long tasks`,
+          `  ${BURST}-message burst on the chat list: last shown ${ms(median(bursts.map((b) => b.delay)))} after sent, ${burstFps.toFixed(0)} fps (${ofPlain(burstFps)}), ${median(bursts.map((b) => b.longTasks))} long tasks (medians)`,
+        );
+        console.log(
+          `    runs: ${each(
+            bursts.map((b) => b.delay),
+            (x) => `${(x / 1000).toFixed(2)} s`,
+          )}; ${each(
+            bursts.map((b) => b.fps),
+            (x) => `${x.toFixed(0)} fps`,
+          )}`,
+        );
+        const wrong = bursts.filter((b) => !b.exact);
+        console.log(
+          `    unread ${wrong.length === 0 ? 'exact in every run' : `NOT exact in ${wrong.length} of ${bursts.length} runs`}: ${(wrong[0] ?? bursts[bursts.length - 1]).figures}`,
+        );
+        const pagingFps = median(pagings.map((p) => p.fps));
+        const reached = pagings.every((p) => p.reachedEnd);
+        console.log(
+          `  inbox of ${INBOX_ROWS} rows paged to its end${reached ? '' : ' (end not always reached)'}: ${ms(median(pagings.map((p) => p.seconds * 1000)))}, ${pagingFps.toFixed(0)} fps (${ofPlain(pagingFps)}), ${median(pagings.map((p) => p.longTasks))} long tasks (medians)`,
+        );
+        console.log(
+          `    runs: ${each(
+            pagings.map((p) => p.seconds),
+            (x) => `${x.toFixed(2)} s`,
+          )}; ${each(
+            pagings.map((p) => p.fps),
+            (x) => `${x.toFixed(0)} fps`,
+          )}`,
         );
       }
     }

@@ -1,5 +1,12 @@
-import React, { type ReactNode } from 'react';
+import React, { createContext, type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+const Shown = createContext(true);
+
+/** False inside a kept page while it is out of view: what plays on its own (an animation) can wait. */
+export function useShownKeptAlive(): boolean {
+  return useContext(Shown);
+}
 
 /**
  * Keeps a tab page mounted, with its state and scroll position, while it is
@@ -8,7 +15,7 @@ import { StyleSheet, View } from 'react-native';
 export function KeepAliveWrapper({ children, visible = true }: { children?: ReactNode; visible?: boolean }) {
   return (
     <View testID="keep-alive" style={[styles.fill, visible ? null : styles.hidden]}>
-      {children}
+      <Shown.Provider value={visible}>{children}</Shown.Provider>
     </View>
   );
 }

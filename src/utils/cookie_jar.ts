@@ -1,14 +1,6 @@
 import { CookieJar as ToughCookieJar, MemoryCookieStore } from 'tough-cookie';
 
-/** Splits a header that joins several Set-Cookie values with commas (React Native). */
-export function splitSetCookie(header: string | string[] | undefined | null): string[] {
-  if (!header) return [];
-  const list = Array.isArray(header) ? header : [header];
-  return list
-    .flatMap((h) => h.split(/,(?=\s*[^;,=\s]+=)/))
-    .map((s) => s.trim())
-    .filter(Boolean);
-}
+export { splitSetCookie } from './set_cookie';
 
 /** Cookies of replies, kept in memory only, sent back to the hosts that set them. */
 export class CookieJar {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { type ReactNode, useState } from 'react';
+import React, { memo, type ReactNode, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -39,16 +39,23 @@ export const NotificationIcon = observer(function NotificationIcon({
       testID="notification-icon"
       style={[styles.clip, { width: side, height: side, borderRadius: side / 2, padding }]}
     >
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Svg width="100%" height="100%">
-          <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={TOP} />
-            <Stop offset="1" stopColor={customThemeData().primaryColor} />
-          </LinearGradient>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradient})`} />
-        </Svg>
-      </View>
+      <GradientFill id={gradient} bottom={customThemeData().primaryColor} />
       {icon ?? (source ? <Image source={source} resizeMode="contain" style={styles.fill} /> : null)}
+    </View>
+  );
+});
+
+/** The badge's gradient; a list row drawn again for another notification keeps it as it is. */
+const GradientFill = memo(function GradientFill({ id, bottom }: { id: string; bottom: string }) {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Svg width="100%" height="100%">
+        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={TOP} />
+          <Stop offset="1" stopColor={bottom} />
+        </LinearGradient>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
     </View>
   );
 });

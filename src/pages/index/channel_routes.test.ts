@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { fakeHaptics } from '../../platform/haptics/haptics.node';
 import { Controller } from '../../platform/state/controller';
+import { FrameBatch } from '../../platform/state/frame_batch';
 import { lazyPut, put, resetRegistry } from '../../platform/state/registry';
-import { ChannelRoutes } from './channel_routes';
+import { ChannelRoutes, mainFrameRoutes } from './channel_routes';
 
 const calls: string[] = [];
 class Chats extends Controller {}
@@ -66,5 +68,24 @@ describe('ChannelRoutes', () => {
     routes.connectionChanged(false);
     await Promise.resolve();
     expect(calls).toEqual(['pulse', 'chats.connected:false', 'conversation.connected:false']);
+  });
+});
+
+describe('the main frame routes', () => {
+  it('pulse once for the messages of one frame, and again for a later frame', async () => {
+    fakeHaptics.pulses.length = 0;
+    const routes = mainFrameRoutes();
+    const batch = new FrameBatch((run) => run());
+    const frame = () => {
+      batch.add(() => {
+        for (let i = 0; i < 50; i++) routes.route('new_message', {});
+      });
+    };
+    frame();
+    await Promise.resolve();
+    expect(fakeHaptics.pulses).toEqual(['medium']);
+    frame();
+    await Promise.resolve();
+    expect(fakeHaptics.pulses).toEqual(['medium', 'medium']);
   });
 });

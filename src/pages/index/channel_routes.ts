@@ -19,6 +19,22 @@ export const CHILD_EVENTS: ReadonlySet<string> = new Set<ChildEvent>([
   'force_survey',
 ]);
 
+/**
+ * The pulse of new messages: one for the frames handled together (one drawn frame's worth, see
+ * `FrameBatch`), however many messages they bring, after the last of them.
+ */
+function pulseOnce(): () => void {
+  let due = false;
+  return () => {
+    if (due) return;
+    due = true;
+    queueMicrotask(() => {
+      due = false;
+      void haptics.impact('medium').catch(() => undefined);
+    });
+  };
+}
+
 /** One entry: the controller it reaches (none for the frame's own effects) and what it does. */
 interface Entry {
   cls: ControllerClass | null;
@@ -139,7 +155,7 @@ export class ChannelRoutes {
 export function mainFrameRoutes(): ChannelRoutes {
   return new ChannelRoutes()
     .on('new_message', ChatsController, (c, data) => c.newMessageHandler(data))
-    .always('new_message', () => haptics.impact('medium'))
+    .always('new_message', pulseOnce())
     .on('sent_response', ChatsController, (c, data) => c.sentResponseHandler(data))
     .on('recalled_message', ChatsController, (c, data) => c.recalledMessageHandler(data))
     .on('new_notification', NotificationController, (c, data) => c.notificationHandler(data))

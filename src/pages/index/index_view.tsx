@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { Suspense, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../common/styles/argb';
@@ -38,7 +38,10 @@ const MenuButton = observer(function MenuButton({ onPress }: { onPress: () => vo
   );
 });
 
-/** The tab pages: built when first shown; the home, discover and profile pages stay alive. */
+/**
+ * The tab pages: built when first shown (one whose module is still loading draws nothing);
+ * the home, discover and profile pages stay alive.
+ */
 const TabPages = observer(function TabPages({ controller }: { controller: IndexController }) {
   const current = controller.currentIndex;
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
@@ -52,14 +55,18 @@ const TabPages = observer(function TabPages({ controller }: { controller: IndexC
         if (i === current) {
           return (
             <KeepAliveWrapper key={i} visible>
-              <Page />
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
             </KeepAliveWrapper>
           );
         }
         if (!KEEP_ALIVE.has(i) || !built.has(i)) return null;
         return (
           <KeepAliveWrapper key={i} visible={false}>
-            <Page />
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
           </KeepAliveWrapper>
         );
       })}

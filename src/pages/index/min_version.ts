@@ -1,4 +1,6 @@
-import semver from 'semver';
+// The two functions alone: the package's index brings every range and class of semver.
+import lt from 'semver/functions/lt';
+import parse from 'semver/functions/parse';
 
 import type { DevicePlatform } from '../../platform/device/types';
 import type { IndexServiceModel } from '../../common/models/index_model';
@@ -15,7 +17,7 @@ export function minVersionFor(platform: DevicePlatform, data: IndexServiceModel)
  * version order; a text that is not a full semantic version gives false.
  */
 export function isBelowMinVersion(installed: string, minimum: string): boolean {
-  const app = semver.parse(installed);
-  const min = semver.parse(minimum);
-  return app !== null && min !== null && semver.lt(app, min);
+  const app = parse(installed);
+  const min = parse(minimum);
+  return app !== null && min !== null && lt(app, min);
 }

@@ -76,30 +76,36 @@ const InboxList = observer(function InboxList({ controller }: { controller: Noti
   const rows = inboxRows(controller.notifications);
   const horizontal = Style.defaultHorizontalPadding;
   const vertical = Style.defaultVerticalPadding / 2;
-  const render = ({ item }: { item: Row }) => {
-    switch (item.kind) {
-      case 'top':
-        return (
-          <MyTopSection
-            image="assets/webp/top/slides10.webp"
-            type={TopBackgroundType.normal}
-            bottom={LVBase.dp(25)}
-          >
-            <NotificationHeaderBadge glyph={BELL_GLYPH} />
-          </MyTopSection>
-        );
-      case 'empty':
-        return (
-          <View style={{ minHeight: LVBase.dp(300) }}>
-            <NotFound />
-          </View>
-        );
-      case 'row':
-        return (
-          <InboxRow row={item.row} controller={controller} horizontal={horizontal} vertical={vertical} />
-        );
-    }
-  };
+  // The same function while the padding stays: FlashList then redraws only rows whose item changed.
+  const render = useCallback(
+    ({ item }: { item: Row }) => {
+      switch (item.kind) {
+        case 'top':
+          return (
+            <MyTopSection
+              image="assets/webp/top/slides10.webp"
+              type={TopBackgroundType.normal}
+              bottom={LVBase.dp(25)}
+            >
+              <NotificationHeaderBadge glyph={BELL_GLYPH} />
+            </MyTopSection>
+          );
+        case 'empty':
+          return (
+            <View style={{ minHeight: LVBase.dp(300) }}>
+              <NotFound />
+            </View>
+          );
+        case 'row':
+          return (
+            <InboxRow row={item.row} controller={controller} horizontal={horizontal} vertical={vertical} />
+          );
+      }
+    },
+    [controller, horizontal, vertical],
+  );
+  const onRefresh = useCallback(() => void controller.onRefresh(), [controller]);
+  const onLoading = useCallback(() => void controller.onLoading(), [controller]);
   return (
     <RefreshList<Row>
       controller={controller.refreshController}
@@ -107,8 +113,8 @@ const InboxList = observer(function InboxList({ controller }: { controller: Noti
       keyExtractor={rowKey}
       getItemType={rowType}
       renderItem={render}
-      onRefresh={() => void controller.onRefresh()}
-      onLoading={() => void controller.onLoading()}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
       enablePullDown
       enablePullUp={controller.notifications.length > 0}
     />

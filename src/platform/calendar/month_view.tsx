@@ -4,8 +4,9 @@ import { isSameMonth } from 'date-fns/isSameMonth';
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import type { PanGesture } from 'react-native-gesture-handler';
 
+import { PanDetector } from '../gestures/lazy_pan_detector';
 import type { CalendarController } from './calendar_controller';
 import type { CalendarDataSource } from './calendar_data_source';
 import { monthDates, type WeekDay } from './month_dates';
@@ -75,14 +76,15 @@ function MonthViewImpl<T>({
     onViewChanged,
   );
 
-  const swipe = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetX([-15, 15])
-    .failOffsetY([-15, 15])
-    .onEnd((e) => {
-      if (e.translationX <= -SWIPE) controller.forward();
-      else if (e.translationX >= SWIPE) controller.backward();
-    });
+  const swipe = (pan: PanGesture) =>
+    pan
+      .runOnJS(true)
+      .activeOffsetX([-15, 15])
+      .failOffsetY([-15, 15])
+      .onEnd((e) => {
+        if (e.translationX <= -SWIPE) controller.forward();
+        else if (e.translationX >= SWIPE) controller.backward();
+      });
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -93,7 +95,7 @@ function MonthViewImpl<T>({
   const selected = controller.selectedDate;
 
   return (
-    <GestureDetector gesture={swipe}>
+    <PanDetector configure={swipe}>
       <View testID={testID ?? 'month-view'} style={styles.fill} onLayout={onLayout}>
         {size.width > 0
           ? Array.from({ length: weeksShown }, (_, week) => (
@@ -135,7 +137,7 @@ function MonthViewImpl<T>({
             ))
           : null}
       </View>
-    </GestureDetector>
+    </PanDetector>
   );
 }
 

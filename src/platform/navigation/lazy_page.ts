@@ -8,3 +8,11 @@ export function lazyPage(load: () => Promise<ComponentType>): () => ComponentTyp
   let page: ComponentType | null = null;
   return () => (page ??= lazy(() => load().then((component) => ({ default: component }))));
 }
+
+/**
+ * A component whose module is loaded when it is first drawn (a chunk of its own on
+ * the web); it suspends until then, so it is drawn under a `Suspense` boundary.
+ */
+export function lazyComponent(load: () => Promise<ComponentType>): ComponentType {
+  return lazy(() => load().then((component) => ({ default: component })));
+}

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import React, { type ReactNode, useEffect, useMemo, useState } from 'react';
+import React, { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import type { PanGesture } from 'react-native-gesture-handler';
 
+import { PanDetector } from '../gestures/lazy_pan_detector';
 import { MissingSeamError } from '../seams/seam';
 import { Overlays } from './overlays';
 import { overlayRenderer, toastRenderer } from './renderers';
@@ -63,9 +64,9 @@ const CLOSE_VELOCITY = 800;
 /** A sheet that follows a downward drag and asks to close when let go far enough; one that refuses springs back. */
 function DraggableSheet({ id, children }: { id: string; children: ReactNode }) {
   const [offset] = useState(() => new Animated.Value(0));
-  const drag = useMemo(
-    () =>
-      Gesture.Pan()
+  const drag = useCallback(
+    (pan: PanGesture) =>
+      pan
         .runOnJS(true)
         .activeOffsetY(10)
         .failOffsetX([-20, 20])
@@ -79,11 +80,11 @@ function DraggableSheet({ id, children }: { id: string; children: ReactNode }) {
     [id, offset],
   );
   return (
-    <GestureDetector gesture={drag}>
+    <PanDetector configure={drag}>
       <Animated.View testID="overlay-drag" style={[styles.drag, { transform: [{ translateY: offset }] }]}>
         {children}
       </Animated.View>
-    </GestureDetector>
+    </PanDetector>
   );
 }
 

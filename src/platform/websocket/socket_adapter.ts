@@ -1,7 +1,7 @@
 import type { SocketLike } from './types';
 
 // Declared as a method so each library's own event types are accepted.
-type Handler<E> = { handle(event: E): void }['handle'];
+export type Handler<E> = { handle(event: E): void }['handle'];
 
 /** The standard WebSocket surface that browsers, React Native and `ws` share. */
 export interface StandardSocket {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { MessageType } from '../../../common/enums/message_type';
 import { isJsonMap, type JsonMap } from '../../../common/models/json_read';
@@ -33,7 +33,8 @@ async function open(name: '/conversation' | '/contact', args: unknown): Promise<
 
 /** The chat room list: every room of the current child, most recent activity first. */
 export class ChatsController extends Controller {
-  chatRooms: ChatRoomModel[] = [];
+  /** Replaced as a whole on each change (never changed in place), so a burst of messages copies no observable list. */
+  chatRooms: readonly ChatRoomModel[] = [];
   isLoading = true;
   isError = false;
   readonly refreshController = new RefreshController();
@@ -43,7 +44,7 @@ export class ChatsController extends Controller {
   constructor(readonly homeController: UnreadChatTotal = find(HomeController)) {
     super();
     makeObservable<ChatsController, 'putOnTop' | 'addToTotal'>(this, {
-      chatRooms: observableShallow,
+      chatRooms: observableRef,
       isLoading: observable,
       isError: observable,
       newMessageHandler: action,

@@ -1,5 +1,6 @@
+import { computed, type IComputedValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LVBase } from '../../../base';
@@ -25,18 +26,72 @@ type Row =
   | { kind: 'top' }
   | { kind: 'search' }
   | { kind: 'state'; state: 'loading' | 'error' | 'empty' }
-  | { kind: 'room'; room: ChatRoomModel; index: number }
+  | { kind: 'room'; id: number; first: boolean }
   | { kind: 'bottom' };
 
+// The list is handed the same rows while the order of the rooms stays, and each row follows its
+// own room: a burst of messages to the top room redraws that row alone, not the list.
+const TOP_ROW: Row = { kind: 'top' };
+const SEARCH_ROW: Row = { kind: 'search' };
+const BOTTOM_ROW: Row = { kind: 'bottom' };
+const STATE_ROWS = {
+  loading: { kind: 'state', state: 'loading' },
+  error: { kind: 'state', state: 'error' },
+  empty: { kind: 'state', state: 'empty' },
+} as const satisfies Record<string, Row>;
+
+/** The row of each room id, at the top and below it. */
+const roomRows = new Map<number, { top?: Row; below?: Row }>();
+
+function roomRow(id: number, first: boolean): Row {
+  let rows = roomRows.get(id);
+  if (!rows) roomRows.set(id, (rows = {}));
+  const slot = first ? 'top' : 'below';
+  return (rows[slot] ??= { kind: 'room', id, first });
+}
+
 function rowsOf(c: ChatsController): Row[] {
-  const rows: Row[] = [{ kind: 'top' }, { kind: 'search' }];
-  if (c.isLoading) rows.push({ kind: 'state', state: 'loading' });
-  else if (c.isError) rows.push({ kind: 'state', state: 'error' });
-  else if (c.chatRooms.length === 0) rows.push({ kind: 'state', state: 'empty' });
-  else c.chatRooms.forEach((room, index) => rows.push({ kind: 'room', room, index }));
-  rows.push({ kind: 'bottom' });
+  const rows: Row[] = [TOP_ROW, SEARCH_ROW];
+  if (c.isLoading) rows.push(STATE_ROWS.loading);
+  else if (c.isError) rows.push(STATE_ROWS.error);
+  else if (c.chatRooms.length === 0) rows.push(STATE_ROWS.empty);
+  else c.chatRooms.forEach((room, index) => rows.push(roomRow(room.id, index === 0)));
+  rows.push(BOTTOM_ROW);
   return rows;
 }
+
+const sameRows = (a: readonly Row[], b: readonly Row[]) =>
+  a.length === b.length && a.every((row, i) => row === b[i]);
+
+interface ListState {
+  /** The rows, changed only when one of them is another. */
+  rows: IComputedValue<Row[]>;
+  /** The rooms by id, for the rows. */
+  rooms: IComputedValue<ReadonlyMap<number, ChatRoomModel>>;
+}
+
+const listStates = new WeakMap<ChatsController, ListState>();
+
+function listState(c: ChatsController): ListState {
+  let state = listStates.get(c);
+  if (!state) {
+    state = {
+      rows: computed(() => rowsOf(c), { equals: sameRows }),
+      rooms: computed(() => new Map(c.chatRooms.map((room) => [room.id, room]))),
+    };
+    listStates.set(c, state);
+  }
+  return state;
+}
+
+/** The current model of room `id`; a view reading it is drawn again only when that room changes. */
+function useRoom(c: ChatsController, id: number): ChatRoomModel | undefined {
+  const room = useMemo(() => computed(() => listState(c).rooms.get().get(id)), [c, id]);
+  return room.get();
+}
+
+const rowKey = (row: Row) => (row.kind === 'room' ? `room-${row.id}` : row.kind);
+const rowType = (row: Row) => row.kind;
 
 const SearchBox = observer(function SearchBox({ onTap }: { onTap: () => void }) {
   const primary = customThemeData().primaryColor;
@@ -81,46 +136,83 @@ function StateArea({ state, onReload }: { state: 'loading' | 'error' | 'empty'; 
   return <View style={{ minHeight: LVBase.dp(360) }}>{body}</View>;
 }
 
+const TopSpace = observer(function TopSpace() {
+  return <View style={{ height: Style.customAppBarHeight }} />;
+});
+
+const BottomSpace = observer(function BottomSpace() {
+  return <View style={{ height: LVBase.windowInsets.bottom + Style.defaultVerticalPadding }} />;
+});
+
+/** One room with the divider above it (none for the top room); drawn again only when its room changes. */
+const RoomRow = observer(function RoomRow({
+  id,
+  first,
+  controller,
+}: {
+  id: number;
+  first: boolean;
+  controller: ChatsController;
+}) {
+  const room = useRoom(controller, id);
+  const onTap = useCallback(() => {
+    if (room) void controller.onContactTileTap(room);
+  }, [controller, room]);
+  // The room's place when the menu is used: the list may have moved since it was drawn.
+  const onMarkAsUnread = useCallback(() => {
+    const at = controller.chatRooms.findIndex((r) => r.id === id);
+    if (at >= 0) void controller.markChatRoomAsUnread(at);
+  }, [controller, id]);
+  if (!room) return null;
+  return (
+    <View>
+      {first ? null : <MyDivider thickness={0.7} padding={{ left: Style.defaultHorizontalPadding * 5.5 }} />}
+      <ChatTile room={room} onTap={onTap} onMarkAsUnread={onMarkAsUnread} />
+    </View>
+  );
+});
+
+/** The room list alone follows the rooms: a new message redraws it, not the page around it. */
+const RoomList = observer(function RoomList({ controller }: { controller: ChatsController }) {
+  const render = useCallback(
+    ({ item }: { item: Row }) => {
+      switch (item.kind) {
+        case 'top':
+          return <TopSpace />;
+        case 'search':
+          return <SearchBox onTap={() => void controller.openContactSearch()} />;
+        case 'state':
+          return <StateArea state={item.state} onReload={() => void controller.attemptGetChats()} />;
+        case 'room':
+          return <RoomRow id={item.id} first={item.first} controller={controller} />;
+        case 'bottom':
+          return <BottomSpace />;
+      }
+    },
+    [controller],
+  );
+  const onRefresh = useCallback(() => void controller.onReconnect(), [controller]);
+  return (
+    <RefreshList<Row>
+      controller={controller.refreshController}
+      data={listState(controller).rows.get()}
+      keyExtractor={rowKey}
+      getItemType={rowType}
+      renderItem={render}
+      onRefresh={onRefresh}
+      enablePullDown
+      enablePullUp={false}
+    />
+  );
+});
+
 /** The chat tab and the page of "/chats": the rooms with their last message and unread count. */
 export const ChatsView = observer(function ChatsView() {
   const controller = useController(ChatsController);
-  const dividerInset = Style.defaultHorizontalPadding * 5.5;
-  const render = ({ item }: { item: Row }) => {
-    switch (item.kind) {
-      case 'top':
-        return <View style={{ height: Style.customAppBarHeight }} />;
-      case 'search':
-        return <SearchBox onTap={() => void controller.openContactSearch()} />;
-      case 'state':
-        return <StateArea state={item.state} onReload={() => void controller.attemptGetChats()} />;
-      case 'room':
-        return (
-          <View>
-            {item.index > 0 ? <MyDivider thickness={0.7} padding={{ left: dividerInset }} /> : null}
-            <ChatTile
-              room={item.room}
-              onTap={() => void controller.onContactTileTap(item.room)}
-              onMarkAsUnread={() => void controller.markChatRoomAsUnread(item.index)}
-            />
-          </View>
-        );
-      case 'bottom':
-        return <View style={{ height: LVBase.windowInsets.bottom + Style.defaultVerticalPadding }} />;
-    }
-  };
   return (
     <MyBackground image={BACKGROUND}>
       <View testID="chats-page" style={styles.fill}>
-        <RefreshList<Row>
-          controller={controller.refreshController}
-          data={rowsOf(controller)}
-          keyExtractor={(row) => (row.kind === 'room' ? `room-${row.room.id}` : row.kind)}
-          getItemType={(row) => row.kind}
-          renderItem={render}
-          onRefresh={() => void controller.onReconnect()}
-          enablePullDown
-          enablePullUp={false}
-        />
+        <RoomList controller={controller} />
       </View>
     </MyBackground>
   );

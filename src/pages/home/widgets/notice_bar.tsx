@@ -1,8 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LVBase } from '../../../base';
 import { argb } from '../../../common/styles/argb';
+import { useShownKeptAlive } from '../../../components/keep_alive_wrapper';
 import { LvIcon } from '../../../components/lv_icon';
 import { themeText } from '../../../components/theme_text';
 import { Nav } from '../../../routers/nav';
@@ -36,34 +37,39 @@ export function noticeLines(items: readonly AnnouncementTitleModel[]): Announcem
   return items.length > 0 ? [...items] : [new AnnouncementTitleModel('')];
 }
 
-/** Cycles upwards through the titles, one line at a time, on its own; it cannot be moved by hand. */
+/**
+ * Cycles upwards through the titles, one line at a time, on its own; it cannot be moved by hand.
+ * It waits on its line while its tab is out of view.
+ */
 function Carousel({ lines, height }: { lines: readonly AnnouncementTitleModel[]; height: number }) {
   const [offset] = useState(() => new Animated.Value(0));
+  const shown = useShownKeptAlive();
+  /** The line shown (the copy of the first after the last, for a moment). */
+  const line = useRef(0);
   useEffect(() => {
-    if (lines.length < 2) return;
-    let current = 0;
+    if (lines.length < 2 || !shown) return;
     const timer = setInterval(() => {
-      current += 1;
+      line.current += 1;
       Animated.timing(offset, {
-        toValue: -current * height,
+        toValue: -line.current * height,
         duration: TRANSITION_MS,
         easing: Easing.bezier(0.4, 0, 0.2, 1),
         useNativeDriver: false,
       }).start(() => {
         // The copy of the first line after the last one makes the wrap seamless.
-        if (current === lines.length) {
-          current = 0;
+        if (line.current === lines.length) {
+          line.current = 0;
           offset.setValue(0);
         }
       });
     }, PLAY_EVERY_MS);
     return () => clearInterval(timer);
-  }, [lines, height, offset]);
-  const shown = lines.length > 1 ? [...lines, lines[0]] : lines;
+  }, [lines, height, offset, shown]);
+  const drawn = lines.length > 1 ? [...lines, lines[0]] : lines;
   return (
     <View style={{ height, overflow: 'hidden', flex: 1 }} testID="notice-carousel">
       <Animated.View style={{ transform: [{ translateY: offset }] }}>
-        {shown.map((item, i) => (
+        {drawn.map((item, i) => (
           <View key={i} style={{ height, justifyContent: 'center' }}>
             <NoticeBarItem item={item} />
           </View>

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LVBase } from '../../../base';
+import type { BottomNavigationBarItemModel } from '../../../common/models/bottom_navigation_bar_item_model';
 import { argb } from '../../../common/styles/argb';
 import { Style } from '../../../common/styles/style';
 import { LvIcon } from '../../../components/lv_icon';
@@ -15,13 +16,62 @@ import { CountBadge } from './count_badge';
 const SELECTED = argb(0xff68479a);
 const UNSELECTED = argb(0xff828ae7);
 
-/** The floating bottom bar: five tabs, only the selected one labelled, the chat tab badged. */
-export const IndexTabBar = observer(function IndexTabBar({ controller }: { controller: IndexController }) {
+/** One tab; only the chat tab follows the unread total, so a new message redraws it alone. */
+const TabItem = observer(function TabItem({
+  controller,
+  item,
+  index,
+  selected,
+}: {
+  controller: IndexController;
+  item: BottomNavigationBarItemModel;
+  index: number;
+  selected: boolean;
+}) {
   const icon = LVBase.dp(24);
-  const radius = Style.defaultRadius / 0.8;
-  const unread = controller.homeController.unreadCount;
+  const unread = index === CHAT_TAB ? controller.homeController.unreadCount : 0;
   const lifted = { transform: [{ translateY: -LVBase.dp(5) }] };
   const label = themeText('labelSmall', { color: SELECTED });
+  const glyph = (
+    <LvIcon
+      glyph={selected ? item.activeIcon : item.icon}
+      size={icon}
+      color={selected ? SELECTED : UNSELECTED}
+      style={selected ? lifted : undefined}
+    />
+  );
+  // The badge lies over the tab, outside the button, so the button's name stays its own.
+  return (
+    <View style={styles.item}>
+      <Pressable
+        testID={`tab-${index}`}
+        accessibilityRole="tab"
+        accessibilityLabel={withCount(item.label, unread)}
+        accessibilityState={{ selected }}
+        aria-selected={selected}
+        onPress={() => controller.onBottomNavigatorTap(index)}
+        style={[StyleSheet.absoluteFill, styles.centred]}
+      >
+        {glyph}
+        {selected ? (
+          <Text numberOfLines={1} style={label}>
+            {item.label}
+          </Text>
+        ) : null}
+      </Pressable>
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred]}>
+        <CountBadge count={unread} testID="chat-badge">
+          <View style={[{ width: icon, height: icon }, selected ? lifted : null]} />
+        </CountBadge>
+        {selected ? <View style={{ height: label.lineHeight }} /> : null}
+      </View>
+    </View>
+  );
+});
+
+/** The floating bottom bar: five tabs, only the selected one labelled, the chat tab badged. */
+export const IndexTabBar = observer(function IndexTabBar({ controller }: { controller: IndexController }) {
+  const radius = Style.defaultRadius / 0.8;
   return (
     <View
       testID="tab-bar"
@@ -35,44 +85,15 @@ export const IndexTabBar = observer(function IndexTabBar({ controller }: { contr
         },
       ]}
     >
-      {controller.bottomNavigationBarItems.map((item, i) => {
-        const selected = controller.currentIndex === i;
-        const glyph = (
-          <LvIcon
-            glyph={selected ? item.activeIcon : item.icon}
-            size={icon}
-            color={selected ? SELECTED : UNSELECTED}
-            style={selected ? lifted : undefined}
-          />
-        );
-        // The badge lies over the tab, outside the button, so the button's name stays its own.
-        return (
-          <View key={i} style={styles.item}>
-            <Pressable
-              testID={`tab-${i}`}
-              accessibilityRole="tab"
-              accessibilityLabel={withCount(item.label, i === CHAT_TAB ? unread : 0)}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              onPress={() => controller.onBottomNavigatorTap(i)}
-              style={[StyleSheet.absoluteFill, styles.centred]}
-            >
-              {glyph}
-              {selected ? (
-                <Text numberOfLines={1} style={label}>
-                  {item.label}
-                </Text>
-              ) : null}
-            </Pressable>
-            <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred]}>
-              <CountBadge count={i === CHAT_TAB ? unread : 0} testID="chat-badge">
-                <View style={[{ width: icon, height: icon }, selected ? lifted : null]} />
-              </CountBadge>
-              {selected ? <View style={{ height: label.lineHeight }} /> : null}
-            </View>
-          </View>
-        );
-      })}
+      {controller.bottomNavigationBarItems.map((item, i) => (
+        <TabItem
+          key={i}
+          controller={controller}
+          item={item}
+          index={i}
+          selected={controller.currentIndex === i}
+        />
+      ))}
     </View>
   );
 });
