@@ -15,6 +15,10 @@ import { DRAWER_OVERLAY, DrawerContainer } from './components/drawer/drawer_cont
 import { FloatingModal } from './components/floating_modal/floating_modal';
 import { setIndexViewSource } from './components/index_view';
 import { drawOverlay, drawToast } from './components/overlay_kinds';
+import { TYPE_PICKER_SHEET } from './components/request_form/type_picker_kind';
+import { TypePickerSheet } from './components/request_form/type_picker_sheet';
+import { MEDICINE_REQUEST_SHEET } from './pages/medicine/medicine_sheet_kind';
+import { MedicineRequestView } from './pages/medicine/medicine_request/medicine_request_view';
 import { SheetKind } from './components/sheet_kinds';
 import { CalendarsController } from './pages/calendars/calendars_controller';
 import { CalendarsPage } from './pages/calendars/calendars_page';
@@ -77,6 +81,8 @@ export function wireOverlays(): void {
   drawOverlay(DRAWER_OVERLAY, DrawerContainer);
   drawOverlay(SWITCH_ACCOUNT_SHEET, SwitchAccountPage);
   drawOverlay(DAILY_REPORT_SHEET, DailyReportBottomSheet);
+  drawOverlay(TYPE_PICKER_SHEET, TypePickerSheet);
+  drawOverlay(MEDICINE_REQUEST_SHEET, MedicineRequestView);
   drawToast(OverlayKind.messageToast, MyMessageContainer);
 }
 

@@ -2,6 +2,8 @@ import type { ComponentProps, ComponentType } from 'react';
 
 import type { DailyReportBottomSheet } from '../pages/calendars/widgets/daily_report_bottom_sheet';
 import type { SwitchAccountPage } from '../pages/switch_account/switch_account_page';
+import type { MedicineRequestView } from '../pages/medicine/medicine_request/medicine_request_view';
+import type { TypePickerSheet } from './request_form/type_picker_sheet';
 import { type OverlayOptions, Overlays } from '../platform/overlay/overlays';
 import {
   type OverlayRenderProps,
@@ -38,6 +40,8 @@ export interface OverlayProps {
   drawerContainer: PropsOf<typeof DrawerContainer>;
   switchAccountSheet: PropsOf<typeof SwitchAccountPage>;
   dailyReportBottomSheet: PropsOf<typeof DailyReportBottomSheet>;
+  typePickerSheet: PropsOf<typeof TypePickerSheet>;
+  medicineRequestSheet: PropsOf<typeof MedicineRequestView>;
 }
 
 /** Every toast kind with its props. */

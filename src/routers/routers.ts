@@ -14,6 +14,7 @@ import type { MyGalleryModel } from '../common/models/my_gallery_model';
 import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
 import { IndexBinding } from '../pages/index/index_binding';
 import { LoginBinding } from '../pages/login/login_binding';
+import { MedicineBinding } from '../pages/medicine/medicine_binding';
 import { LoginPage } from '../pages/login/login_page';
 import { NotificationBinding } from '../pages/notification/notification_binding';
 import { PdfViewerBinding } from '../pages/pdf_viewer/pdf_viewer_binding';
@@ -118,7 +119,10 @@ const ROUTES = {
     args: takes<readonly CachedItem[]>(),
   },
   '/schedule': {},
-  '/medicine': {},
+  '/medicine': {
+    page: lazyPage(() => import('../pages/medicine/medicine_view').then((m) => m.MedicineView)),
+    binding: () => new MedicineBinding(),
+  },
   '/quiz': {
     page: lazyPage(() => import('../pages/quiz/quiz_view').then((m) => m.QuizView)),
     binding: () => new QuizBinding(),
