@@ -17,6 +17,8 @@ import { setIndexViewSource } from './components/index_view';
 import { drawOverlay, drawToast } from './components/overlay_kinds';
 import { TYPE_PICKER_SHEET } from './components/request_form/type_picker_kind';
 import { TypePickerSheet } from './components/request_form/type_picker_sheet';
+import { CELEBRATION_REQUEST_SHEET } from './pages/celebration/celebration_sheet_kind';
+import { CelebrationRequestPage } from './pages/celebration/celebration_request/celebration_request_page';
 import { MEDICINE_REQUEST_SHEET } from './pages/medicine/medicine_sheet_kind';
 import { MedicineRequestView } from './pages/medicine/medicine_request/medicine_request_view';
 import { SheetKind } from './components/sheet_kinds';
@@ -83,6 +85,7 @@ export function wireOverlays(): void {
   drawOverlay(DAILY_REPORT_SHEET, DailyReportBottomSheet);
   drawOverlay(TYPE_PICKER_SHEET, TypePickerSheet);
   drawOverlay(MEDICINE_REQUEST_SHEET, MedicineRequestView);
+  drawOverlay(CELEBRATION_REQUEST_SHEET, CelebrationRequestPage);
   drawToast(OverlayKind.messageToast, MyMessageContainer);
 }
 

@@ -4,6 +4,7 @@ import type { DailyReportBottomSheet } from '../pages/calendars/widgets/daily_re
 import type { SwitchAccountPage } from '../pages/switch_account/switch_account_page';
 import type { MedicineRequestView } from '../pages/medicine/medicine_request/medicine_request_view';
 import type { TypePickerSheet } from './request_form/type_picker_sheet';
+import type { CelebrationRequestPage } from '../pages/celebration/celebration_request/celebration_request_page';
 import { type OverlayOptions, Overlays } from '../platform/overlay/overlays';
 import {
   type OverlayRenderProps,
@@ -42,6 +43,7 @@ export interface OverlayProps {
   dailyReportBottomSheet: PropsOf<typeof DailyReportBottomSheet>;
   typePickerSheet: PropsOf<typeof TypePickerSheet>;
   medicineRequestSheet: PropsOf<typeof MedicineRequestView>;
+  celebrationRequestSheet: PropsOf<typeof CelebrationRequestPage>;
 }
 
 /** Every toast kind with its props. */

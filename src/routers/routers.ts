@@ -9,6 +9,7 @@ import { BillHistoryBinding } from '../pages/bill/bill_history/bill_history_bind
 import { BillPaymentBinding } from '../pages/bill/bill_payment/bill_payment_binding';
 import { BillTransactionBinding } from '../pages/bill/bill_transaction/bill_transaction_binding';
 import { BillTransactionDetailBinding } from '../pages/bill/bill_transaction_detail/bill_transaction_detail_binding';
+import { CelebrationBinding } from '../pages/celebration/celebration_binding';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
 import type { MyGalleryModel } from '../common/models/my_gallery_model';
 import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
@@ -139,7 +140,10 @@ const ROUTES = {
     args: takes<[questions: QuizQuestion[], quiz: QuizModel, completed: boolean]>(),
   },
   '/feedback': {},
-  '/celebration': {},
+  '/celebration': {
+    page: lazyPage(() => import('../pages/celebration/celebration_page').then((m) => m.CelebrationPage)),
+    binding: () => new CelebrationBinding(),
+  },
   '/survey': {},
   '/survey-question': {},
   '/absence': {},
