@@ -111,6 +111,7 @@ export function wireHelperUi(): void {
       if (loading) Overlays.close(loading);
       loading = null;
     },
+    showFailure: () => showFailedToast(),
   });
 }
 

@@ -27,6 +27,8 @@ export interface MyCellWidgetProps {
   padding?: Insets;
   minHeight?: number;
   onTap?: () => void;
+  /** The row's name as a button; a tappable row without one has no role. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -43,6 +45,7 @@ export function MyCellWidget({
   padding,
   minHeight,
   onTap,
+  accessibilityLabel,
   testID,
 }: MyCellWidgetProps) {
   const pad = padding ?? { left: Style.defaultHorizontalPadding, right: Style.defaultHorizontalPadding };
@@ -52,6 +55,8 @@ export function MyCellWidget({
       testID={testID ?? 'my-cell-widget'}
       disabled={!onTap}
       onPress={onTap}
+      accessibilityRole={onTap && accessibilityLabel ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel}
       style={[{ minHeight: minHeight ?? LVBase.dp(35), justifyContent: 'center' }, insetsStyle(pad)]}
     >
       <View testID="my-cell-row" style={{ flexDirection: 'row', alignItems: cross }}>

@@ -14,6 +14,7 @@ import { ChatsBinding } from '../pages/chat/chats/chats_binding';
 import type { MyGalleryModel } from '../common/models/my_gallery_model';
 import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
 import { IndexBinding } from '../pages/index/index_binding';
+import { InsuranceBinding } from '../pages/insurance/insurance_binding';
 import { LoginBinding } from '../pages/login/login_binding';
 import { MedicineBinding } from '../pages/medicine/medicine_binding';
 import { LoginPage } from '../pages/login/login_page';
@@ -93,7 +94,10 @@ const ROUTES = {
   '/book': {},
   '/book-content': {},
   '/youtube-book': {},
-  '/insurance': {},
+  '/insurance': {
+    page: lazyPage(() => import('../pages/insurance/insurance_page').then((m) => m.InsurancePage)),
+    binding: () => new InsuranceBinding(),
+  },
   '/pdf-viewer': {
     guard: 'none',
     page: lazyPage(() => import('../pages/pdf_viewer/pdf_viewer_page').then((m) => m.PdfViewerPage)),
