@@ -19,6 +19,8 @@ import { TYPE_PICKER_SHEET } from './components/request_form/type_picker_kind';
 import { TypePickerSheet } from './components/request_form/type_picker_sheet';
 import { CELEBRATION_REQUEST_SHEET } from './pages/celebration/celebration_sheet_kind';
 import { CelebrationRequestPage } from './pages/celebration/celebration_request/celebration_request_page';
+import { FEEDBACK_CONTENT_SHEET } from './pages/feedback_content/feedback_content_sheet';
+import { FeedbackContentPage } from './pages/feedback_content/feedback_content_page';
 import { MEDICINE_REQUEST_SHEET } from './pages/medicine/medicine_sheet_kind';
 import { MedicineRequestView } from './pages/medicine/medicine_request/medicine_request_view';
 import { SheetKind } from './components/sheet_kinds';
@@ -86,6 +88,7 @@ export function wireOverlays(): void {
   drawOverlay(TYPE_PICKER_SHEET, TypePickerSheet);
   drawOverlay(MEDICINE_REQUEST_SHEET, MedicineRequestView);
   drawOverlay(CELEBRATION_REQUEST_SHEET, CelebrationRequestPage);
+  drawOverlay(FEEDBACK_CONTENT_SHEET, FeedbackContentPage);
   drawToast(OverlayKind.messageToast, MyMessageContainer);
 }
 

@@ -4,6 +4,7 @@ import type { DailyReportBottomSheet } from '../pages/calendars/widgets/daily_re
 import type { SwitchAccountPage } from '../pages/switch_account/switch_account_page';
 import type { MedicineRequestView } from '../pages/medicine/medicine_request/medicine_request_view';
 import type { TypePickerSheet } from './request_form/type_picker_sheet';
+import type { FeedbackContentPage } from '../pages/feedback_content/feedback_content_page';
 import type { CelebrationRequestPage } from '../pages/celebration/celebration_request/celebration_request_page';
 import { type OverlayOptions, Overlays } from '../platform/overlay/overlays';
 import {
@@ -44,6 +45,7 @@ export interface OverlayProps {
   typePickerSheet: PropsOf<typeof TypePickerSheet>;
   medicineRequestSheet: PropsOf<typeof MedicineRequestView>;
   celebrationRequestSheet: PropsOf<typeof CelebrationRequestPage>;
+  feedbackContentSheet: PropsOf<typeof FeedbackContentPage>;
 }
 
 /** Every toast kind with its props. */

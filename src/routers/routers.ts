@@ -11,8 +11,10 @@ import { BillTransactionBinding } from '../pages/bill/bill_transaction/bill_tran
 import { BillTransactionDetailBinding } from '../pages/bill/bill_transaction_detail/bill_transaction_detail_binding';
 import { CelebrationBinding } from '../pages/celebration/celebration_binding';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
+import type { GalleryArguments } from '../common/models/gallery_arguments';
 import type { MyGalleryModel } from '../common/models/my_gallery_model';
 import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
+import { FeedbackBinding } from '../pages/feedback/feedback_binding';
 import { IndexBinding } from '../pages/index/index_binding';
 import { InsuranceBinding } from '../pages/insurance/insurance_binding';
 import { LoginBinding } from '../pages/login/login_binding';
@@ -77,7 +79,7 @@ const ROUTES = {
     // the page shows its placeholder room for anything else.
     args: takes<unknown>(),
   },
-  '/gallery': { args: takes<MyGalleryModel>() },
+  '/gallery': { args: takes<GalleryArguments>() },
   '/gallery-preview': {},
   '/camera': {},
   '/file': {},
@@ -143,7 +145,10 @@ const ROUTES = {
     binding: () => new QuestionBinding(),
     args: takes<[questions: QuizQuestion[], quiz: QuizModel, completed: boolean]>(),
   },
-  '/feedback': {},
+  '/feedback': {
+    page: lazyPage(() => import('../pages/feedback/feedback_page').then((m) => m.FeedbackPage)),
+    binding: () => new FeedbackBinding(),
+  },
   '/celebration': {
     page: lazyPage(() => import('../pages/celebration/celebration_page').then((m) => m.CelebrationPage)),
     binding: () => new CelebrationBinding(),
