@@ -102,7 +102,6 @@ export function FormValueRow({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
       onPress={onTap}
       style={[styles.row, { minHeight: LVBase.dp(35), marginVertical: LVBase.dp(4) }]}
     >

@@ -36,6 +36,7 @@ export const FeedbackSelectBox = observer(function FeedbackSelectBox({
       testID={`feedback-kind-${type}`}
       accessibilityRole="radio"
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel={getFeedBackTypeString(type)}
       onPress={() => controller.onChangeIsSelectRadio(type)}
       style={[

@@ -71,6 +71,7 @@ const Consent = observer(function Consent({ c }: { c: MedicineRequestController 
       testID="medicine-consent"
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={tr('medicineAuth')}
       onPress={() => c.onCheckBoxTap(!checked)}
       style={[styles.consent, { marginVertical: LVBase.dp(8) }]}
