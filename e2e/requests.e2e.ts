@@ -95,7 +95,7 @@ async function pickOnWheel(page: Page, index: number): Promise<void> {
 /** The back key, with no field focused (a focused field keeps Escape to itself). */
 async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await pressBack(page);
+  await page.keyboard.press('Escape');
 }
 
 const errorRows = (page: Page) => page.getByTestId('error-message-row').allInnerTexts();
