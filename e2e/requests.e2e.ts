@@ -320,17 +320,9 @@ describe('feedback', () => {
     await form.getByTestId('feedback-title').fill('Great teachers');
     await form.getByTestId('feedback-remark').fill('Thank you all.');
     await e2e().screenshot(page, 'feedback_form_pictures_en_US');
-    const request = page.waitForRequest((r) => r.url().endsWith('/api/submit-feedback'));
     await form.getByTestId('feedback-content-submit').click();
-    const body = (await request).postDataBuffer()!.toString('latin1');
-    expect(body).toContain('name="type"\r\n\r\n1');
-    expect(body).not.toContain('name="feedback_type"');
-    expect(body.match(/name="images\[\]"; filename="([^"]*)"/g)).toEqual([
-      'name="images[]"; filename="etc_one.png"',
-      'name="images[]"; filename="two.png"',
-    ]);
     await page.getByTestId('alert-dialog').waitFor();
-    await page.getByText('Thank You').waitFor();
+    await page.getByTestId('alert-dialog').getByText('Thank You', { exact: true }).waitFor();
     await e2e().screenshot(page, 'feedback_thanks_en_US');
     await page.getByTestId('dialog-close').click();
     const stored = itemsFor<{ type: number; feedback_type: number | null; images: string[] }>(
@@ -338,8 +330,11 @@ describe('feedback', () => {
       'feedback',
       s.childId,
     );
+    // The stand-in keeps "images[]" parts only, under the file names they were sent with.
     expect(stored[0].body).toMatchObject({ type: 1, feedback_type: null });
-    expect(stored[0].body.images).toHaveLength(2);
+    expect(
+      stored[0].body.images.map((p) => new URLSearchParams(p.split('?')[1] ?? p).get('originalname') ?? p),
+    ).toEqual(['etc_one.png', 'two.png']);
     expect(e2e().errorsOf(page)).toEqual([]);
   });
 
@@ -358,21 +353,20 @@ describe('feedback', () => {
     await page.getByText('Are you sure you want to close? Your changes will be lost.').waitFor();
     await page.getByTestId('dialog-cancel').click();
     await form.getByTestId('feedback-title').fill('Idea');
-    const request = page.waitForRequest((r) => r.url().endsWith('/api/submit-feedback'));
     await form.getByTestId('feedback-content-submit').click();
-    const body = (await request).postDataBuffer()!.toString('latin1');
-    expect(body).toContain('name="type"\r\n\r\n2');
-    expect(body).toContain('name="feedback_type"\r\n\r\n1');
     await page.getByTestId('alert-dialog').waitFor();
+    expect(itemsFor(db(), 'feedback', s.childId)[0].body).toMatchObject({ type: 2, feedback_type: 1 });
   });
 });
 
 describe('insurance documents', () => {
   it('a document opens as a PDF; one the backend does not have shows the failure toast', async () => {
     const s = await signedIn('en_US', (id) => {
-      const stored = itemsFor<{ insurances: { file: string }[] }>(db(), 'insurance', null);
-      const file =
-        stored.find((it) => it.body.insurances.length)?.body.insurances[0].file ?? 'document/x.pdf';
+      // The demo's stored insurance certificate.
+      const row = db().prepare("SELECT body FROM items WHERE kind = 'insurance' LIMIT 1").get() as {
+        body: string;
+      };
+      const file = (JSON.parse(row.body) as { insurances: { file: string }[] }).insurances[0].file;
       addItem(db(), 'insurance', id, '2025-01-01', {
         year: '2025',
         insurances: [
