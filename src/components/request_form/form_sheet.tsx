@@ -105,7 +105,7 @@ export function FormValueRow({
       onPress={onTap}
       style={[styles.row, { minHeight: LVBase.dp(35), marginVertical: LVBase.dp(4) }]}
     >
-      <Text style={[themeText('bodyMedium'), styles.fill]}>{label}</Text>
+      <Text style={[themeText('bodyMedium'), styles.label]}>{label}</Text>
       <View
         style={[
           styles.valueBox,
@@ -128,7 +128,7 @@ export function FormValueRow({
 export function FormRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={[styles.row, { minHeight: LVBase.dp(35), marginVertical: LVBase.dp(4) }]}>
-      <Text style={[themeText('bodyMedium'), styles.fill]}>{label}</Text>
+      <Text style={[themeText('bodyMedium'), styles.label]}>{label}</Text>
       {children}
     </View>
   );
@@ -141,6 +141,7 @@ const styles = StyleSheet.create({
   barRow: { alignItems: 'center', height: BAR_SPACE, justifyContent: 'center' },
   bar: { height: 4, borderRadius: 2, backgroundColor: argb(0x61000000) },
   title: { textAlign: 'center' },
+  label: { flex: 1, marginRight: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   valueBox: { backgroundColor: 'rgba(114,114,114,0.25)' },
 });

@@ -157,6 +157,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   liquid: { flexDirection: 'row', alignItems: 'center' },
   liquidBox: { backgroundColor: withOpacity(0xff727272, 0.25), paddingHorizontal: 8 },
-  liquidInput: { textAlign: 'right', paddingVertical: 4 },
+  liquidInput: { textAlign: 'right', paddingVertical: 4, width: '100%', minWidth: 0 },
   consent: { flexDirection: 'row', alignItems: 'flex-start' },
 });
