@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 
-import { itemsFor, markOf } from '../server/items';
+import { markOf } from '../server/items';
+import { quizOf } from './lib/demo_rows';
 import { setupE2E } from './lib/harness';
-import { boxKey, submitSignIn } from './lib/sign_in';
+import { boxKey, pathOf, submitSignIn } from './lib/sign_in';
 import { addParent, type ExtraParent } from '../src/testing/login_fixture';
 
 const e2e = setupE2E();
@@ -36,13 +37,7 @@ async function onQuizList(locale = 'en_US'): Promise<Session> {
   return { page, parent, childId: parent.childIds[0] };
 }
 
-function quizId(title: string): number {
-  const quiz = itemsFor<{ title: { $t: { en_US: string } } }>(e2e().server.db, 'quiz', null).find(
-    (q) => q.body.title.$t.en_US === title,
-  );
-  if (!quiz) throw new Error(`no quiz "${title}"`);
-  return quiz.id;
-}
+const quizId = (title: string) => quizOf(e2e().server.db, title);
 
 /** Taps a card and, when asked, confirms; waits for the question page. */
 async function openQuiz(page: Page, id: number, { confirm = true } = {}): Promise<void> {
@@ -74,8 +69,10 @@ async function restsOn(page: Page, index: number): Promise<void> {
     .not.toBe('true');
 }
 
-async function leave(page: Page): Promise<void> {
-  await page.getByTestId('question-back').click();
+/** Leaves a running attempt by the app bar's back or the browser's, answering yes when asked. */
+async function leave(page: Page, via: 'app' | 'browser' = 'app'): Promise<void> {
+  if (via === 'app') await page.getByTestId('question-back').click();
+  else await page.goBack();
   await page.getByText('Are you sure you want to leave this quiz? Progress will be saved.').waitFor();
   await page.getByTestId('dialog-main').click();
   await page.getByTestId('question-page').waitFor({ state: 'detached' });
@@ -91,8 +88,15 @@ describe('the timed question flow', () => {
     await expect.poll(() => option(page, 0, '4').getAttribute('aria-checked')).toBe('true');
     await page.clock.fastForward('05:00');
     await expect.poll(() => timeText(page)).toMatch(/^00:0(5:00|4:5\d)$/);
+    // The browser's back asks too; "no" keeps the attempt where it was.
+    await page.goBack();
+    await page.getByText('Are you sure you want to leave this quiz? Progress will be saved.').waitFor();
+    await page.getByTestId('dialog-cancel').click();
+    await page.getByTestId('my-confirmation-dialog').waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/question');
+    expect(await option(page, 0, '4').getAttribute('aria-checked')).toBe('true');
     const left = await timeText(page);
-    await leave(page);
+    await leave(page, 'browser');
     expect(JSON.parse((await saved(page, childId, quiz))!)).toMatchObject({ remaining: expect.any(Number) });
     // Time away from the page does not count.
     await page.clock.fastForward('10:00');
@@ -172,12 +176,7 @@ it('"/question" opened by address, without its questions, shows the not-found vi
   await page.getByTestId('question-page').waitFor({ timeout: 15_000 });
   await page.getByText('No Data Available').waitFor();
   expect(await page.getByTestId('my-count-down-timer').count()).toBe(0);
-  // Any page opened by address (the announcements too) reports React's recovered render (#520) for now.
-  expect(
-    e2e()
-      .errorsOf(page)
-      .filter((e) => !e.includes('React error #520')),
-  ).toEqual([]);
+  expect(e2e().errorsOf(page)).toEqual([]);
 });
 
 describe('screens', () => {

@@ -40,6 +40,7 @@ const NAMED = {
   0xe859: 'graduation-cap-bold', // class
   0xe85a: 'lock-bold', // password
   0xe85b: 'images-bold', // gallery
+  0xe860: 'folder-simple-bold', // internal storage
   0xe865: 'user-fill', // profile, selected
   0xe866: 'user-bold', // profile
   0xe86a: 'eye-slash-bold', // eye, hidden
@@ -56,6 +57,7 @@ const NAMED = {
   0xe880: 'plus-bold', // plus
   0xe885: 'gear-bold', // settings
   0xe886: 'circle-bold', // unchecked
+  0xe88d: 'x-bold', // close
   0xe894: 'floppy-disk-bold', // save
   0xe899: 'sign-out-bold', // logout
   0xe89e: 'receipt-bold', // bill
@@ -72,6 +74,22 @@ const NAMED = {
   0xe8b9: 'calendar-blank-bold', // calendar
   0xe8c1: 'check-bold', // check
   0xe8c2: 'check-circle-fill', // checked
+  0xe816: 'prohibit-bold', // deleted message
+  0xe81e: 'caret-double-down-bold', // to the newest message
+  0xe837: 'paper-plane-tilt-bold', // send a report to chat
+  0xe83f: 'arrow-bend-up-left-bold', // swipe to reply
+  0xe840: 'arrow-bend-up-left-bold', // reply
+  0xe849: 'arrow-bend-up-right-bold', // forward
+  0xe84c: 'microphone-bold', // voice message
+  0xe883: 'paper-plane-right-fill', // send
+  0xe887: 'star-fill', // rating star
+  0xe88a: 'plus-circle-bold', // attachments
+  0xe88c: 'timer-bold', // quiz time
+  0xe88f: 'x-bold', // close
+  0xe891: 'copy-bold', // copy
+  0xe893: 'trash-bold', // delete
+  0xe897: 'warning-circle-fill', // failed to send
+  0xe8b2: 'cake-bold', // birthday mark
 };
 
 /** Straight pieces per curve: enough for a smooth edge at icon sizes. */
