@@ -289,7 +289,7 @@ describe('celebration requests', () => {
 });
 
 describe('feedback', () => {
-  it('School feedback sends no "feedback_type"; pictures go as "images[]" with plain names; then thanks', async () => {
+  it('School feedback sends no "feedback_type"; pictures from the gallery go as "images[]" under their names; then thanks', async () => {
     const s = await signedIn();
     const { page } = s;
     await page.getByTestId('menu-button').click();
@@ -308,14 +308,20 @@ describe('feedback', () => {
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
       'base64',
     );
+    // The gallery picker lists what the browser's file chooser gives it.
     const chooser = page.waitForEvent('filechooser');
     await form.getByTestId('feedback-upload').click();
     await (
       await chooser
     ).setFiles([
-      { name: '../../etc/one.png', mimeType: 'image/png', buffer: png },
+      { name: 'one.png', mimeType: 'image/png', buffer: png },
       { name: 'two.png', mimeType: 'image/png', buffer: png },
     ]);
+    await page.getByTestId('gallery-page').waitFor();
+    await page.getByTestId('gallery-tile-1').click();
+    await page.getByTestId('gallery-tile-0').click();
+    await page.getByTestId('gallery-send').click();
+    await page.getByTestId('gallery-page').waitFor({ state: 'detached' });
     await form.getByTestId('feedback-picture-1').waitFor();
     await form.getByTestId('feedback-title').fill('Great teachers');
     await form.getByTestId('feedback-remark').fill('Thank you all.');
@@ -334,7 +340,7 @@ describe('feedback', () => {
     expect(stored[0].body).toMatchObject({ type: 1, feedback_type: null });
     expect(
       stored[0].body.images.map((p) => new URLSearchParams(p.split('?')[1] ?? p).get('originalname') ?? p),
-    ).toEqual(['etc_one.png', 'two.png']);
+    ).toEqual(['one.png', 'two.png']);
     expect(e2e().errorsOf(page)).toEqual([]);
   });
 

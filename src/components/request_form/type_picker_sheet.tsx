@@ -7,9 +7,11 @@ import { argb } from '../../common/styles/argb';
 import { Style } from '../../common/styles/style';
 import type { OverlayRenderProps } from '../../platform/overlay/renderers';
 import { Overlays } from '../../platform/overlay/overlays';
+import { openOverlay } from '../overlay_kinds';
+import { TYPE_PICKER_SHEET } from './type_picker_kind';
 import { tr } from '../../res/string_res/str_res';
 import { MyListWheelScoll } from '../date_picker_bottom_sheet/my_list_wheel_scoll';
-import type { WheelPositionController } from '../date_picker_bottom_sheet/wheel_position_controller';
+import { WheelPositionController } from '../date_picker_bottom_sheet/wheel_position_controller';
 import { themeText } from '../theme_text';
 
 export interface TypePickerSheetProps {
@@ -83,3 +85,23 @@ const styles = StyleSheet.create({
   trailing: { alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center' },
 });
+
+/**
+ * Opens the choice sheet over a 35 % barrier, its wheel on `current` of
+ * `order`; it cannot be dragged away. Gives the wheel's position and the id.
+ */
+export function openTypePicker<T>(
+  order: readonly T[],
+  current: T,
+  label: (member: T) => string,
+  onChanged: (index: number) => void,
+  onConfirm: () => void,
+): { controller: WheelPositionController; id: string } {
+  const controller = new WheelPositionController(Math.max(0, order.indexOf(current)));
+  const { id } = openOverlay(
+    TYPE_PICKER_SHEET,
+    { labels: order.map(label), controller, onChanged, onConfirm },
+    { placement: 'sheet', barrierColor: 'rgba(0,0,0,0.35)', dragDismissible: false },
+  );
+  return { controller, id };
+}

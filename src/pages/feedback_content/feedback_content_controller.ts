@@ -2,21 +2,14 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { FeedBackApplicationTypeWire } from '../../common/enums/feedback_type';
-import { MyLoadingType } from '../../common/enums/my_loading_type';
-import { GalleryArguments, GalleryType } from '../../common/models/gallery_arguments';
-import {
-  MyGalleryItemModel,
-  MyGalleryItemSource,
-  MyGalleryItemType,
-} from '../../common/models/my_gallery_item_model';
+import { GalleryArguments, GalleryType } from '../chat/gallery/gallery_arguments';
+import { MyGalleryItemModel } from '../../common/models/my_gallery_item_model';
 import { WheelPositionController } from '../../components/date_picker_bottom_sheet/wheel_position_controller';
-import { openOverlay } from '../../components/overlay_kinds';
 import { fieldRequired } from '../../components/request_form/open_request_sheet';
-import { TYPE_PICKER_SHEET } from '../../components/request_form/type_picker_kind';
+import { openTypePicker } from '../../components/request_form/type_picker_sheet';
+import { sendForm } from '../../components/request_form/send_form';
 import type { SheetForm } from '../../components/request_form/use_sheet_controller';
 import { FocusNode, TextFieldController } from '../../components/text_field_controller';
-import { imagePicker } from '../../platform/image_picker/image_picker';
-import { Overlays } from '../../platform/overlay/overlays';
 import { Controller } from '../../platform/state/controller';
 import { Nav } from '../../routers/nav';
 import { tr } from '../../res/string_res/str_res';
@@ -24,7 +17,7 @@ import { FeedbackService } from '../../services/feedback_service';
 import { safeBaseName } from '../../utils/helper_function/file_helper';
 import { getFeedBackApplicationTypeString } from '../../utils/helper_function/format_helper';
 import { toGalleryWithDiscoverType } from '../../utils/helper_function/gallery_helper';
-import { showErrorMessagesDialog, showMyLoading } from '../../utils/helper_function/overlay_helper';
+import { showErrorMessagesDialog } from '../../utils/helper_function/overlay_helper';
 import { UploadFile } from '../../utils/upload_file';
 import { FeedbackModel } from './feedback_model';
 
@@ -32,18 +25,14 @@ export const TITLE_MAX_LENGTH = 150;
 export const REMARK_MAX_LENGTH = 1500;
 const APPLICATION = 2;
 
-/** The file part of a picture: its bytes where the picker holds them, and a plain file name. */
+/** The file part of a picture, under a plain file name. */
 export function pictureFile(picture: MyGalleryItemModel, index: number): UploadFile {
-  const held = imagePicker.pickedFile(picture.url);
-  const own =
-    held instanceof File
-      ? held.name
-      : picture.url
-          .replace(/[?#].*$/, '')
-          .split('/')
-          .pop();
+  const own = picture.url
+    .replace(/[?#].*$/, '')
+    .split('/')
+    .pop();
   const name = safeBaseName(own) || `image-${index + 1}.jpg`;
-  return new UploadFile(picture.url, name, held ?? undefined);
+  return new UploadFile(picture.url, name);
 }
 
 /** The feedback form of the sheet: title, remark, up to three pictures and, on the app, its area. */
@@ -98,25 +87,14 @@ export class FeedbackContentController extends Controller implements SheetForm {
     this.pictures = this.pictures.filter((_, i) => i !== index);
   }
 
-  /**
-   * Pictures from the gallery picker "/gallery"; while this build has no
-   * gallery page, from the platform's own picker.
-   */
+  /** Pictures from the gallery picker "/gallery", as many as there is room for. */
   async handleUploadPictureTap(): Promise<void> {
     Keyboard.dismiss();
     const room = this.maxPictures - this.pictures.length;
-    if (Nav.routeEntry('/gallery')?.page) {
-      const chosen = await Nav.toNamed(
-        '/gallery',
-        new GalleryArguments(GalleryType.other, room, false),
-      ).catch(() => undefined);
-      if (Array.isArray(chosen)) this.addPictures(chosen.filter((c) => c instanceof MyGalleryItemModel));
-      return;
-    }
-    const picked = await imagePicker.pickImages(room);
-    this.addPictures(
-      picked.map((p) => new MyGalleryItemModel(p.uri, MyGalleryItemType.image, MyGalleryItemSource.file)),
+    const chosen = await Nav.toNamed('/gallery', new GalleryArguments(GalleryType.other, room, false)).catch(
+      () => undefined,
     );
+    if (Array.isArray(chosen)) this.addPictures(chosen.filter((c) => c instanceof MyGalleryItemModel));
   }
 
   openPicture(index: number): void {
@@ -127,19 +105,15 @@ export class FeedbackContentController extends Controller implements SheetForm {
   openFeedBackApplicationTypePicker(): string {
     Keyboard.dismiss();
     this.model.selectedTypeTemp = this.model.applicationType;
-    this.typeScrollController = new WheelPositionController(
-      FeedBackApplicationTypeWire.order.indexOf(this.model.applicationType),
+    const { controller, id } = openTypePicker(
+      FeedBackApplicationTypeWire.order,
+      this.model.applicationType,
+      getFeedBackApplicationTypeString,
+      (i) => this.onFeedbackTypeChanged(i),
+      () => this.onFeedbackTypeConfirm(),
     );
-    return openOverlay(
-      TYPE_PICKER_SHEET,
-      {
-        labels: FeedBackApplicationTypeWire.order.map(getFeedBackApplicationTypeString),
-        controller: this.typeScrollController,
-        onChanged: (i) => this.onFeedbackTypeChanged(i),
-        onConfirm: () => this.onFeedbackTypeConfirm(),
-      },
-      { placement: 'sheet', barrierColor: 'rgba(0,0,0,0.35)', dragDismissible: false },
-    ).id;
+    this.typeScrollController = controller;
+    return id;
   }
 
   onFeedbackTypeChanged(position: number): void {
@@ -181,22 +155,7 @@ export class FeedbackContentController extends Controller implements SheetForm {
 
   /** Sends the feedback once; true when the school took it. A refusal keeps every input. */
   async attemptSubmitFeedback(): Promise<boolean> {
-    if (this.isSubmitting) return false;
-    this.isSubmitting = true;
-    const loading = showMyLoading(MyLoadingType.fullscreen);
-    let sent = false;
-    try {
-      sent = (await FeedbackService.submitFeedback(this.formBody())).success === true;
-    } catch {
-      sent = false;
-    } finally {
-      Overlays.close(loading);
-      this.isSubmitting = false;
-    }
-    if (sent) {
-      if (this.sheetId) Overlays.close(this.sheetId);
-      this.onSent();
-    }
-    return sent;
+    const reply = await sendForm(this, () => FeedbackService.submitFeedback(this.formBody()));
+    return reply?.success === true;
   }
 }

@@ -5,11 +5,11 @@ import { Keyboard } from 'react-native';
 
 import { LVBase } from '../../../base';
 import { type CelebrationType, CelebrationTypeWire } from '../../../common/enums/celebration_type';
-import { MyLoadingType } from '../../../common/enums/my_loading_type';
 import { WheelPositionController } from '../../../components/date_picker_bottom_sheet/wheel_position_controller';
 import { openOverlay } from '../../../components/overlay_kinds';
 import { fieldRequired } from '../../../components/request_form/open_request_sheet';
-import { TYPE_PICKER_SHEET } from '../../../components/request_form/type_picker_kind';
+import { openTypePicker } from '../../../components/request_form/type_picker_sheet';
+import { sendForm } from '../../../components/request_form/send_form';
 import type { SheetForm } from '../../../components/request_form/use_sheet_controller';
 import { SheetKind } from '../../../components/sheet_kinds';
 import { FocusNode, TextFieldController } from '../../../components/text_field_controller';
@@ -18,11 +18,7 @@ import { Controller } from '../../../platform/state/controller';
 import { tr } from '../../../res/string_res/str_res';
 import { CelebrationService } from '../../../services/celebration_service';
 import { getCelebrationTypeString, getDateString } from '../../../utils/helper_function/format_helper';
-import {
-  showErrorMessagesDialog,
-  showFailedToast,
-  showMyLoading,
-} from '../../../utils/helper_function/overlay_helper';
+import { showErrorMessagesDialog, showFailedToast } from '../../../utils/helper_function/overlay_helper';
 import { CelebrationRequestModel } from './celebration_request_model';
 
 export const TITLE_MAX_LENGTH = 150;
@@ -116,19 +112,15 @@ export class CelebrationRequestController extends Controller implements SheetFor
   openCelebrationTypePicker(): string {
     Keyboard.dismiss();
     this.model.selectedTypeTemp = this.model.celebrationType;
-    this.typeScrollController = new WheelPositionController(
-      CelebrationTypeWire.order.indexOf(this.model.celebrationType),
+    const { controller, id } = openTypePicker(
+      CelebrationTypeWire.order,
+      this.model.celebrationType,
+      (t) => this.getCelebrationTypeString(t),
+      (i) => this.onChangeCelebrationType(i),
+      () => this.onCelebrationTypeConfirm(),
     );
-    return openOverlay(
-      TYPE_PICKER_SHEET,
-      {
-        labels: CelebrationTypeWire.order.map((t) => this.getCelebrationTypeString(t)),
-        controller: this.typeScrollController,
-        onChanged: (i) => this.onChangeCelebrationType(i),
-        onConfirm: () => this.onCelebrationTypeConfirm(),
-      },
-      { placement: 'sheet', barrierColor: 'rgba(0,0,0,0.35)', dragDismissible: false },
-    ).id;
+    this.typeScrollController = controller;
+    return id;
   }
 
   onChangeCelebrationType(index: number): void {
@@ -153,28 +145,11 @@ export class CelebrationRequestController extends Controller implements SheetFor
 
   /** Sends the request once; true when the school took it. A refusal keeps every input. */
   async attemptCelebrationSubmission(): Promise<boolean> {
-    if (this.isSubmitting) return false;
-    this.isSubmitting = true;
-    const loading = showMyLoading(MyLoadingType.fullscreen);
     const body = this.model.toJson(getDateString(this.pickDateFrom, { format: 'yyyy-MM-dd' }));
-    let sent = false;
-    let code: unknown = null;
-    try {
-      const reply = await CelebrationService.submitCelebration(body);
-      sent = reply.success === true;
-      code = reply.code;
-    } catch {
-      sent = false;
-    } finally {
-      Overlays.close(loading);
-      this.isSubmitting = false;
-    }
-    if (sent) {
-      this.onSent();
-      if (this.sheetId) Overlays.close(this.sheetId);
-    } else if (code === ONE_BIRTHDAY_A_YEAR) {
+    const reply = await sendForm(this, () => CelebrationService.submitCelebration(body));
+    if (reply && reply.success !== true && reply.code === ONE_BIRTHDAY_A_YEAR) {
       showFailedToast({ text: tr('birthdayValidate'), width: LVBase.dp(300) });
     }
-    return sent;
+    return reply?.success === true;
   }
 }

@@ -2,25 +2,19 @@ import { Keyboard } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
 
 import { MedicineType, MedicineTypeWire } from '../../../common/enums/medicine_type';
-import { MyLoadingType } from '../../../common/enums/my_loading_type';
 import { Status } from '../../../common/enums/status';
 import { MedicineModel } from '../../../common/models/medicine_model';
-import { openOverlay } from '../../../components/overlay_kinds';
 import { fieldRequired } from '../../../components/request_form/open_request_sheet';
 import type { SheetForm } from '../../../components/request_form/use_sheet_controller';
-import { TYPE_PICKER_SHEET } from '../../../components/request_form/type_picker_kind';
+import { openTypePicker } from '../../../components/request_form/type_picker_sheet';
+import { sendForm } from '../../../components/request_form/send_form';
 import { WheelPositionController } from '../../../components/date_picker_bottom_sheet/wheel_position_controller';
 import { FocusNode, TextFieldController } from '../../../components/text_field_controller';
-import { Overlays } from '../../../platform/overlay/overlays';
 import { Controller } from '../../../platform/state/controller';
 import { tr } from '../../../res/string_res/str_res';
 import { MedicineService } from '../../../services/medicine_service';
 import { getMedicineTypeString } from '../../../utils/helper_function/format_helper';
-import {
-  showErrorMessagesDialog,
-  showFailedToast,
-  showMyLoading,
-} from '../../../utils/helper_function/overlay_helper';
+import { showErrorMessagesDialog, showFailedToast } from '../../../utils/helper_function/overlay_helper';
 import { MedicineRequestModel } from './medicine_request_model';
 
 export const NAME_MAX_LENGTH = 150;
@@ -97,23 +91,15 @@ export class MedicineRequestController extends Controller implements SheetForm {
   openMedicineTypePicker(): string {
     Keyboard.dismiss();
     this.model.selectedTypeTemp = this.model.medicineType;
-    this.typeScrollController = new WheelPositionController(
-      MedicineTypeWire.order.indexOf(this.model.medicineType),
+    const { controller, id } = openTypePicker(
+      MedicineTypeWire.order,
+      this.model.medicineType,
+      getMedicineTypeString,
+      (i) => this.onMedicineTypeChanged(i),
+      () => this.onMedicineTypeConfirm(),
     );
-    return openOverlay(
-      TYPE_PICKER_SHEET,
-      {
-        labels: MedicineTypeWire.order.map(getMedicineTypeString),
-        controller: this.typeScrollController,
-        onChanged: (i) => this.onMedicineTypeChanged(i),
-        onConfirm: () => this.onMedicineTypeConfirm(),
-      },
-      {
-        placement: 'sheet',
-        barrierColor: 'rgba(0,0,0,0.35)',
-        dragDismissible: false,
-      },
-    ).id;
+    this.typeScrollController = controller;
+    return id;
   }
 
   onMedicineTypeChanged(index: number): void {
@@ -158,8 +144,6 @@ export class MedicineRequestController extends Controller implements SheetForm {
 
   /** Sends the request once; true when the school took it. A refusal keeps every input. */
   async submitMedicineRequest(): Promise<boolean> {
-    if (this.isSubmitting) return false;
-    this.isSubmitting = true;
     const liquid = this.model.medicineType === MedicineType.liquid;
     const record = new MedicineModel({
       status: Status.pending,
@@ -168,20 +152,9 @@ export class MedicineRequestController extends Controller implements SheetForm {
       count: this.timesCount,
       parentNotes: this.remarkController.text,
     });
-    const loading = showMyLoading(MyLoadingType.fullscreen);
-    let sent = false;
-    try {
-      sent = (await MedicineService.submitMedicineRequest(this.model.toJson(record))).success === true;
-    } catch {
-      sent = false;
-    } finally {
-      Overlays.close(loading);
-      this.isSubmitting = false;
-    }
-    if (sent) {
-      this.onSent();
-      if (this.sheetId) Overlays.close(this.sheetId);
-    }
-    return sent;
+    const reply = await sendForm(this, () =>
+      MedicineService.submitMedicineRequest(this.model.toJson(record)),
+    );
+    return reply?.success === true;
   }
 }
