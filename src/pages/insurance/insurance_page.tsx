@@ -37,41 +37,28 @@ function YearCard({
   controller: InsuranceController;
 }) {
   return (
-    <View
-      style={{ marginHorizontal: Style.defaultHorizontalPadding, marginBottom: Style.defaultVerticalPadding }}
-    >
-      <MyCard>
-        <View
-          testID={`insurance-year-${index}`}
-          style={{ paddingVertical: Style.defaultVerticalPadding / 2 }}
-        >
-          <Text
-            style={[
-              themeText('titleLarge', { fontWeight: '600', color: ACCENT }),
-              { paddingHorizontal: Style.defaultHorizontalPadding },
-            ]}
-          >
-            {year.year}
-          </Text>
-          {year.insurances.map((file, i) => (
-            <MyCellWidget
-              key={i}
-              accessibilityLabel={file.title}
-              testID={`insurance-file-${index}-${i}`}
-              leadingFlex={1}
-              trailingFlex={3}
-              leading={<LvIcon glyph={DOCUMENT_GLYPH} size={LVBase.dp(24)} color={ACCENT} />}
-              trailing={
-                <Text numberOfLines={1} ellipsizeMode="tail" style={themeText('bodyMedium')}>
-                  {file.title}
-                </Text>
-              }
-              onTap={() => void controller.openDocument(file)}
-            />
-          ))}
-        </View>
-      </MyCard>
-    </View>
+    <MyCard>
+      <View testID={`insurance-year-${index}`}>
+        <Text style={themeText('titleLarge', { fontWeight: '600', color: ACCENT })}>{year.year}</Text>
+        {year.insurances.map((file, i) => (
+          <MyCellWidget
+            key={i}
+            accessibilityLabel={file.title}
+            testID={`insurance-file-${index}-${i}`}
+            padding={{}}
+            leadingFlex={1}
+            trailingFlex={3}
+            leading={<LvIcon glyph={DOCUMENT_GLYPH} size={LVBase.dp(24)} color={ACCENT} />}
+            trailing={
+              <Text numberOfLines={1} ellipsizeMode="tail" style={themeText('bodyMedium')}>
+                {file.title}
+              </Text>
+            }
+            onTap={() => void controller.openDocument(file)}
+          />
+        ))}
+      </View>
+    </MyCard>
   );
 }
 
