@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import { addItem, itemsFor } from '../server/items';
 import { addParent } from '../src/testing/login_fixture';
@@ -304,10 +305,11 @@ describe('feedback', () => {
     expect(await errorRows(page)).toEqual(['The title field is required.', 'The remark field is required.']);
     await page.getByTestId('dialog-close').click();
 
-    const png = Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-      'base64',
-    );
+    const png = await sharp({
+      create: { width: 40, height: 40, channels: 3, background: { r: 130, g: 138, b: 231 } },
+    })
+      .png()
+      .toBuffer();
     // The gallery picker lists what the browser's file chooser gives it.
     const chooser = page.waitForEvent('filechooser');
     await form.getByTestId('feedback-upload').click();

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LVBase } from '../../../base';
 import { Style } from '../../../common/styles/style';
+import { LocalImage } from '../../../platform/image/local_image';
 import { tr } from '../../../res/string_res/str_res';
 import type { FeedbackContentController } from '../feedback_content_controller';
 
@@ -40,7 +41,7 @@ export const FeedbackGalleryItem = observer(function FeedbackGalleryItem({
           onLongPress={() => c.hanldeRemoveSelectedPicture(index)}
           style={[styles.tile, { width: size, height: size, borderRadius: Style.defaultRadius / 3 }]}
         >
-          <Image source={{ uri: picture.url }} resizeMode="cover" style={styles.fill} />
+          <LocalImage path={picture.url} contentFit="cover" style={styles.fill} />
         </Pressable>
       ))}
     </View>
