@@ -52,6 +52,8 @@ export interface NewNotification {
   avatar?: number | null;
   relatedId?: number | null;
   image?: string | null;
+  /** The chat room view a chat message notification (type 13) opens, as JSON text. */
+  messageGroup?: string | null;
   createdAt?: string;
   readAt?: string | null;
 }
@@ -59,8 +61,8 @@ export interface NewNotification {
 export function insertNotification(db: Db, n: NewNotification): number {
   const info = db
     .prepare(
-      `INSERT INTO notifications (user_id, child_id, type, title, body, args, image, avatar, related_id, created_at, read_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO notifications (user_id, child_id, type, title, body, args, image, avatar, related_id, message_group, created_at, read_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       n.userId,
@@ -72,6 +74,7 @@ export function insertNotification(db: Db, n: NewNotification): number {
       n.image ?? null,
       n.avatar ?? null,
       n.relatedId ?? null,
+      n.messageGroup ?? null,
       n.createdAt ?? wireTime(),
       n.readAt ?? null,
     );
@@ -95,6 +98,24 @@ export const RELATED_KIND: Readonly<Record<number, string>> = {
   7: 'medicine',
   8: 'celebration',
 };
+
+/** The calendar entry kind (wire type) of each calendar notification: a reminder, a task, a daily report. */
+const CALENDAR_KIND: Readonly<Record<number, number>> = { 2: 2, 3: 1, 4: 4 };
+
+/**
+ * The record a new notification of `type` points to: the child's first record of the
+ * matching kind, else the whole school's; null for a type without a record or when there is none.
+ */
+export function relatedRecordOf(db: Db, type: number, childId: number): number | null {
+  const kind = RELATED_KIND[type];
+  if (!kind) return null;
+  const entry = CALENDAR_KIND[type] ?? null;
+  const first = db.prepare(
+    `SELECT id FROM items WHERE kind = ? AND (child_id = ? OR child_id IS NULL)
+     AND (? IS NULL OR json_extract(body, '$.type') = ?) ORDER BY child_id IS NULL, id LIMIT 1`,
+  );
+  return (first.get(kind, childId, entry, entry) as { id: number } | undefined)?.id ?? null;
+}
 
 /** A plausible body key and arguments for each type code, given the child's and a teacher's name. */
 export function sampleOf(type: number, child: string, teacher: string): { body: string; args: string[] } {

@@ -26,11 +26,15 @@ export async function submitSignIn(page: Page, ic: string, password: string): Pr
 }
 
 /**
- * Signs a parent in through the sign-in page and waits for the main frame;
- * with several children the chooser's marked child is confirmed.
+ * Signs a parent in through the sign-in page (in `locale` when given) and waits
+ * for the main frame; with several children the chooser's marked child is confirmed.
  */
-export async function signInToFrame(e2e: E2E, account: { ic: string; password: string }): Promise<Page> {
-  const page = await openSignIn(e2e);
+export async function signInToFrame(
+  e2e: E2E,
+  account: { ic: string; password: string },
+  locale?: string,
+): Promise<Page> {
+  const page = await openSignIn(e2e, locale);
   await submitSignIn(page, account.ic, account.password);
   const chooser = page.getByTestId('switch-account-confirm');
   await Promise.race([
@@ -41,4 +45,14 @@ export async function signInToFrame(e2e: E2E, account: { ic: string; password: s
   await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/');
   await page.getByTestId('index-page').waitFor();
   return page;
+}
+
+/** Opens the inbox ("/notification") from the side menu, whose entry carries the unread count in its name. */
+export async function openInboxFromMenu(page: Page): Promise<void> {
+  await page.getByTestId('menu-button').click();
+  await page
+    .getByTestId('drawer')
+    .getByRole('button', { name: /^Notification(, .*)?$/ })
+    .click();
+  await expect.poll(() => pathOf(page)).toBe('/notification');
 }
