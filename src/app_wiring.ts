@@ -19,6 +19,14 @@ import { DRAWER_OVERLAY, DrawerContainer } from './components/drawer/drawer_cont
 import { FloatingModal } from './components/floating_modal/floating_modal';
 import { setIndexViewSource } from './components/index_view';
 import { drawOverlay, drawToast } from './components/overlay_kinds';
+import { TYPE_PICKER_SHEET } from './components/request_form/type_picker_kind';
+import { TypePickerSheet } from './components/request_form/type_picker_sheet';
+import { CELEBRATION_REQUEST_SHEET } from './pages/celebration/celebration_sheet_kind';
+import { CelebrationRequestPage } from './pages/celebration/celebration_request/celebration_request_page';
+import { FEEDBACK_CONTENT_SHEET } from './pages/feedback_content/feedback_content_sheet';
+import { FeedbackContentPage } from './pages/feedback_content/feedback_content_page';
+import { MEDICINE_REQUEST_SHEET } from './pages/medicine/medicine_sheet_kind';
+import { MedicineRequestView } from './pages/medicine/medicine_request/medicine_request_view';
 import { SheetKind } from './components/sheet_kinds';
 import { ABSENCE_CONTENT_SHEET } from './pages/absence/absence_content_sheet_kind';
 import { AbsenceContent } from './pages/absence/widgets/absence_content';
@@ -87,6 +95,10 @@ export function wireOverlays(): void {
   drawOverlay(ABSENCE_CONTENT_SHEET, AbsenceContent);
   drawOverlay(ABSENCE_REQUEST_SHEET, AbsenceRequestPage);
   drawOverlay(SURVEY_SHEET, SurveyDialog);
+  drawOverlay(TYPE_PICKER_SHEET, TypePickerSheet);
+  drawOverlay(MEDICINE_REQUEST_SHEET, MedicineRequestView);
+  drawOverlay(CELEBRATION_REQUEST_SHEET, CelebrationRequestPage);
+  drawOverlay(FEEDBACK_CONTENT_SHEET, FeedbackContentPage);
   drawToast(OverlayKind.messageToast, MyMessageContainer);
 }
 
@@ -112,6 +124,7 @@ export function wireHelperUi(): void {
       if (loading) Overlays.close(loading);
       loading = null;
     },
+    showFailure: () => showFailedToast(),
   });
 }
 

@@ -31,6 +31,7 @@ const NAMED = {
   0xe838: 'clipboard-text-bold', // survey
   0xe839: 'users-three-bold', // switch account
   0xe83a: 'phone-bold', // phone
+  0xe843: 'file-pdf-bold', // document
   0xe844: 'file-bold', // file
   0xe855: 'globe-bold', // language
   0xe856: 'chat-circle-fill', // chat, selected
@@ -47,11 +48,13 @@ const NAMED = {
   0xe871: 'megaphone-bold', // notice
   0xe873: 'list-bold', // menu
   0xe874: 'dots-three-vertical-bold', // more
+  0xe876: 'minus-bold', // minus
   0xe87b: 'bell-bold', // bell
   0xe819: 'envelope-open-bold', // read marks
   0xe84d: 'magnifying-glass-bold', // search
   0xe87c: 'bell-simple-bold', // notification
   0xe87e: 'play-fill', // play
+  0xe880: 'plus-bold', // plus
   0xe885: 'gear-bold', // settings
   0xe886: 'circle-bold', // unchecked
   0xe88d: 'x-bold', // close

@@ -123,7 +123,24 @@ export function registerSchool(app: FastifyInstance, s: Services): void {
       const title = text(body.title, 200)?.trim() ?? '';
       const remark = text(body.remark, 2000) ?? '';
       if ((type !== 1 && type !== 2) || !eventAt || !title) return refuse(2, 'The request is not complete.');
-      if (eventAt < wireDate()) return refuse(3, 'The day has already passed.');
+      const earliest = new Date();
+      earliest.setHours(0, 0, 0, 0);
+      earliest.setDate(earliest.getDate() + 8);
+      if (eventAt < wireDate(earliest)) return refuse(2, 'The day must be at least 8 days ahead.');
+      const sameYear = itemsFor<{ type: number; event_at: string; status: number }>(
+        db,
+        'celebration',
+        child.id,
+      )
+        .map((it) => it.body)
+        .some(
+          (b) =>
+            b.type === 1 &&
+            b.status !== 3 &&
+            b.status !== 6 &&
+            b.event_at.slice(0, 4) === eventAt.slice(0, 4),
+        );
+      if (type === 1 && sameYear) return refuse(3, 'Only one birthday request is allowed per year.');
       addItem(db, 'celebration', child.id, wireTime(), { type, title, remark, event_at: eventAt, status: 1 });
       return ok();
     },

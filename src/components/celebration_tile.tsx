@@ -13,7 +13,7 @@ import { imageAsset } from './asset_images';
 import { ExpansionPanel } from './expansion_panel';
 import { InfoRow } from './info_row';
 import { MyDivider } from './my_divider';
-import { StatusWidget, statusLook } from './status_widget';
+import { StatusWidget } from './status_widget';
 import { themeText } from './theme_text';
 
 const ACCENT = argb(0xff828ae7);
@@ -74,7 +74,6 @@ export const CelebrationTile = observer(function CelebrationTile({
   return (
     <ExpansionPanel
       testID={testID ?? 'celebration-tile'}
-      label={`${title}, ${tr(statusLook(model.status).key)}`}
       initiallyExpanded={isExpanded}
       header={header}
       body={body}

@@ -8,8 +8,6 @@ import { LvIcon } from './lv_icon';
 const EXPAND_GLYPH = 0xe8ae;
 
 export interface ExpansionPanelProps {
-  /** The header's name for assistive technology. */
-  label: string;
   initiallyExpanded: boolean;
   header: ReactNode;
   /** The body while expanded. */
@@ -24,7 +22,6 @@ export interface ExpansionPanelProps {
 
 /** A card whose header (and, when asked, body) folds its details in and out. */
 export function ExpansionPanel({
-  label,
   initiallyExpanded,
   header,
   body,
@@ -40,7 +37,6 @@ export function ExpansionPanel({
       <Pressable
         testID={testID ? `${testID}-header` : undefined}
         accessibilityRole="button"
-        accessibilityLabel={label}
         accessibilityState={{ expanded }}
         onPress={toggle}
         style={styles.header}

@@ -119,7 +119,6 @@ export const MedicineTile = observer(function MedicineTile({ model, isExpanded, 
   return (
     <ExpansionPanel
       testID={testID ?? 'medicine-tile'}
-      label={`${orDash(model.medicineName)}, ${medicineBar(model).text}`}
       initiallyExpanded={isExpanded}
       header={header}
       body={rows}

@@ -29,6 +29,8 @@ export interface MyCellWidgetProps {
   onTap?: () => void;
   /** Announces the row as a button, named by its texts. */
   asButton?: boolean;
+  /** The row's name as a button; a tappable row without one has no role. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -46,6 +48,7 @@ export function MyCellWidget({
   minHeight,
   onTap,
   asButton = false,
+  accessibilityLabel,
   testID,
 }: MyCellWidgetProps) {
   const pad = padding ?? { left: Style.defaultHorizontalPadding, right: Style.defaultHorizontalPadding };
@@ -53,9 +56,10 @@ export function MyCellWidget({
   return (
     <Pressable
       testID={testID ?? 'my-cell-widget'}
-      accessibilityRole={asButton ? 'button' : undefined}
       disabled={!onTap}
       onPress={onTap}
+      accessibilityRole={asButton || (onTap && accessibilityLabel) ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel}
       style={[{ minHeight: minHeight ?? LVBase.dp(35), justifyContent: 'center' }, insetsStyle(pad)]}
     >
       <View testID="my-cell-row" style={{ flexDirection: 'row', alignItems: cross }}>

@@ -5,6 +5,10 @@ import type { AbsenceRequestPage } from '../pages/absence_request/absence_reques
 import type { DailyReportBottomSheet } from '../pages/calendars/widgets/daily_report_bottom_sheet';
 import type { SurveyDialog } from '../pages/survey/widgets/survey_dialog';
 import type { SwitchAccountPage } from '../pages/switch_account/switch_account_page';
+import type { MedicineRequestView } from '../pages/medicine/medicine_request/medicine_request_view';
+import type { TypePickerSheet } from './request_form/type_picker_sheet';
+import type { FeedbackContentPage } from '../pages/feedback_content/feedback_content_page';
+import type { CelebrationRequestPage } from '../pages/celebration/celebration_request/celebration_request_page';
 import { type OverlayOptions, Overlays } from '../platform/overlay/overlays';
 import {
   type OverlayRenderProps,
@@ -44,6 +48,10 @@ export interface OverlayProps {
   absenceContentSheet: PropsOf<typeof AbsenceContent>;
   absenceRequestSheet: PropsOf<typeof AbsenceRequestPage>;
   surveyDialog: PropsOf<typeof SurveyDialog>;
+  typePickerSheet: PropsOf<typeof TypePickerSheet>;
+  medicineRequestSheet: PropsOf<typeof MedicineRequestView>;
+  celebrationRequestSheet: PropsOf<typeof CelebrationRequestPage>;
+  feedbackContentSheet: PropsOf<typeof FeedbackContentPage>;
 }
 
 /** Every toast kind with its props. */

@@ -63,7 +63,13 @@ export const SmartRefresherFooter = observer(function SmartRefresherFooter({
  */
 export function SmartRefresherHeader(props: RefreshHeaderProps & Partial<RefreshControlProps>) {
   return (
-    <RefreshControl {...props} colors={[HEADER_COLOR]} tintColor={HEADER_COLOR} progressViewOffset={50} />
+    <RefreshControl
+      testID="refresh-header"
+      {...props}
+      colors={[HEADER_COLOR]}
+      tintColor={HEADER_COLOR}
+      progressViewOffset={50}
+    />
   );
 }
 

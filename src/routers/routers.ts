@@ -11,16 +11,20 @@ import { BillHistoryBinding } from '../pages/bill/bill_history/bill_history_bind
 import { BillPaymentBinding } from '../pages/bill/bill_payment/bill_payment_binding';
 import { BillTransactionBinding } from '../pages/bill/bill_transaction/bill_transaction_binding';
 import { BillTransactionDetailBinding } from '../pages/bill/bill_transaction_detail/bill_transaction_detail_binding';
+import { CelebrationBinding } from '../pages/celebration/celebration_binding';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
 import type { MyGalleryModel } from '../common/models/my_gallery_model';
 import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
+import { FeedbackBinding } from '../pages/feedback/feedback_binding';
 import { FileBinding } from '../pages/chat/file/file_binding';
 import type { GalleryArguments } from '../pages/chat/gallery/gallery_arguments';
 import { GalleryBinding } from '../pages/chat/gallery/gallery_binding';
 import { GalleryPreviewBinding } from '../pages/chat/gallery_preview/gallery_preview_binding';
 import type { GalleryPreviewItemModel } from '../pages/chat/gallery_preview/gallery_preview_item_model';
 import { IndexBinding } from '../pages/index/index_binding';
+import { InsuranceBinding } from '../pages/insurance/insurance_binding';
 import { LoginBinding } from '../pages/login/login_binding';
+import { MedicineBinding } from '../pages/medicine/medicine_binding';
 import { LoginPage } from '../pages/login/login_page';
 import { NotificationBinding } from '../pages/notification/notification_binding';
 import { NotificationContentBinding } from '../pages/notification/notification_content/notification_content_binding';
@@ -117,7 +121,10 @@ const ROUTES = {
   '/book': {},
   '/book-content': {},
   '/youtube-book': {},
-  '/insurance': {},
+  '/insurance': {
+    page: lazyPage(() => import('../pages/insurance/insurance_page').then((m) => m.InsurancePage)),
+    binding: () => new InsuranceBinding(),
+  },
   '/pdf-viewer': {
     guard: 'none',
     page: lazyPage(() => import('../pages/pdf_viewer/pdf_viewer_page').then((m) => m.PdfViewerPage)),
@@ -147,7 +154,10 @@ const ROUTES = {
     page: lazyPage(() => import('../pages/schedule/schedule_page').then((m) => m.SchedulePage)),
     binding: () => new ScheduleBinding(),
   },
-  '/medicine': {},
+  '/medicine': {
+    page: lazyPage(() => import('../pages/medicine/medicine_view').then((m) => m.MedicineView)),
+    binding: () => new MedicineBinding(),
+  },
   '/quiz': {
     page: lazyPage(() => import('../pages/quiz/quiz_view').then((m) => m.QuizView)),
     binding: () => new QuizBinding(),
@@ -168,8 +178,14 @@ const ROUTES = {
     binding: () => new QuestionBinding(),
     args: takes<[questions: QuizQuestion[], quiz: QuizModel, completed: boolean]>(),
   },
-  '/feedback': {},
-  '/celebration': {},
+  '/feedback': {
+    page: lazyPage(() => import('../pages/feedback/feedback_page').then((m) => m.FeedbackPage)),
+    binding: () => new FeedbackBinding(),
+  },
+  '/celebration': {
+    page: lazyPage(() => import('../pages/celebration/celebration_page').then((m) => m.CelebrationPage)),
+    binding: () => new CelebrationBinding(),
+  },
   '/survey': {
     page: lazyPage(() => import('../pages/survey/survey_page').then((m) => m.SurveyPage)),
     binding: () => new SurveyBinding(),

@@ -302,6 +302,8 @@ describe('school features', () => {
   const ymd = (d: Date) =>
     `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   const later = ymd(new Date(today.getTime() + 7 * 86_400_000));
+  // A celebration is asked for at least 8 days ahead.
+  const celebrationDay = ymd(new Date(today.getTime() + 30 * 86_400_000));
   const dateAt = `${ymd(today)} 00:00:00`;
 
   it.each<[string, () => Promise<ReplyEnvelope>]>([
@@ -351,7 +353,12 @@ describe('school features', () => {
     [
       'CelebrationService.submitCelebration',
       () =>
-        CelebrationService.submitCelebration({ title: 'Birthday', remark: 'Cake', type: 1, event_at: later }),
+        CelebrationService.submitCelebration({
+          title: 'Farewell',
+          remark: 'Cake',
+          type: 2,
+          event_at: celebrationDay,
+        }),
     ],
     [
       'FeedbackService.submitFeedback',

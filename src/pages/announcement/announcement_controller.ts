@@ -1,120 +1,87 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-
 import { MyLoadingType } from '../../common/enums/my_loading_type';
-import { isJsonMap } from '../../common/models/json_read';
 import { PdfViewerModel, PdfViewerType } from '../../common/models/pdf_viewer_model';
 import { Nav } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
-import { RefreshController } from '../../platform/refresh/refresh_controller';
+import { decodeMaps, LoadMoreResult, PagedList, toPageJson } from '../../utils/paged_list';
 import { Controller } from '../../platform/state/controller';
 import { AnnouncementService } from '../../services/announcement_service';
 import { getMediaAddress } from '../../utils/helper_function/media_address';
 import { showMyLoading } from '../../utils/helper_function/overlay_helper';
 import { withDayHeaders } from '../../common/models/day_headers';
-import { AnnouncementModel, toJson, toPageJson } from '../../common/models/announcement_model';
+import { AnnouncementModel, toJson } from '../../common/models/announcement_model';
 import { AnnouncementType } from '../../common/enums/announcement_type';
 
-/** How a load-more ended. */
-export enum LoadMoreResult {
-  failed = 1,
-  loaded = 2,
-  noMoreData = 3,
-}
+export { LoadMoreResult };
 
-/** The items of a successful reply; null for a refusal or a reply that is not one. */
-function itemsOf(reply: unknown): unknown[] | null {
-  if (!isJsonMap(reply) || reply.success !== true) return null;
-  return Array.isArray(reply.data) ? reply.data : [];
-}
+const decode = decodeMaps(AnnouncementModel.fromJson);
 
-function decode(item: unknown): AnnouncementModel {
-  if (!isJsonMap(item)) throw new TypeError('an announcement is not a map');
-  return AnnouncementModel.fromJson(item);
+/** Every row of a later page goes under the one "Earlier" header. */
+function appendEarlier(shown: readonly AnnouncementModel[], more: readonly AnnouncementModel[]) {
+  const hasEarlier = shown.some((r) => r.type === AnnouncementType.earlier);
+  return [...shown, ...(hasEarlier ? [] : [AnnouncementModel.header(AnnouncementType.earlier)]), ...more];
 }
 
 /** The announcement list of "/announcement": the current child's PDFs under "Today" and "Earlier". */
 export class AnnouncementController extends Controller {
-  readonly refreshController = new RefreshController();
-  /** The next page to ask for. */
-  page = 1;
-  /** A first-page load is under way. */
-  isLoading = false;
-  announcements: AnnouncementModel[] = [];
+  readonly list = new PagedList<AnnouncementModel>({
+    fetch: (page) => AnnouncementService.getAnnouncement(page ? { params: toPageJson(page) } : {}),
+    decode: (items, first) =>
+      first
+        ? withDayHeaders(
+            decode(items),
+            (r) => r.createdAt,
+            (kind) =>
+              AnnouncementModel.header(kind === 'today' ? AnnouncementType.today : AnnouncementType.earlier),
+          )
+        : decode(items),
+    append: appendEarlier,
+  });
 
-  constructor() {
-    super();
-    makeObservable(this, {
-      isLoading: observable,
-      announcements: observableShallow,
-      page: observable,
-      getAnnouncementData: action,
-    });
+  get refreshController() {
+    return this.list.refreshController;
+  }
+
+  /** The next page to ask for. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** A first-page load is under way. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get announcements(): AnnouncementModel[] {
+    return this.list.items;
   }
 
   override onInit(): void {
     void this.getAnnouncementData();
   }
 
+  override onClose(): void {
+    this.list.invalidate();
+  }
+
   /**
    * The first page, replacing the rows; false (rows and page counter kept) on a refusal or
    * any failure, so a later load-more still asks for the page after the rows shown.
    */
-  async getAnnouncementData(): Promise<boolean> {
-    this.isLoading = true;
-    let ok = false;
-    try {
-      const items = itemsOf(await AnnouncementService.getAnnouncement());
-      if (items) {
-        const rows = withDayHeaders(
-          items.map(decode),
-          (r) => r.createdAt,
-          (kind) =>
-            AnnouncementModel.header(kind === 'today' ? AnnouncementType.today : AnnouncementType.earlier),
-        );
-        runInAction(() => {
-          this.announcements = rows;
-          this.page = 2;
-        });
-        ok = true;
-      }
-    } catch {
-      ok = false;
-    }
-    runInAction(() => (this.isLoading = false));
-    return ok;
+  getAnnouncementData(): Promise<boolean> {
+    return this.list.loadFirst();
   }
 
   /** The next page; every row of a later page goes under "Earlier". */
-  async loadMoreAnnouncementData(): Promise<LoadMoreResult> {
-    try {
-      const items = itemsOf(await AnnouncementService.getAnnouncement({ params: toPageJson(this.page) }));
-      if (!items || items.length === 0) return LoadMoreResult.noMoreData;
-      const rows = items.map(decode);
-      runInAction(() => {
-        const hasEarlier = this.announcements.some((r) => r.type === AnnouncementType.earlier);
-        this.announcements = [
-          ...this.announcements,
-          ...(hasEarlier ? [] : [AnnouncementModel.header(AnnouncementType.earlier)]),
-          ...rows,
-        ];
-        this.page += 1;
-      });
-      return LoadMoreResult.loaded;
-    } catch {
-      return LoadMoreResult.failed;
-    }
+  loadMoreAnnouncementData(): Promise<LoadMoreResult> {
+    return this.list.loadMore();
   }
 
   async onRefresh(): Promise<void> {
-    if (await this.getAnnouncementData()) this.refreshController.refreshCompleted({ resetFooterState: true });
-    else this.refreshController.refreshFailed();
+    await this.list.onRefresh();
   }
 
   async onLoading(): Promise<void> {
-    const result = await this.loadMoreAnnouncementData();
-    if (result === LoadMoreResult.failed) this.refreshController.loadFailed();
-    else if (result === LoadMoreResult.loaded) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    await this.list.onLoading();
   }
 
   /** A tap on an item row: a read one opens at once, an unread one once the server took the read mark. */

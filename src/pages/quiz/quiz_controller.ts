@@ -1,42 +1,20 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-
 import { LVBase } from '../../base';
 import { CHILD_ID_KEY } from '../../common/enums/stored_key';
 import { MyLoadingType } from '../../common/enums/my_loading_type';
-import { isJsonMap } from '../../common/models/json_read';
 import type { KvBox } from '../../platform/kv/types';
 import { Nav } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
-import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';
 import { tr } from '../../res/string_res/str_res';
 import { QuizService } from '../../services/quiz_service';
 import { showConfirmationDialog, showMyLoading } from '../../utils/helper_function/overlay_helper';
-import { LatestRequest } from '../../utils/latest_request';
+import { dataOf, decodeMaps, LoadMoreResult, PagedList, toPageJson } from '../../utils/paged_list';
 import { StorageManager } from '../../utils/storage_manager';
-import { QuizModel, toJson, toPageJson } from '../../common/models/quiz_model';
+import { QuizModel, toJson } from '../../common/models/quiz_model';
 import { generateQuizQuestionsFromJson, QuizQuestion } from '../../common/models/quiz_question_model';
 import { quizProgressKey, readSavedProgress } from '../../common/models/quiz_progress';
 
-/** How a load-more ended. */
-export enum LoadMoreResult {
-  failed = 1,
-  loaded = 2,
-  noMoreData = 3,
-}
-
-/** The "data" list of a successful reply; null for a refusal or a reply that is not one. */
-function dataOf(reply: unknown): unknown[] | null {
-  if (!isJsonMap(reply) || reply.success !== true) return null;
-  return Array.isArray(reply.data) ? reply.data : [];
-}
-
-function decodeQuizzes(items: readonly unknown[]): QuizModel[] {
-  return items.map((item) => {
-    if (!isJsonMap(item)) throw new TypeError('a quiz is not a map');
-    return QuizModel.fromJson(item);
-  });
-}
+export { LoadMoreResult };
 
 function childBoxOf(childId: number | null): KvBox | null {
   if (childId === null) return null;
@@ -49,25 +27,29 @@ function childBoxOf(childId: number | null): KvBox | null {
 
 /** The quiz list of "/quiz": the current child's quizzes, page by page, and the start of an attempt. */
 export class QuizController extends Controller {
-  readonly refreshController = new RefreshController();
-  data: QuizModel[] = [];
-  /** The next page to ask for; moves only once a page has arrived. */
-  page = 1;
-  /** A first-page load is under way. */
-  isLoading = false;
+  readonly list = new PagedList<QuizModel>({
+    fetch: (page) => QuizService.getQuizData(page ? { params: toPageJson(page) } : {}),
+    decode: decodeMaps(QuizModel.fromJson),
+  });
   currentChildId: number | null = null;
   currentChildBox: KvBox | null = null;
-  /** Only the newest first-page load's reply (and its next pages) is applied. */
-  private readonly requests = new LatestRequest();
 
-  constructor() {
-    super();
-    makeObservable(this, {
-      data: observableShallow,
-      page: observable,
-      isLoading: observable,
-      getQuizData: action,
-    });
+  get refreshController() {
+    return this.list.refreshController;
+  }
+
+  get data(): QuizModel[] {
+    return this.list.items;
+  }
+
+  /** The next page to ask for; moves only once a page has arrived. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** A first-page load is under way. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
   }
 
   override onInit(): void {
@@ -77,7 +59,7 @@ export class QuizController extends Controller {
   }
 
   override onClose(): void {
-    this.requests.invalidate();
+    this.list.invalidate();
   }
 
   /**
@@ -85,66 +67,34 @@ export class QuizController extends Controller {
    * the server reports completed. False (list and page counter kept) on a
    * refusal, a failure, or when the child changed while it was asked.
    */
-  async getQuizData(): Promise<boolean> {
-    const ticket = this.requests.begin();
+  getQuizData(): Promise<boolean> {
     const childId = LVBase.currentChildId;
-    this.isLoading = true;
-    let ok = false;
-    try {
-      const items = dataOf(await QuizService.getQuizData());
-      if (items && ticket.isCurrent() && childId === LVBase.currentChildId) {
-        const quizzes = decodeQuizzes(items);
+    return this.list.loadFirst({
+      accept: () => childId === LVBase.currentChildId,
+      prepare: async (quizzes) => {
         const box = childBoxOf(childId);
         if (box && StorageManager.instance.getAllKeys(box).includes(CHILD_ID_KEY)) {
           for (const quiz of quizzes) {
             if (quiz.completedAt) await StorageManager.instance.removeItem(box, quizProgressKey(quiz.id));
           }
         }
-        runInAction(() => {
-          this.data = quizzes;
-          this.currentChildId = childId;
-          this.currentChildBox = box;
-          this.page = 2;
-        });
-        ok = true;
-      }
-    } catch {
-      ok = false;
-    }
-    if (ticket.isCurrent()) runInAction(() => (this.isLoading = false));
-    return ok;
+        this.currentChildId = childId;
+        this.currentChildBox = box;
+      },
+    });
   }
 
   /** The next page, appended whole or not at all. */
-  async loadMoreQuizData(): Promise<LoadMoreResult> {
-    const ticket = this.requests.current();
-    const page = this.page;
-    try {
-      const items = dataOf(await QuizService.getQuizData({ params: toPageJson(page) }));
-      if (!items || items.length === 0) return LoadMoreResult.noMoreData;
-      const quizzes = decodeQuizzes(items);
-      // A first-page load since this was asked has replaced the list.
-      if (!ticket.isCurrent() || page !== this.page) return LoadMoreResult.failed;
-      runInAction(() => {
-        this.data = [...this.data, ...quizzes];
-        this.page = page + 1;
-      });
-      return LoadMoreResult.loaded;
-    } catch {
-      return LoadMoreResult.failed;
-    }
+  loadMoreQuizData(): Promise<LoadMoreResult> {
+    return this.list.loadMore();
   }
 
   async onRefresh(): Promise<void> {
-    if (await this.getQuizData()) this.refreshController.refreshCompleted({ resetFooterState: true });
-    else this.refreshController.refreshFailed();
+    await this.list.onRefresh(() => this.getQuizData());
   }
 
   async onLoading(): Promise<void> {
-    const result = await this.loadMoreQuizData();
-    if (result === LoadMoreResult.failed) this.refreshController.loadFailed();
-    else if (result === LoadMoreResult.loaded) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    await this.list.onLoading();
   }
 
   /** A tap on a card: a completed quiz without saved progress opens its result; any other asks first. */

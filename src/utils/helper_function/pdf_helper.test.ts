@@ -46,7 +46,11 @@ beforeEach(() => {
   seen.length = 0;
   recordingShare.reset();
   steps = [];
-  setPdfUi({ showFullscreenLoading: () => steps.push('loading'), closeLoading: () => steps.push('closed') });
+  setPdfUi({
+    showFullscreenLoading: () => steps.push('loading'),
+    closeLoading: () => steps.push('closed'),
+    showFailure: () => steps.push('failure'),
+  });
 });
 
 const docs = () => files.documentsDir();
@@ -74,13 +78,16 @@ describe('downloadPDF', () => {
   it.each([
     ['404', 'not found'],
     ['500', 'a server error'],
-  ])('saves and opens nothing for a %s reply (%s), and the overlay still closes', async (status) => {
-    await downloadPDF({ title: `E${status}`, filePath: `${origin}/${status}` });
-    expect(steps).toEqual(['loading', 'closed']);
-    expect(readdirSync(await docs())).not.toContain(`E${status}.pdf`);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(recordingShare.calls).toEqual([]);
-  });
+  ])(
+    'saves and opens nothing for a %s reply (%s); the overlay closes and the failure shows',
+    async (status) => {
+      await downloadPDF({ title: `E${status}`, filePath: `${origin}/${status}` });
+      expect(steps).toEqual(['loading', 'closed', 'failure']);
+      expect(readdirSync(await docs())).not.toContain(`E${status}.pdf`);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(recordingShare.calls).toEqual([]);
+    },
+  );
 });
 
 describe('downloadPDFWithoutExists', () => {
@@ -165,6 +172,6 @@ describe('with the stand-in backend', () => {
   it('saves nothing for a document the backend does not have (404)', async () => {
     await downloadPDF({ title: 'Gone', filePath: 'document/nothing-here.pdf&md5=0' });
     expect(readdirSync(await docs())).not.toContain('Gone.pdf');
-    expect(steps).toEqual(['loading', 'closed']);
+    expect(steps).toEqual(['loading', 'closed', 'failure']);
   });
 });

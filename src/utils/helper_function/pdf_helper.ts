@@ -16,6 +16,8 @@ export interface PdfUi {
   showFullscreenLoading(): void;
   /** One back step. */
   closeLoading(): void;
+  /** The failure toast of a document that could not be fetched. */
+  showFailure(): void;
 }
 
 const pdfUi = new Seam<PdfUi>('The PDF loading overlay (setPdfUi)');
@@ -54,8 +56,8 @@ export async function handleFileAction(path: string): Promise<void> {
 
 /**
  * Fetches, saves and opens a bill or insurance document behind the full-screen
- * loading overlay. The folder name of the callers takes no part in where the
- * document is kept.
+ * loading overlay; one that cannot be fetched shows the failure toast. The
+ * folder name of the callers takes no part in where the document is kept.
  */
 export async function downloadPDF(item: PdfDocumentItem, _folderName?: string): Promise<void> {
   await files.documentsDir().catch(() => null);
@@ -67,4 +69,5 @@ export async function downloadPDF(item: PdfDocumentItem, _folderName?: string): 
     pdfUi.get().closeLoading();
   }
   if (path) await handleFileAction(path);
+  else pdfUi.get().showFailure();
 }

@@ -1,0 +1,21 @@
+import type { FeedBackType } from '../../common/enums/feedback_type';
+import { openRequestSheet } from '../../components/request_form/open_request_sheet';
+import { findIfBuilt, remove } from '../../platform/state/registry';
+import { showAlertDialog } from '../../utils/helper_function/overlay_helper';
+import { FeedbackContentController } from './feedback_content_controller';
+
+/** The overlay kind of the feedback form's sheet. */
+export const FEEDBACK_CONTENT_SHEET = 'feedbackContentSheet' as const;
+
+/**
+ * Opens the feedback form of `type` in a sheet; a sent form closes it and
+ * thanks the parent. However it closes, the next opening starts empty.
+ */
+export async function openFeedbackContentSheet(type: FeedBackType): Promise<void> {
+  await openRequestSheet(
+    FEEDBACK_CONTENT_SHEET,
+    { type, onSent: () => showAlertDialog() },
+    () => findIfBuilt(FeedbackContentController)?.isEmpty() ?? true,
+  );
+  remove(FeedbackContentController);
+}

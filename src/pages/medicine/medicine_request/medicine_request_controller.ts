@@ -1,0 +1,160 @@
+import { Keyboard } from 'react-native';
+import { action, makeObservable, observable } from 'mobx';
+
+import { MedicineType, MedicineTypeWire } from '../../../common/enums/medicine_type';
+import { Status } from '../../../common/enums/status';
+import { MedicineModel } from '../../../common/models/medicine_model';
+import { fieldRequired } from '../../../components/request_form/open_request_sheet';
+import type { SheetForm } from '../../../components/request_form/use_sheet_controller';
+import { openTypePicker } from '../../../components/request_form/type_picker_sheet';
+import { sendForm } from '../../../components/request_form/send_form';
+import { WheelPositionController } from '../../../components/date_picker_bottom_sheet/wheel_position_controller';
+import { FocusNode, TextFieldController } from '../../../components/text_field_controller';
+import { Controller } from '../../../platform/state/controller';
+import { tr } from '../../../res/string_res/str_res';
+import { MedicineService } from '../../../services/medicine_service';
+import { getMedicineTypeString } from '../../../utils/helper_function/format_helper';
+import { showErrorMessagesDialog, showFailedToast } from '../../../utils/helper_function/overlay_helper';
+import { MedicineRequestModel } from './medicine_request_model';
+
+export const NAME_MAX_LENGTH = 150;
+export const REMARK_MAX_LENGTH = 1500;
+export const DOSE_MAX = 99;
+export const TIMES_MAX = 9;
+
+/** The medicine request form of the sheet: its inputs, the type picker and the one submission. */
+export class MedicineRequestController extends Controller implements SheetForm {
+  readonly model = new MedicineRequestModel();
+  readonly nameController = new TextFieldController();
+  readonly nameFocusNode = new FocusNode();
+  readonly remarkController = new TextFieldController();
+  readonly remarkFocusNode = new FocusNode();
+  /** Millilitres of a liquid, digits only. */
+  readonly liquidDoseController = new TextFieldController();
+  readonly liquidDoseFocusNode = new FocusNode();
+  /** Tablets or capsules per dose, 0 to 99. */
+  doseCount = 0;
+  /** How many times, 0 to 9. */
+  timesCount = 0;
+  typeScrollController = new WheelPositionController(MedicineTypeWire.order.indexOf(MedicineType.capsules));
+  /** Set before the request starts, so a second tap sends nothing. */
+  isSubmitting = false;
+  /** The sheet it is drawn in; set by the view. */
+  sheetId: string | null = null;
+  /** Runs after the school took a request (the list reloads). */
+  onSent: () => void = () => {};
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      doseCount: observable,
+      timesCount: observable,
+      setDoseCount: action,
+      setTimesCount: action,
+      onMedicineTypeConfirm: action,
+    });
+  }
+
+  override onInit(): void {
+    this.typeScrollController = new WheelPositionController(
+      MedicineTypeWire.order.indexOf(this.model.medicineType),
+    );
+  }
+
+  override onClose(): void {
+    this.typeScrollController.dispose();
+  }
+
+  setDoseCount(n: number): void {
+    this.doseCount = n;
+  }
+
+  setTimesCount(n: number): void {
+    this.timesCount = n;
+  }
+
+  onCheckBoxTap(value: boolean): void {
+    this.model.setChecked(value);
+  }
+
+  /** Nothing typed or counted yet (the consent does not count), so closing asks nothing. */
+  isEmpty(): boolean {
+    return (
+      this.doseCount === 0 &&
+      this.timesCount === 0 &&
+      this.nameController.text === '' &&
+      this.remarkController.text === '' &&
+      this.liquidDoseController.text === ''
+    );
+  }
+
+  openMedicineTypePicker(): string {
+    Keyboard.dismiss();
+    this.model.selectedTypeTemp = this.model.medicineType;
+    const { controller, id } = openTypePicker(
+      MedicineTypeWire.order,
+      this.model.medicineType,
+      getMedicineTypeString,
+      (i) => this.onMedicineTypeChanged(i),
+      () => this.onMedicineTypeConfirm(),
+    );
+    this.typeScrollController = controller;
+    return id;
+  }
+
+  onMedicineTypeChanged(index: number): void {
+    this.model.selectedTypeTemp = MedicineTypeWire.order[index] ?? this.model.selectedTypeTemp;
+  }
+
+  /** A new type resets the dose that does not fit it; the other inputs stay. */
+  onMedicineTypeConfirm(): void {
+    const next = this.model.selectedTypeTemp;
+    if (next === this.model.medicineType) return;
+    if (next === MedicineType.liquid || next === MedicineType.topicalMedicine) this.doseCount = 0;
+    else this.liquidDoseController.clear();
+    this.model.setType(next);
+  }
+
+  /** The messages of the missing fields, in the order of the form. */
+  errors(): string[] {
+    const type = this.model.medicineType;
+    const messages: string[] = [];
+    if (this.nameController.text === '') messages.push(fieldRequired(tr('medicineName')));
+    if (type === MedicineType.liquid && this.liquidDoseController.text === '')
+      messages.push(fieldRequired(tr('dosage')));
+    if ((type === MedicineType.tablet || type === MedicineType.capsules) && this.doseCount === 0)
+      messages.push(fieldRequired(tr('dosage')));
+    if (this.timesCount === 0) messages.push(fieldRequired(tr('time')));
+    return messages;
+  }
+
+  validateBeforeSubmit(): void {
+    if (this.isSubmitting) return;
+    const messages = this.errors();
+    if (messages.length > 0) {
+      void showErrorMessagesDialog(messages);
+      return;
+    }
+    if (!this.model.isChecked) {
+      showFailedToast({ text: tr('fieldVerify') });
+      return;
+    }
+    void this.submitMedicineRequest();
+  }
+
+  /** Sends the request once; true when the school took it. A refusal keeps every input. */
+  async submitMedicineRequest(): Promise<boolean> {
+    const liquid = this.model.medicineType === MedicineType.liquid;
+    const record = new MedicineModel({
+      status: Status.pending,
+      medicineName: this.nameController.text,
+      dose: liquid ? this.liquidDoseController.text : String(this.doseCount),
+      count: this.timesCount,
+      parentNotes: this.remarkController.text,
+    });
+    const reply = await sendForm(this, () =>
+      MedicineService.submitMedicineRequest(this.model.toJson(record)),
+    );
+    return reply?.success === true;
+  }
+}
