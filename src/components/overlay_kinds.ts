@@ -1,6 +1,7 @@
 import type { ComponentProps, ComponentType } from 'react';
 
 import type { DailyReportBottomSheet } from '../pages/calendars/widgets/daily_report_bottom_sheet';
+import type { ForwardBottomSheetPage } from '../pages/chat/conversation/widgets/forward_bottom_sheet/forward_bottom_sheet_view';
 import type { SwitchAccountPage } from '../pages/switch_account/switch_account_page';
 import { type OverlayOptions, Overlays } from '../platform/overlay/overlays';
 import {
@@ -38,6 +39,7 @@ export interface OverlayProps {
   drawerContainer: PropsOf<typeof DrawerContainer>;
   switchAccountSheet: PropsOf<typeof SwitchAccountPage>;
   dailyReportBottomSheet: PropsOf<typeof DailyReportBottomSheet>;
+  forwardBottomSheet: PropsOf<typeof ForwardBottomSheetPage>;
 }
 
 /** Every toast kind with its props. */
