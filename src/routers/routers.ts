@@ -11,6 +11,8 @@ import { BillTransactionBinding } from '../pages/bill/bill_transaction/bill_tran
 import { BillTransactionDetailBinding } from '../pages/bill/bill_transaction_detail/bill_transaction_detail_binding';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
 import type { MyGalleryModel } from '../common/models/my_gallery_model';
+import type { ContactArguments } from '../pages/chat/contact/contact_arguments';
+import { ContactBinding } from '../pages/chat/contact/contact_binding';
 import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
 import { IndexBinding } from '../pages/index/index_binding';
 import { LoginBinding } from '../pages/login/login_binding';
@@ -81,7 +83,11 @@ const ROUTES = {
   '/receive-file': {},
   '/receive-daily-report': {},
   '/camera-preview': {},
-  '/contact': { args: takes<unknown>() },
+  '/contact': {
+    page: lazyPage(() => import('../pages/chat/contact/contact_page').then((m) => m.ContactPage)),
+    binding: () => new ContactBinding(),
+    args: takes<ContactArguments>(),
+  },
   '/my-gallery': { args: takes<MyGalleryModel>() },
   '/bill': {
     page: lazyPage(() => import('../pages/bill/bill_page').then((m) => m.BillPage)),
