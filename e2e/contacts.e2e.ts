@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
 import { setupE2E } from './lib/harness';
-import { boxKey, pathOf, submitSignIn } from './lib/sign_in';
+import { axeFindings } from './lib/axe';
+import { pathOf, signInToFrame } from './lib/sign_in';
 
 const e2e = setupE2E();
 const [parentA, parentB] = DEMO_ACCOUNTS;
@@ -13,25 +14,9 @@ const userIdOf = (ic: string) =>
   (db().prepare('SELECT id FROM users WHERE ic = ?').get(ic) as { id: number }).id;
 
 const CONTACT: Record<string, string> = { en_US: 'Contact', zh_CN: '联系人', ms_MY: 'Kenalan' };
+const CLOSE: Record<string, string> = { en_US: 'Close', zh_CN: '关闭', ms_MY: 'Tutup' };
 
-/** Signs a parent in (the chooser's marked child) in `locale` and waits for the main frame. */
-async function signedIn(account = parentA, locale = 'en_US'): Promise<Page> {
-  const page = await e2e().newPage({
-    path: '/login',
-    storage: { [boxKey('locale')]: JSON.stringify(locale) },
-  });
-  await e2e().ready(page);
-  await page.getByTestId('login-submit').waitFor();
-  await submitSignIn(page, account.ic, account.password);
-  const chooser = page.getByTestId('switch-account-confirm');
-  await Promise.race([
-    chooser.waitFor({ timeout: 15_000 }),
-    page.getByTestId('index-page').waitFor({ timeout: 15_000 }),
-  ]);
-  if (await chooser.count()) await chooser.click();
-  await page.getByTestId('index-page').waitFor({ timeout: 15_000 });
-  return page;
-}
+const signedIn = (account = parentA, locale = 'en_US') => signInToFrame(e2e(), account, locale);
 
 /** Opens "/contact" from the side menu. */
 async function openFromMenu(page: Page, locale = 'en_US'): Promise<void> {
@@ -41,8 +26,8 @@ async function openFromMenu(page: Page, locale = 'en_US'): Promise<void> {
 }
 
 const list = (page: Page) => page.getByTestId('contact-list');
-const tile = (page: Page, name: string) =>
-  page.getByTestId('contacts-tile').filter({ hasText: new RegExp(`^${[...name].join('\u200b?')}`) });
+/** A contact's row, named by its title (and its batch after it). */
+const tile = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}( |$)`) });
 /** Contact names on screen, top to bottom (zero-width break hints removed). */
 const shownNames = (page: Page) =>
   page.getByTestId('contacts-tile').evaluateAll((els) =>
@@ -63,7 +48,8 @@ describe('contacts', () => {
         /^A\s*B\s*C\s*D\s*E\s*G\s*M\s*P\s*R\s*W\s*Z\s*#$/,
       );
       await e2e().screenshot(page, `contacts_${locale}`);
-      await page.getByTestId('my-close-button').click();
+      expect(await axeFindings(page, `contacts (${locale})`)).toEqual([]);
+      await page.getByRole('button', { name: CLOSE[locale], exact: true }).click();
       await page.getByTestId('contact-page').waitFor({ state: 'detached' });
 
       // A new contact on the server; the next opening shows the cached list until the late reply.
@@ -159,16 +145,17 @@ describe('contacts', () => {
     expect(await results.getByTestId('highlight-run').allInnerTexts()).toEqual(['Tan', 'Li']);
     await e2e().screenshot(page, 'contacts_search');
 
-    await page.getByTestId('contact-search-cancel').click();
-    await page.getByTestId('contact-search-button').click();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
     await input.fill('zzz (');
     await input.press('Enter');
     await page.getByText('No Results', { exact: true }).waitFor();
     expect(await page.getByTestId('no-result').innerText()).toContain('There were no result for "zzz (".');
     await e2e().screenshot(page, 'contacts_no_result');
+    expect(await axeFindings(page, 'contacts search')).toEqual([]);
 
-    await page.getByTestId('contact-search-cancel').click();
-    await page.getByTestId('contact-search-button').click();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
     await input.fill('grace');
     await input.press('Enter');
     await tile(page, 'Grace Yeo').click();
@@ -185,11 +172,11 @@ describe('contacts', () => {
     await expect
       .poll(() => shownNames(page), { timeout: 10_000 })
       .toEqual(['Ms Tan Li Hua', 'Nur Aisyah Ahmad']);
-    await page.getByTestId('my-close-button').click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     // The former child's next list is held back; the page is left and the child switched meanwhile.
     e2e().server.control.failEndpoint('get-friend-list', { delayMs: 4000, times: 1 });
     await openFromMenu(page);
-    await page.getByTestId('my-close-button').click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByTestId('contact-page').waitFor({ state: 'detached' });
     await page.getByTestId('menu-button').click();
     await page.getByTestId('drawer').getByRole('button', { name: 'Switch Account', exact: true }).click();

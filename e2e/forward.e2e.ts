@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
+import { axeFindings } from './lib/axe';
 import { setupE2E } from './lib/harness';
 import { boxKey, submitSignIn } from './lib/sign_in';
 
@@ -66,6 +67,19 @@ async function openSheetFor(page: Page, text: string, locale = 'en_US'): Promise
   await sheet(page).waitFor();
 }
 
+/** The serious accessibility findings inside the sheet (the conversation beneath has its own). */
+async function sheetFindings(page: Page, screen: string) {
+  const inSheet = async (target: string) =>
+    page.evaluate((t) => !!document.querySelector(t)?.closest('[data-testid="forward-sheet"]'), target);
+  const found = [];
+  for (const f of await axeFindings(page, screen)) {
+    const targets = [];
+    for (const t of f.targets) if (await inSheet(t)) targets.push(t);
+    if (targets.length > 0) found.push({ ...f, targets });
+  }
+  return found;
+}
+
 /** The room ids the sheet lists, top to bottom. */
 async function sheetRooms(page: Page): Promise<number[]> {
   const ids = await sheet(page)
@@ -85,7 +99,9 @@ describe('forwarding', () => {
     await expect.poll(() => sheet(page).getByTestId('forward-send').innerText()).toBe('Send(3)');
     // The open room's forward goes first; held a moment, its copy shows in flight meanwhile.
     e2e().server.control.failEndpoint('send-message', { delayMs: 1500, times: 1 });
-    await sheet(page).getByTestId('forward-send').click();
+    await sheet(page)
+      .getByRole('button', { name: /^Send\(\d\)$/ })
+      .click();
     await conversation(page).getByTestId('conversation-row-sending').filter({ hasText: text }).waitFor();
     await page.getByTestId('toast').getByText('Sent').waitFor({ timeout: 10_000 });
     await sheet(page).waitFor({ state: 'detached' });
@@ -129,6 +145,7 @@ describe('forwarding', () => {
       expect(await roomRow(page, rest[0]).getAttribute('aria-disabled')).not.toBe('true');
       await roomRow(page, ids[0]).click();
       await e2e().screenshot(page, `forward_sheet_${locale}`);
+      expect(await sheetFindings(page, `forward sheet (${locale})`)).toEqual([]);
       await page.context().close();
     },
   );
@@ -140,7 +157,7 @@ describe('forwarding', () => {
     const [first, second] = await sheetRooms(page);
     await roomRow(page, first).click();
     await roomRow(page, second).click();
-    await sheet(page).getByText('Cancel', { exact: true }).click();
+    await sheet(page).getByRole('button', { name: 'Cancel', exact: true }).click();
     await sheet(page).waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
     expect(forwardedRows(text)).toEqual([]);
@@ -167,7 +184,9 @@ describe('forwarding', () => {
     });
     e2e().server.control.dropSocket(userId());
     await page.getByTestId('conversation-connecting').waitFor({ timeout: 10_000 });
-    await sheet(page).getByTestId('forward-send').click();
+    await sheet(page)
+      .getByRole('button', { name: /^Send\(\d\)$/ })
+      .click();
     const toast = page.getByTestId('toast');
     await toast.waitFor({ timeout: 10_000 });
     expect(await toast.innerText()).toContain(`Not sent to Sunflower K2 Parents, ${otherTitle}`);
@@ -180,7 +199,9 @@ describe('forwarding', () => {
       .poll(() => e2e().server.control.subscriberCount(`private-user.${userId()}`), { timeout: 20_000 })
       .toBeGreaterThan(0);
     await page.waitForTimeout(500);
-    await sheet(page).getByTestId('forward-send').click();
+    await sheet(page)
+      .getByRole('button', { name: /^Send\(\d\)$/ })
+      .click();
     await page.getByTestId('toast').getByText('Sent', { exact: true }).waitFor({ timeout: 10_000 });
     await expect
       .poll(() =>
@@ -231,7 +252,9 @@ describe('forwarding', () => {
     const [first, second] = await sheetRooms(page);
     await roomRow(page, first).click();
     await roomRow(page, second).click();
-    await sheet(page).getByTestId('forward-send').click();
+    await sheet(page)
+      .getByRole('button', { name: /^Send\(\d\)$/ })
+      .click();
     await page.getByTestId('toast').getByText('Sent', { exact: true }).waitFor({ timeout: 10_000 });
     await sheet(page).waitFor({ state: 'detached' });
     const shared = db()

@@ -27,10 +27,14 @@ export async function submitSignIn(page: Page, ic: string, password: string): Pr
 
 /**
  * Signs a parent in through the sign-in page and waits for the main frame;
- * with several children the chooser's marked child is confirmed.
+ * with several children the chooser's marked child is confirmed. In `locale` when given.
  */
-export async function signInToFrame(e2e: E2E, account: { ic: string; password: string }): Promise<Page> {
-  const page = await openSignIn(e2e);
+export async function signInToFrame(
+  e2e: E2E,
+  account: { ic: string; password: string },
+  locale?: string,
+): Promise<Page> {
+  const page = await openSignIn(e2e, locale);
   await submitSignIn(page, account.ic, account.password);
   const chooser = page.getByTestId('switch-account-confirm');
   await Promise.race([

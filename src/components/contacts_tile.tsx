@@ -38,6 +38,7 @@ export function ContactsTile({ room, query, padding, onTap }: ContactsTileProps)
     <View style={padding ? insetsStyle(padding) : undefined}>
       <Pressable
         testID="contacts-tile"
+        accessibilityRole="button"
         onPress={onTap}
         style={{ height: LVBase.dp(70), justifyContent: 'center' }}
       >

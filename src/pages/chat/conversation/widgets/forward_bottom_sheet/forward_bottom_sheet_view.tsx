@@ -56,6 +56,7 @@ const RoomRow = observer(function RoomRow({
       accessibilityRole="checkbox"
       accessibilityLabel={room.title}
       accessibilityState={{ checked: ticked, disabled: dimmed }}
+      aria-checked={ticked}
       disabled={dimmed}
       onPress={() => controller.onTap(room)}
       style={[styles.row, { paddingRight: h / 2, opacity: dimmed ? 0.2 : 1 }]}
