@@ -186,12 +186,7 @@ describe('bills and payment', () => {
       await page.goto(path);
       await page.getByTestId('not-found').waitFor({ timeout: 15_000 });
       expect(pathOf(page)).toBe(path);
-      // Any page opened by address is drawn once before its controller is registered; React recovers (#520).
-      expect(
-        e2e()
-          .errorsOf(page)
-          .filter((e) => !e.includes('React error #520')),
-      ).toEqual([]);
+      expect(e2e().errorsOf(page)).toEqual([]);
     },
   );
 });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { itemsFor, markOf } from '../server/items';
 import { setupE2E } from './lib/harness';
-import { boxKey, submitSignIn } from './lib/sign_in';
+import { boxKey, pathOf, submitSignIn } from './lib/sign_in';
 import { addParent, type ExtraParent } from '../src/testing/login_fixture';
 
 const e2e = setupE2E();
@@ -74,8 +74,10 @@ async function restsOn(page: Page, index: number): Promise<void> {
     .not.toBe('true');
 }
 
-async function leave(page: Page): Promise<void> {
-  await page.getByTestId('question-back').click();
+/** Leaves a running attempt by the app bar's back or the browser's, answering yes when asked. */
+async function leave(page: Page, via: 'app' | 'browser' = 'app'): Promise<void> {
+  if (via === 'app') await page.getByTestId('question-back').click();
+  else await page.goBack();
   await page.getByText('Are you sure you want to leave this quiz? Progress will be saved.').waitFor();
   await page.getByTestId('dialog-main').click();
   await page.getByTestId('question-page').waitFor({ state: 'detached' });
@@ -91,8 +93,15 @@ describe('the timed question flow', () => {
     await expect.poll(() => option(page, 0, '4').getAttribute('aria-checked')).toBe('true');
     await page.clock.fastForward('05:00');
     await expect.poll(() => timeText(page)).toMatch(/^00:0(5:00|4:5\d)$/);
+    // The browser's back asks too; "no" keeps the attempt where it was.
+    await page.goBack();
+    await page.getByText('Are you sure you want to leave this quiz? Progress will be saved.').waitFor();
+    await page.getByTestId('dialog-cancel').click();
+    await page.getByTestId('my-confirmation-dialog').waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/question');
+    expect(await option(page, 0, '4').getAttribute('aria-checked')).toBe('true');
     const left = await timeText(page);
-    await leave(page);
+    await leave(page, 'browser');
     expect(JSON.parse((await saved(page, childId, quiz))!)).toMatchObject({ remaining: expect.any(Number) });
     // Time away from the page does not count.
     await page.clock.fastForward('10:00');
@@ -172,12 +181,7 @@ it('"/question" opened by address, without its questions, shows the not-found vi
   await page.getByTestId('question-page').waitFor({ timeout: 15_000 });
   await page.getByText('No Data Available').waitFor();
   expect(await page.getByTestId('my-count-down-timer').count()).toBe(0);
-  // Any page opened by address (the announcements too) reports React's recovered render (#520) for now.
-  expect(
-    e2e()
-      .errorsOf(page)
-      .filter((e) => !e.includes('React error #520')),
-  ).toEqual([]);
+  expect(e2e().errorsOf(page)).toEqual([]);
 });
 
 describe('screens', () => {

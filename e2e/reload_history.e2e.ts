@@ -62,4 +62,24 @@ describe('signed-in routes opened by URL, reloaded and walked back', () => {
     expect(pathOf(page)).toBe('/');
     expect(e2e().errorsOf(page)).toEqual([]);
   });
+
+  it('opens the PDF viewer by URL without its document as not found, with a way back signed in and signed out', async () => {
+    const page = await signInToFrame(e2e(), parentA);
+    const open = async () => {
+      await page.goto(new URL('/pdf-viewer', page.url()).href);
+      await page.getByTestId('pdf-viewer-page').getByTestId('not-found').waitFor();
+      expect(pathOf(page)).toBe('/pdf-viewer');
+    };
+    await open();
+    await page.getByRole('button', { name: 'back' }).first().click();
+    await page.getByTestId('index-page').waitFor();
+    expect(pathOf(page)).toBe('/');
+
+    await page.evaluate(() => localStorage.clear());
+    await open();
+    await page.getByRole('button', { name: 'back' }).first().click();
+    await page.getByTestId('login-page').waitFor();
+    expect(pathOf(page)).toBe('/login');
+    expect(e2e().errorsOf(page)).toEqual([]);
+  });
 });

@@ -150,6 +150,14 @@ function flatQuery(q: unknown): Record<string, string> {
   return out;
 }
 
+/** A stored file's name cut to 200 characters, keeping its extension. */
+export function shortName(name: string, most = 200): string {
+  if (name.length <= most) return name;
+  const dot = name.lastIndexOf('.');
+  const ext = dot > 0 && name.length - dot <= 16 ? name.slice(dot) : '';
+  return name.slice(0, most - ext.length) + ext;
+}
+
 /** Reads a multipart body: text parts into fields (repeated names into lists), file parts into staging. */
 export async function readMultipart(
   s: Services,
@@ -166,7 +174,7 @@ export async function readMultipart(
           part.file.resume();
           continue;
         }
-        const name = (part.filename || 'file').slice(0, 200);
+        const name = shortName(part.filename || 'file');
         const staged = await s.store.stageStream(folder, name, part.file);
         (files[part.fieldname] ??= []).push(staged);
       } else {

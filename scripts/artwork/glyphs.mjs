@@ -39,6 +39,7 @@ const NAMED = {
   0xe859: 'graduation-cap-bold', // class
   0xe85a: 'lock-bold', // password
   0xe85b: 'images-bold', // gallery
+  0xe860: 'folder-simple-bold', // internal storage
   0xe865: 'user-fill', // profile, selected
   0xe866: 'user-bold', // profile
   0xe86a: 'eye-slash-bold', // eye, hidden
@@ -50,12 +51,12 @@ const NAMED = {
   0xe819: 'envelope-open-bold', // read marks
   0xe84d: 'magnifying-glass-bold', // search
   0xe849: 'share-fat-bold', // forward
-  0xe88d: 'x-bold', // close
   0xe88e: 'x-circle-fill', // clear
   0xe87c: 'bell-simple-bold', // notification
   0xe87e: 'play-fill', // play
   0xe885: 'gear-bold', // settings
   0xe886: 'circle-bold', // unchecked
+  0xe88d: 'x-bold', // close
   0xe894: 'floppy-disk-bold', // save
   0xe899: 'sign-out-bold', // logout
   0xe89e: 'receipt-bold', // bill

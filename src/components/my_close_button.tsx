@@ -9,7 +9,7 @@ import { LvIcon } from './lv_icon';
 
 const CLOSE_GLYPH = 59533;
 
-/** The white close glyph of an app bar; goes back one route. */
+/** The close glyph; closes the current page without a result. */
 export function MyCloseButton() {
   return (
     <Pressable

@@ -14,6 +14,11 @@ import type { MyGalleryModel } from '../common/models/my_gallery_model';
 import type { ContactArguments } from '../pages/chat/contact/contact_arguments';
 import { ContactBinding } from '../pages/chat/contact/contact_binding';
 import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
+import { FileBinding } from '../pages/chat/file/file_binding';
+import type { GalleryArguments } from '../pages/chat/gallery/gallery_arguments';
+import { GalleryBinding } from '../pages/chat/gallery/gallery_binding';
+import { GalleryPreviewBinding } from '../pages/chat/gallery_preview/gallery_preview_binding';
+import type { GalleryPreviewItemModel } from '../pages/chat/gallery_preview/gallery_preview_item_model';
 import { IndexBinding } from '../pages/index/index_binding';
 import { LoginBinding } from '../pages/login/login_binding';
 import { LoginPage } from '../pages/login/login_page';
@@ -76,10 +81,23 @@ const ROUTES = {
     // the page shows its placeholder room for anything else.
     args: takes<unknown>(),
   },
-  '/gallery': { args: takes<MyGalleryModel>() },
-  '/gallery-preview': {},
+  '/gallery': {
+    page: lazyPage(() => import('../pages/chat/gallery/gallery_page').then((m) => m.GalleryPage)),
+    binding: () => new GalleryBinding(),
+    args: takes<GalleryArguments | undefined>(),
+  },
+  '/gallery-preview': {
+    page: lazyPage(() =>
+      import('../pages/chat/gallery_preview/gallery_preview_page').then((m) => m.GalleryPreviewPage),
+    ),
+    binding: () => new GalleryPreviewBinding(),
+    args: takes<GalleryPreviewItemModel>(),
+  },
   '/camera': {},
-  '/file': {},
+  '/file': {
+    page: lazyPage(() => import('../pages/chat/file/file_page').then((m) => m.FilePage)),
+    binding: () => new FileBinding(),
+  },
   '/receive-file': {},
   '/receive-daily-report': {},
   '/camera-preview': {},
@@ -225,8 +243,9 @@ export function buildPages(
     const { page, binding } = pages[name] ?? {};
     if (!page) return [];
     const guard = TABLE[name].guard ?? 'auth';
-    // A signed-in route opened by URL or a reload sits above the main frame.
-    const above = guard === 'auth' && name !== '/' ? '/' : undefined;
+    // A route opened by URL or a reload sits above the main frame, or above
+    // sign-in when it needs no session (sign-in forwards a signed-in parent).
+    const above = name === '/' || guard === 'loginAuth' ? undefined : guard === 'auth' ? '/' : '/login';
     return [{ name, page, binding, middlewares: GUARDS[guard], above }];
   });
 }

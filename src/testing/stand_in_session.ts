@@ -78,3 +78,10 @@ export function startRoutes(routes: Record<string, (() => Binding) | null>): voi
   }));
   Nav.init(table, table[0].name);
 }
+
+/** Resolves once a controller's load that has just started is over. */
+export async function settled<T extends { isLoading: boolean }>(c: T): Promise<T> {
+  await new Promise((r) => setTimeout(r, 0));
+  while (c.isLoading) await new Promise((r) => setTimeout(r, 10));
+  return c;
+}

@@ -295,15 +295,22 @@ export class QuestionController extends Controller {
    * one asks first (the attempt is saved already).
    */
   onBackRequest(): void {
-    if (this.isCompletedQuiz || !this.valid) {
-      Nav.back();
-      return;
-    }
+    if (this.mayLeave()) Nav.back();
+  }
+
+  /** True when the page may close now; otherwise asks once and leaves on the parent's yes. */
+  mayLeave(): boolean {
+    if (this.isCompletedQuiz || !this.valid) return true;
+    if (this.leaveDialog != null && Overlays.isOpen(this.leaveDialog)) return false;
     const id = showConfirmationDialog(tr('areYouSureLeaveQuiz'), () => {
       Overlays.close(id);
       if (Overlays.visible.length === 0) Nav.back();
     });
+    this.leaveDialog = id;
+    return false;
   }
+
+  private leaveDialog: string | null = null;
 
   /** The time the display shows: the latest tick's, or before the first tick the time left now. */
   get displayTime(): RemainingTime | null {

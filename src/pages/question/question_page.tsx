@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../common/styles/argb';
@@ -9,6 +9,7 @@ import { LvIcon } from '../../components/lv_icon';
 import { MyBackground } from '../../components/my_background';
 import { NotFound } from '../../components/not_found';
 import { Overlays } from '../../platform/overlay/overlays';
+import { useLeaveGuard } from '../../platform/navigation/app_navigator';
 import { useController } from '../../platform/state/use_controller';
 import { QuestionController } from './question_controller';
 import { MyCountDownTimer } from './widgets/my_count_down_timer';
@@ -32,6 +33,7 @@ const Header = observer(function Header({ controller }: { controller: QuestionCo
 /** "/question": the countdown (or the result) above one page per question. */
 export const QuestionPage = observer(function QuestionPage() {
   const controller = useController(QuestionController);
+  useLeaveGuard(useCallback(() => controller.mayLeave(), [controller]));
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (Overlays.visible.length > 0) return false;

@@ -107,7 +107,7 @@ export const files = {
     const handle = await fs.open(await parentMade(target), 'w');
     return {
       async write(bytes) {
-        for (let at = 0; at < bytes.length; ) {
+        for (let at = 0; at < bytes.length;) {
           at += (await handle.write(bytes, at, bytes.length - at)).bytesWritten;
         }
       },

@@ -71,6 +71,16 @@ async function write(path: string, data: Blob | Uint8Array | string, append: boo
   }
 }
 
+/** Writes a browser Blob (a picked File) to a path; the browser streams it, it is never whole in memory here. */
+export function writeBlob(path: string, blob: Blob): Promise<void> {
+  return write(path, blob, false);
+}
+
+/** A stored file as a browser File, for pictures and players to read from. */
+export function readBlob(path: string): Promise<File> {
+  return fileAt(path);
+}
+
 async function remove(path: string): Promise<void> {
   const names = namesOf(path);
   const name = names.pop();

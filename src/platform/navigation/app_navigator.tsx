@@ -29,6 +29,19 @@ export function useRouteRecord(): RouteRecord | undefined {
   return useContext(RouteContext);
 }
 
+/**
+ * Asks `mayLeave` before browser history or a system gesture takes this
+ * view's route away; false keeps the route (the view asks the parent itself).
+ */
+export function useLeaveGuard(mayLeave: () => boolean): void {
+  const record = useRouteRecord();
+  // Kept past unmounting: the renderer unmounts a page before it reports the pop.
+  // `Nav` forgets the guard with the route.
+  useEffect(() => {
+    if (record) Nav.guardLeave(record.key, mayLeave);
+  }, [record, mayLeave]);
+}
+
 function stateOf(stack: readonly RouteRecord[]): PartialState<NavigationState> {
   return {
     index: stack.length - 1,

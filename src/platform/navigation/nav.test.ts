@@ -239,4 +239,33 @@ describe('back', () => {
     expect(Nav.stack.map((r) => r.name)).toEqual(['/']);
     expect(isRegistered(DetailCtl)).toBe(false);
   });
+
+  it('a route with a leave guard stays when the system takes it away and the guard says no', () => {
+    token = 'tok';
+    Nav.init(routes, '/');
+    const shown: string[][] = [];
+    Nav.setDriver({ show: (stack) => shown.push(stack.map((r) => r.name)) });
+    void Nav.toNamed('/detail');
+    let may = false;
+    const asked = vi.fn(() => may);
+    Nav.guardLeave(Nav.current!.key, asked);
+
+    Nav.adopt(Nav.stack.slice(0, 1));
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/', '/detail']);
+    expect(shown.at(-1)).toEqual(['/', '/detail']);
+    expect(isRegistered(DetailCtl)).toBe(true);
+
+    may = true;
+    Nav.adopt(Nav.stack.slice(0, 1));
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/']);
+    // The app's own back step never asks.
+    void Nav.toNamed('/detail');
+    Nav.guardLeave(Nav.current!.key, asked);
+    may = false;
+    Nav.back();
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/']);
+    expect(asked).toHaveBeenCalledTimes(2);
+    Nav.setDriver(null);
+  });
 });

@@ -50,6 +50,7 @@ class Navigation {
   private driver: NavigationDriver | null = null;
   private counter = 0;
   private entering: RouteRecord | null = null;
+  private leaveGuards = new Map<string, () => boolean>();
 
   constructor() {
     makeObservable<Navigation, 'commit'>(this, { stack: observableShallow, commit: action });
@@ -191,11 +192,25 @@ class Navigation {
   adopt(routes: readonly { key: string; name: string }[]): void {
     const known = new Map(this.stack.map((r) => [r.key, r]));
     const kept = new Set(routes.map((r) => r.key));
+    // A route that asks before it is left stays: the renderer is shown the stack again.
+    const guarded = this.stack.find((r) => !kept.has(r.key) && this.leaveGuards.has(r.key));
+    if (guarded && !this.leaveGuards.get(guarded.key)!()) {
+      this.driver?.show(this.stack);
+      return;
+    }
     // Vanished routes go first, so a route entered again registers its controllers afresh.
     this.dropAll(this.stack.filter((r) => !kept.has(r.key)));
     // A restored route keeps the renderer's key, so the screen drawn under it finds its record.
     const next = routes.map((r) => known.get(r.key) ?? this.enter(r.name, undefined, false, r.key));
     this.commit(next, false);
+  }
+
+  /**
+   * Asks `mayLeave` before the renderer itself (browser history, a system
+   * gesture) takes route `key` away; false keeps the route. Forgotten with the route.
+   */
+  guardLeave(key: string, mayLeave: () => boolean): void {
+    if (this.stack.some((r) => r.key === key)) this.leaveGuards.set(key, mayLeave);
   }
 
   private enter(name: string, args: unknown, guarded = true, key?: string): RouteRecord {
@@ -232,6 +247,7 @@ class Navigation {
 
   private dropAll(records: readonly RouteRecord[]): void {
     for (const r of [...records].reverse()) {
+      this.leaveGuards.delete(r.key);
       Overlays.closeRoute(r.key);
       removeScope(r.key);
       const p = this.pending.get(r.key);

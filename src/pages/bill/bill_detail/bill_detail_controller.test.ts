@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { InvoiceStatus } from '../../../common/enums/invoice_status';
 import { Nav } from '../../../platform/navigation/nav';
 import { find } from '../../../platform/state/registry';
+import { settled, startRoutes } from '../../../testing/stand_in_session';
 import { openStandIn, type StandIn } from '../../../testing/standin_session';
 import { BillDetailBinding } from './bill_detail_binding';
 import { BillDetailController } from './bill_detail_controller';
@@ -22,22 +23,12 @@ const invoiceId = (number: string) =>
 async function opened(args?: unknown): Promise<BillDetailController> {
   Nav.until('/');
   void Nav.toNamed('/bill-detail', args);
-  const c = find(BillDetailController);
-  await new Promise((r) => setTimeout(r, 0));
-  while (c.isLoading) await new Promise((r) => setTimeout(r, 10));
-  return c;
+  return settled(find(BillDetailController));
 }
 
 beforeAll(async () => {
   s = await openStandIn(await startServer({ restPort: 0, channelPort: 0 }), DEMO_ACCOUNTS[0], listenAsUser);
-  const page = () => () => null;
-  Nav.init(
-    [
-      { name: '/', page },
-      { name: '/bill-detail', page, binding: () => new BillDetailBinding() },
-    ],
-    '/',
-  );
+  startRoutes({ '/': null, '/bill-detail': () => new BillDetailBinding() });
 });
 afterAll(() => s.close());
 

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { Nav } from '../../../platform/navigation/nav';
 import { find } from '../../../platform/state/registry';
 import { BillService } from '../../../services/bill_service';
+import { settled, startRoutes } from '../../../testing/stand_in_session';
 import { openStandIn, type StandIn } from '../../../testing/standin_session';
 import { BillTransactionDetailBinding } from '../bill_transaction_detail/bill_transaction_detail_binding';
 import { BillTransactionDetailController } from '../bill_transaction_detail/bill_transaction_detail_controller';
@@ -13,22 +14,9 @@ import { BillTransactionController } from './bill_transaction_controller';
 
 let s: StandIn<StandInServer>;
 
-async function settled<T extends { isLoading: boolean }>(c: T): Promise<T> {
-  await new Promise((r) => setTimeout(r, 0));
-  while (c.isLoading) await new Promise((r) => setTimeout(r, 10));
-  return c;
-}
-
 beforeAll(async () => {
   s = await openStandIn(await startServer({ restPort: 0, channelPort: 0 }), DEMO_ACCOUNTS[0], listenAsUser);
-  const page = () => () => null;
-  Nav.init(
-    [
-      { name: '/', page },
-      { name: '/bill-transaction-detail', page, binding: () => new BillTransactionDetailBinding() },
-    ],
-    '/',
-  );
+  startRoutes({ '/': null, '/bill-transaction-detail': () => new BillTransactionDetailBinding() });
 });
 afterAll(() => s.close());
 afterEach(() => vi.restoreAllMocks());

@@ -73,7 +73,9 @@ describe('loading the rooms', () => {
   it('a room whose latest message cannot be read is listed without its preview; the others keep theirs', async () => {
     const target = ids()[0];
     const db = s.server.db;
-    const latest = db.prepare('SELECT MAX(id) AS id FROM messages WHERE room_id = ?').get(target) as { id: number };
+    const latest = db.prepare('SELECT MAX(id) AS id FROM messages WHERE room_id = ?').get(target) as {
+      id: number;
+    };
     const before = db.prepare('SELECT type FROM messages WHERE id = ?').get(latest.id) as { type: number };
     db.prepare('UPDATE messages SET type = 42 WHERE id = ?').run(latest.id);
     try {

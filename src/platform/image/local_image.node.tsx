@@ -1,0 +1,1 @@
+export { LocalImage } from './local_image.native';

@@ -1,0 +1,1 @@
+export { AssetThumbnail } from './asset_thumbnail.native';
