@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
+import { childOf, invoiceOf } from './lib/demo_rows';
 import { setupE2E } from './lib/harness';
 import { openSignIn, pathOf, submitSignIn } from './lib/sign_in';
 
@@ -10,19 +11,9 @@ const parentA = DEMO_ACCOUNTS.find((a) => a.key === 'A')!;
 const BILL_LABEL: Record<string, string> = { en_US: 'Bill', zh_CN: '账单', ms_MY: 'Bil' };
 
 const db = () => e2e().server.db;
-const childId = () =>
-  (
-    db()
-      .prepare('SELECT c.id FROM children c JOIN users u ON u.id = c.parent_id WHERE u.ic = ?')
-      .get(parentA.ic) as { id: number }
-  ).id;
+const childId = () => childOf(db(), parentA.ic);
 /** The id of the demo child's invoice with that number's last digits. */
-const invoiceId = (n: number) =>
-  (
-    db()
-      .prepare("SELECT id FROM items WHERE kind = 'invoice' AND json_extract(body, '$.invoice') = ?")
-      .get(`INV-${childId()}${String(n).padStart(3, '0')}`) as { id: number }
-  ).id;
+const invoiceId = (n: number) => invoiceOf(db(), childId(), n);
 const orders = () =>
   (db().prepare("SELECT COUNT(*) AS n FROM items WHERE kind = 'payment'").get() as { n: number }).n;
 
@@ -205,7 +196,10 @@ describe('bill screens in three languages', () => {
     await page.getByTestId(`bill-open-${invoiceId(4)}`).click();
     await page.getByTestId('bill-detail-list').waitFor();
     await e2e().screenshot(page, `bill_detail_open_${locale}`);
-    await page.getByTestId('bill-detail-page').getByLabel(/^(Back|返回|Kembali)$/).click();
+    await page
+      .getByTestId('bill-detail-page')
+      .getByLabel(/^(Back|返回|Kembali)$/)
+      .click();
     await page.getByTestId('bill-history-link').click();
     await page
       .getByTestId('bill-history-billings')

@@ -285,7 +285,8 @@ describe('conversation', () => {
     expect((await input.inputValue()).length).toBe(2000);
     expect(await page.getByTestId('conversation-send').count()).toBe(1);
     await page.getByTestId('conversation-attachment-toggle').click();
-    await page.getByRole('button', { name: 'Gallery' }).click();
+    // The camera has no page yet: its tap is refused softly.
+    await page.getByRole('button', { name: 'Camera' }).click();
     await page.waitForTimeout(300);
     expect(pathOf(page)).toBe('/conversation');
     expect(e2e().errorsOf(page)).toEqual([]);

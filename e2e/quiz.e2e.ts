@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 
-import { itemsFor, markOf } from '../server/items';
+import { markOf } from '../server/items';
+import { quizOf } from './lib/demo_rows';
 import { setupE2E } from './lib/harness';
 import { boxKey, pathOf, submitSignIn } from './lib/sign_in';
 import { addParent, type ExtraParent } from '../src/testing/login_fixture';
@@ -36,13 +37,7 @@ async function onQuizList(locale = 'en_US'): Promise<Session> {
   return { page, parent, childId: parent.childIds[0] };
 }
 
-function quizId(title: string): number {
-  const quiz = itemsFor<{ title: { $t: { en_US: string } } }>(e2e().server.db, 'quiz', null).find(
-    (q) => q.body.title.$t.en_US === title,
-  );
-  if (!quiz) throw new Error(`no quiz "${title}"`);
-  return quiz.id;
-}
+const quizId = (title: string) => quizOf(e2e().server.db, title);
 
 /** Taps a card and, when asked, confirms; waits for the question page. */
 async function openQuiz(page: Page, id: number, { confirm = true } = {}): Promise<void> {

@@ -332,6 +332,41 @@ describe('chat, uploads and events', () => {
   });
 });
 
+describe('records of the notifications', () => {
+  const seeded = (type: number) =>
+    server.db
+      .prepare(
+        'SELECT id FROM notifications WHERE user_id = ? AND child_id = ? AND type = ? AND related_id IS NOT NULL',
+      )
+      .get(a.userId, a.children[0].id, type) as { id: number };
+
+  it.each([
+    [2, { type: 2 }],
+    [3, { type: 1 }],
+    [4, { type: 4, dailyReportItem: expect.any(Object) }],
+    [6, { creator_name: expect.any(String), check_liked: expect.any(Boolean) }],
+    [7, { status: expect.any(Number), medicine_name: expect.any(String) }],
+    [8, { event_at: expect.any(String), status: expect.any(Number) }],
+  ])('type %i points to a record of its kind', async (type, shape) => {
+    const reply = await api.get('get-notification-related', a, { notification_id: seeded(type).id });
+    expect(reply.body.data).toMatchObject(shape);
+  });
+
+  it('answers an empty "data" for the notification whose record is gone, and for a type without one', async () => {
+    const gone = server.db
+      .prepare('SELECT id FROM notifications WHERE user_id = ? AND type = 3 AND related_id IS NULL')
+      .all(a.userId) as { id: number }[];
+    expect(gone).toHaveLength(1);
+    const bill = server.db
+      .prepare('SELECT id FROM notifications WHERE user_id = ? AND type = 10')
+      .get(a.userId) as { id: number };
+    for (const id of [gone[0].id, bill.id]) {
+      const reply = await api.get('get-notification-related', a, { notification_id: id });
+      expect([reply.body.success, reply.body.data]).toEqual([true, {}]);
+    }
+  });
+});
+
 describe('paging of the other lists', () => {
   it('pages notifications by "per_page" and "page", and catches up by "notification_id"', async () => {
     const first = await api.get('get-notification', a, { per_page: 8 });
@@ -345,7 +380,7 @@ describe('paging of the other lists', () => {
         ...ids(second),
         ...ids(await api.get('get-notification', a, { per_page: 8, page: 3 })),
       ]).size,
-    ).toBe(20);
+    ).toBe(21);
     const newest = Math.max(...ids(first));
     const created = server.control.createNotification(a.userId, a.children[0].id, 5);
     expect(ids(await api.get('get-notification', a, { notification_id: newest }))).toEqual([created]);

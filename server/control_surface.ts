@@ -2,7 +2,7 @@ import type { Services } from './http_kit';
 import type { ChannelService } from './channel/channel_service';
 import type { FailureRule } from './failure_rules';
 import { membersOf, messageRow, postMessage, recallMessage } from './chat_views';
-import { notify, RELATED_KIND, sampleOf } from './notify';
+import { notify, relatedRecordOf, sampleOf } from './notify';
 import { addItem, itemsFor } from './items';
 import { surveyHeader } from './routes/quiz';
 import { withholdSettlement } from './routes/bills';
@@ -110,8 +110,6 @@ export function createControlSurface(s: Services, channel: ChannelService): Cont
         .prepare("SELECT name, avatar FROM users WHERE role = 'teacher' ORDER BY id LIMIT 1")
         .get() as { name: string; avatar: number } | undefined;
       const { body, args } = sampleOf(type, child.name, teacher?.name ?? 'Teacher');
-      const kind = RELATED_KIND[type];
-      const related = kind ? itemsFor(s.db, kind, childId, { limit: 1 })[0]?.id : undefined;
       return notify(s, {
         userId,
         childId,
@@ -120,7 +118,7 @@ export function createControlSurface(s: Services, channel: ChannelService): Cont
         args,
         title: type === 13 ? (teacher?.name ?? 'Teacher') : undefined,
         avatar: type === 9 || type === 13 ? (teacher?.avatar ?? null) : null,
-        relatedId: related ?? null,
+        relatedId: relatedRecordOf(s.db, type, childId),
       });
     },
     forceSurvey(userId, childId, surveyId) {

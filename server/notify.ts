@@ -96,6 +96,24 @@ export const RELATED_KIND: Readonly<Record<number, string>> = {
   8: 'celebration',
 };
 
+/** The calendar entry kind (wire type) of each calendar notification: a reminder, a task, a daily report. */
+const CALENDAR_KIND: Readonly<Record<number, number>> = { 2: 2, 3: 1, 4: 4 };
+
+/**
+ * The record a new notification of `type` points to: the child's first record of the
+ * matching kind, else the whole school's; null for a type without a record or when there is none.
+ */
+export function relatedRecordOf(db: Db, type: number, childId: number): number | null {
+  const kind = RELATED_KIND[type];
+  if (!kind) return null;
+  const entry = CALENDAR_KIND[type] ?? null;
+  const first = db.prepare(
+    `SELECT id FROM items WHERE kind = ? AND (child_id = ? OR child_id IS NULL)
+     AND (? IS NULL OR json_extract(body, '$.type') = ?) ORDER BY child_id IS NULL, id LIMIT 1`,
+  );
+  return (first.get(kind, childId, entry, entry) as { id: number } | undefined)?.id ?? null;
+}
+
 /** A plausible body key and arguments for each type code, given the child's and a teacher's name. */
 export function sampleOf(type: number, child: string, teacher: string): { body: string; args: string[] } {
   const samples: Record<number, [string, string[]]> = {

@@ -1,4 +1,8 @@
 import { MyLoadingType } from './common/enums/my_loading_type';
+import { CalendarItem } from './common/models/calendar_item';
+import { CelebrationModel } from './common/models/celebration_model';
+import { DiscoverModel } from './common/models/discover_model';
+import { MedicineModel } from './common/models/medicine_model';
 import { setEndDrawerOpener } from './components/app_bar_container';
 import { DatePickerBottomSheet } from './components/date_picker_bottom_sheet/date_picker_bottom_sheet';
 import { AlertDialog } from './components/dialogs/alert_dialog';
@@ -138,11 +142,17 @@ export function wireMainFrame(): void {
   });
 }
 
-/** 5. What the notification redirects reach of the screens: the chat room of a message, the open room. */
+/** 5. What the notification redirects reach of the screens: the chat room of a message, the open room, the records of the content page. */
 export function wireNotifications(): void {
   setNotificationLinks({
     readChatRoom: (group) => ChatRoomModel.fromJson(group),
     openConversationRoomId: conversationRoomId,
+    readDetail: {
+      calendar: (map) => CalendarItem.fromJson(map),
+      discover: (map) => DiscoverModel.fromJson(map),
+      medicine: (map) => MedicineModel.fromJson(map),
+      celebration: (map) => CelebrationModel.fromJson(map),
+    },
   });
 }
 

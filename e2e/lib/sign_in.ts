@@ -26,8 +26,8 @@ export async function submitSignIn(page: Page, ic: string, password: string): Pr
 }
 
 /**
- * Signs a parent in through the sign-in page and waits for the main frame;
- * with several children the chooser's marked child is confirmed. In `locale` when given.
+ * Signs a parent in through the sign-in page (in `locale` when given) and waits
+ * for the main frame; with several children the chooser's marked child is confirmed.
  */
 export async function signInToFrame(
   e2e: E2E,

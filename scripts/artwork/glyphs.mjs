@@ -50,7 +50,6 @@ const NAMED = {
   0xe87b: 'bell-bold', // bell
   0xe819: 'envelope-open-bold', // read marks
   0xe84d: 'magnifying-glass-bold', // search
-  0xe849: 'share-fat-bold', // forward
   0xe88e: 'x-circle-fill', // clear
   0xe87c: 'bell-simple-bold', // notification
   0xe87e: 'play-fill', // play
@@ -73,6 +72,22 @@ const NAMED = {
   0xe8b9: 'calendar-blank-bold', // calendar
   0xe8c1: 'check-bold', // check
   0xe8c2: 'check-circle-fill', // checked
+  0xe816: 'prohibit-bold', // deleted message
+  0xe81e: 'caret-double-down-bold', // to the newest message
+  0xe837: 'paper-plane-tilt-bold', // send a report to chat
+  0xe83f: 'arrow-bend-up-left-bold', // swipe to reply
+  0xe840: 'arrow-bend-up-left-bold', // reply
+  0xe849: 'arrow-bend-up-right-bold', // forward
+  0xe84c: 'microphone-bold', // voice message
+  0xe883: 'paper-plane-right-fill', // send
+  0xe887: 'star-fill', // rating star
+  0xe88a: 'plus-circle-bold', // attachments
+  0xe88c: 'timer-bold', // quiz time
+  0xe88f: 'x-bold', // close
+  0xe891: 'copy-bold', // copy
+  0xe893: 'trash-bold', // delete
+  0xe897: 'warning-circle-fill', // failed to send
+  0xe8b2: 'cake-bold', // birthday mark
 };
 
 /** Straight pieces per curve: enough for a smooth edge at icon sizes. */

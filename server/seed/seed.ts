@@ -3,7 +3,7 @@ import { wireDate, wireTime } from '../db';
 import { hashPassword } from '../passwords';
 import { addItem, mark } from '../items';
 import { insertMessage, roomView } from '../chat_views';
-import { insertNotification, RELATED_KIND, sampleOf } from '../notify';
+import { insertNotification, relatedRecordOf, sampleOf } from '../notify';
 import type { StoredMedia } from '../media_store';
 import {
   ANNOUNCEMENTS,
@@ -864,26 +864,25 @@ function seedQuizzes(s: Services, media: Media, people: People) {
 
 function seedNotifications(s: Services, people: People, rooms: { id: number }[]) {
   const teacher = TEACHERS[0];
+  // A task notification whose entry the school has since removed.
+  const [first] = people.parents[0].kids;
+  const { body, args } = sampleOf(3, first.name, teacher.name);
+  insertNotification(s.db, {
+    userId: people.parents[0].id,
+    childId: first.id,
+    type: 3,
+    body,
+    args,
+    relatedId: null,
+    createdAt: at(20, 10),
+  });
   for (const p of people.parents) {
     for (const k of p.kids) {
-      const related = (kind: string) =>
-        (
-          s.db
-            .prepare('SELECT id FROM items WHERE kind = ? AND child_id = ? ORDER BY id LIMIT 1')
-            .get(kind, k.id) as { id: number } | undefined
-        )?.id ??
-        (
-          s.db
-            .prepare('SELECT id FROM items WHERE kind = ? AND child_id IS NULL ORDER BY id LIMIT 1')
-            .get(kind) as { id: number } | undefined
-        )?.id ??
-        null;
       const room = rooms.find((r) =>
         s.db.prepare('SELECT 1 FROM room_members WHERE room_id = ? AND child_id = ?').get(r.id, k.id),
       );
       for (let type = 0; type < 20; type++) {
         const { body, args } = sampleOf(type, k.name, teacher.name);
-        const kind = RELATED_KIND[type];
         const id = insertNotification(s.db, {
           userId: p.id,
           childId: k.id,
@@ -892,7 +891,7 @@ function seedNotifications(s: Services, people: People, rooms: { id: number }[])
           args,
           title: type === 13 ? teacher.name : undefined,
           avatar: type === 9 || type === 13 ? teacher.avatar : null,
-          relatedId: kind ? related(kind) : null,
+          relatedId: relatedRecordOf(s.db, type, k.id),
           createdAt: at(Math.max(0, 14 - type), 8 + Math.max(0, type - 14), type),
           readAt: type % 3 === 0 ? at(0, 7) : null,
         });

@@ -38,3 +38,51 @@ export function isLargeText(fontSize: number, fontWeight: number): boolean {
 export function minimumContrast(fontSize: number, fontWeight: number): number {
   return isLargeText(fontSize, fontWeight) ? 3 : 4.5;
 }
+
+/** What text on a surface is drawn with: its colour and the opacity of a black scrim laid under it. */
+export interface Ink {
+  readonly color: string;
+  /** 0 when the surface is left as it is. */
+  readonly scrim: number;
+}
+
+/** The colours a left-to-right fill through `stops` passes, a few between each two. */
+function fillSamples(stops: readonly string[]): Rgb[] {
+  const rgb = stops.map(parseColour);
+  if (rgb.length === 1) return rgb;
+  const out: Rgb[] = [];
+  for (let i = 1; i < rgb.length; i++) {
+    for (let s = 0; s <= 8; s++) {
+      const t = s / 8;
+      out.push([0, 1, 2].map((c) => rgb[i - 1][c] + (rgb[i][c] - rgb[i - 1][c]) * t) as unknown as Rgb);
+    }
+  }
+  return out;
+}
+
+const leastContrast = (ink: string, samples: readonly Rgb[]) =>
+  Math.min(...samples.map((s) => contrastRatio(ink, s)));
+
+/** The colours under a black scrim of opacity `a`. */
+const darkened = (samples: readonly Rgb[], a: number): Rgb[] =>
+  samples.map((s) => s.map((c) => c * (1 - a)) as unknown as Rgb);
+
+/**
+ * The ink for text on a fill through `stops` (one colour, or a gradient's
+ * stops): the first of `inks` that meets `need` against every colour of the
+ * fill; when none does, the lightest ink over the least black scrim that makes it.
+ */
+export function inkOn(stops: readonly string[], inks: readonly string[], need = 4.5): Ink {
+  const samples = fillSamples(stops);
+  const fit = inks.find((ink) => leastContrast(ink, samples) >= need);
+  if (fit) return { color: fit, scrim: 0 };
+  const light = inks.reduce((a, b) => (luminance(parseColour(b)) > luminance(parseColour(a)) ? b : a));
+  for (let k = 1; k < 20; k++) {
+    if (leastContrast(light, darkened(samples, k / 20)) >= need) return { color: light, scrim: k / 20 };
+  }
+  return { color: light, scrim: 1 };
+}
+
+/** The least contrast of an ink with a fill through `stops` under the ink's scrim. */
+export const inkContrast = (ink: Ink, stops: readonly string[]): number =>
+  leastContrast(ink.color, darkened(fillSamples(stops), ink.scrim));

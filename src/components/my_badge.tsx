@@ -1,6 +1,8 @@
 import React from 'react';
 import { Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { labelInk } from './label_ink';
+
 export interface MyBadgeProps {
   text: string;
   textStyle: TextStyle;
@@ -10,8 +12,9 @@ export interface MyBadgeProps {
   padding: ViewStyle['padding'];
 }
 
-/** A text badge; every look is given by the caller. */
+/** A text badge; every look is given by the caller, the text's colour kept where it is legible on `color`. */
 export function MyBadge({ text, textStyle, width, color, borderRadius, padding }: MyBadgeProps) {
+  const ink = labelInk([color], textStyle.color as string | undefined);
   return (
     <View
       testID="my-badge"
@@ -24,7 +27,7 @@ export function MyBadge({ text, textStyle, width, color, borderRadius, padding }
         justifyContent: 'center',
       }}
     >
-      <Text style={[textStyle, { textAlign: 'center' }]}>{text}</Text>
+      <Text style={[textStyle, { textAlign: 'center', color: ink.color }]}>{text}</Text>
     </View>
   );
 }

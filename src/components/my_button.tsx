@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } fro
 import { LVBase } from '../base';
 import { argb, withOpacity } from '../common/styles/argb';
 import { customThemeData, Style } from '../common/styles/style';
+import { accentFill, labelInk, Scrim } from './label_ink';
 import { LinearFill } from './linear_fill';
 import { themeText } from './theme_text';
 
@@ -56,8 +57,15 @@ export function MyButton({
   testID,
 }: MyButtonProps) {
   const primary = customThemeData().primaryColor;
+  // The label keeps its colour where it is legible on the fill, else takes one that is.
+  const fill = type === MyButtonType.special && color === undefined ? accentFill() : [color ?? primary];
+  const ink = labelInk(fill, (textStyle?.color as string | undefined) ?? argb(0xffffffff));
   const labelView = (
-    <Text numberOfLines={1} style={[themeText('bodyMedium', { color: argb(0xffffffff) }), textStyle]}>
+    <Text
+      testID="button-label"
+      numberOfLines={1}
+      style={[themeText('bodyMedium', { color: argb(0xffffffff) }), textStyle, { color: ink.color }]}
+    >
       {label}
     </Text>
   );
@@ -76,6 +84,7 @@ export function MyButton({
         onPress={press}
         style={[
           styles.center,
+          styles.clip,
           {
             height: LVBase.dp(30),
             paddingHorizontal: Style.defaultHorizontalPadding / 2,
@@ -85,6 +94,7 @@ export function MyButton({
           },
         ]}
       >
+        {disabled ? null : <Scrim ink={ink} />}
         {labelView}
       </Pressable>
     );
@@ -112,8 +122,9 @@ export function MyButton({
           ]}
         >
           {color === undefined ? (
-            <LinearFill from={argb(0xff828ae7)} to={primary} opacity={disabled ? 0.6 : 1} />
+            <LinearFill from={fill[0]} to={fill[1]} opacity={disabled ? 0.6 : 1} />
           ) : null}
+          {disabled ? null : <Scrim ink={ink} />}
           {labelView}
         </Pressable>
       </View>
@@ -127,6 +138,7 @@ export function MyButton({
         onPress={press}
         style={({ pressed }) => [
           styles.center,
+          styles.clip,
           styles.flat,
           {
             width: boxWidth,
@@ -135,6 +147,7 @@ export function MyButton({
           },
         ]}
       >
+        {disabled ? null : <Scrim ink={ink} />}
         {labelView}
       </Pressable>
     </View>

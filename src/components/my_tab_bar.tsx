@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LVBase } from '../base';
 import { argb } from '../common/styles/argb';
 import { customThemeData, Style } from '../common/styles/style';
+import { accentFill, labelInk, Scrim } from './label_ink';
 import { LinearFill } from './linear_fill';
 import { themeText } from './theme_text';
 
@@ -18,6 +19,9 @@ export interface MyTabBarProps {
 export function MyTabBar({ label, selected, onTap, testID }: MyTabBarProps) {
   const primary = customThemeData().primaryColor;
   const radius = Style.defaultRadius / 2.5;
+  const fill = accentFill();
+  // White on the gradient, the primary colour on white, where legible.
+  const ink = selected ? labelInk(fill) : labelInk([argb(0xffffffff)], primary);
   return (
     <View style={{ marginRight: Style.defaultHorizontalPadding / 2 }}>
       <Pressable
@@ -37,8 +41,11 @@ export function MyTabBar({ label, selected, onTap, testID }: MyTabBarProps) {
           },
         ]}
       >
-        {selected ? <LinearFill from={argb(0xff828ae7)} to={primary} /> : null}
-        <Text style={themeText('bodyMedium', { color: selected ? argb(0xffffffff) : primary })}>{label}</Text>
+        {selected ? <LinearFill from={fill[0]} to={fill[1]} /> : null}
+        <Scrim ink={ink} />
+        <Text testID="tab-label" style={themeText('bodyMedium', { color: ink.color })}>
+          {label}
+        </Text>
       </Pressable>
     </View>
   );

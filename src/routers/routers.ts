@@ -23,6 +23,7 @@ import { IndexBinding } from '../pages/index/index_binding';
 import { LoginBinding } from '../pages/login/login_binding';
 import { LoginPage } from '../pages/login/login_page';
 import { NotificationBinding } from '../pages/notification/notification_binding';
+import { NotificationContentBinding } from '../pages/notification/notification_content/notification_content_binding';
 import { PdfViewerBinding } from '../pages/pdf_viewer/pdf_viewer_binding';
 import { QuestionBinding } from '../pages/question/question_binding';
 import { QuizBinding } from '../pages/quiz/quiz_binding';
@@ -177,7 +178,15 @@ const ROUTES = {
     ),
     binding: () => new UpdatePasswordBinding(),
   },
-  '/notification-content': { args: takes<NotificationModel | undefined>() },
+  '/notification-content': {
+    page: lazyPage(() =>
+      import('../pages/notification/notification_content/notification_content_page').then(
+        (m) => m.NotificationContentPage,
+      ),
+    ),
+    binding: () => new NotificationContentBinding(),
+    args: takes<NotificationModel | undefined>(),
+  },
   '/payment': {
     page: lazyPage(() =>
       import('../pages/bill/bill_payment/bill_payment_page').then((m) => m.BillPaymentPage),

@@ -1,27 +1,7 @@
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-
 import { type CalendarItemType, CalendarItemTypeWire } from '../enums/calendar_item_type';
 import { DailyReportItem, readOptionalString, readWire } from './daily_report_item';
-import { isJsonMap, type JsonMap, readString } from './json_read';
+import { isJsonMap, type JsonMap, readDateTime, readOptionalInt } from './json_read';
 import { MyGalleryItemModel, MyGalleryItemSource, MyGalleryItemType } from './my_gallery_item_model';
-
-/**
- * "yyyy-MM-dd" or "yyyy-MM-dd HH:mm:ss" (ISO 8601); a text without a zone,
- * a bare date included, is local time.
- */
-function readDate(map: JsonMap, key: string): Date {
-  const date = parseISO(readString(map, key).trim().replace(' ', 'T'));
-  if (!isValid(date)) throw new TypeError(`"${key}" is not a date: ${String(map[key])}`);
-  return date;
-}
-
-function readOptionalInt(map: JsonMap, key: string): number | null {
-  const v = map[key];
-  if (v == null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
-  return v;
-}
 
 function readImages(map: JsonMap): MyGalleryItemModel[] {
   const v = map.images;
@@ -61,7 +41,7 @@ export class CalendarItem {
     const desc = readOptionalString(map, 'desc');
     const imageAlign = readOptionalInt(map, 'image_align');
     const type = readWire(map, 'type', CalendarItemTypeWire);
-    const date = readDate(map, 'date');
+    const date = readDateTime(map, 'date');
     const report = map.dailyReportItem;
     if (report != null && !isJsonMap(report)) throw new TypeError('"dailyReportItem" is not a map');
     const dailyReportItem = report != null ? DailyReportItem.fromJson(report) : null;

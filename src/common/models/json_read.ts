@@ -1,3 +1,6 @@
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+
 /** Typed readers for decoded JSON; a wrong type makes the read fail. */
 export type JsonMap = Record<string, unknown>;
 
@@ -12,6 +15,27 @@ function fail(key: string, want: string, got: unknown): never {
 export function readInt(map: JsonMap, key: string): number {
   const v = map[key];
   return typeof v === 'number' && Number.isInteger(v) ? v : fail(key, 'an integer', v);
+}
+
+/** An integer, or null when the key is absent or null; any other type throws. */
+export function readOptionalInt(map: JsonMap, key: string): number | null {
+  const v = map[key];
+  if (v == null) return null;
+  return typeof v === 'number' && Number.isInteger(v) ? v : fail(key, 'an integer', v);
+}
+
+/**
+ * "yyyy-MM-dd" or "yyyy-MM-dd HH:mm:ss" (ISO 8601); a text without a zone,
+ * a bare date included, is local time. Null when it is no date.
+ */
+export function parseLocalDateTime(text: string): Date | null {
+  const date = parseISO(text.trim().replace(' ', 'T'));
+  return isValid(date) ? date : null;
+}
+
+/** A date or date-time text as read by `parseLocalDateTime`; throws when absent or unreadable. */
+export function readDateTime(map: JsonMap, key: string): Date {
+  return parseLocalDateTime(readString(map, key)) ?? fail(key, 'a date', map[key]);
 }
 
 export function readString(map: JsonMap, key: string): string {

@@ -83,6 +83,8 @@ export function WheelList({
       {height > 0 ? (
         <ScrollView
           ref={scroll}
+          // Reachable by the keyboard, whose arrow keys then turn the wheel.
+          focusable
           showsVerticalScrollIndicator={false}
           snapToInterval={itemExtent}
           decelerationRate="fast"

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addItem } from '../../../server/items';
 import { type StandInSession, startStandInSession } from '../../testing/stand_in_session';
 import { DiscoverController, LoadMoreResult } from './discover_controller';
-import { DiscoverModel, parseDiscoverModels } from './discover_model';
+import { DiscoverModel, parseDiscoverModels } from '../../common/models/discover_model';
 
 let session: StandInSession;
 let total: number;

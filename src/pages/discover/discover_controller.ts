@@ -4,7 +4,12 @@ import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { Controller } from '../../platform/state/controller';
 import { DiscoverService } from '../../services/discover_service';
 import type { ReplyEnvelope } from '../../utils/reply_envelope';
-import { type DiscoverModel, parseDiscoverModels, toJson, toJsonLikeBtn } from './discover_model';
+import {
+  type DiscoverModel,
+  parseDiscoverModels,
+  toJson,
+  toJsonLikeBtn,
+} from '../../common/models/discover_model';
 import { LatestRequest } from '../../utils/latest_request';
 
 /** How a load-more ended. */

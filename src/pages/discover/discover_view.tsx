@@ -11,7 +11,7 @@ import { NotFound } from '../../components/not_found';
 import { RefreshList } from '../../platform/refresh/refresh_list';
 import { useController } from '../../platform/state/use_controller';
 import { DiscoverController } from './discover_controller';
-import { DiscoverItem } from './discover_item';
+import { DiscoverItem } from '../../components/discover/discover_item';
 
 type Row = 'empty' | 'top' | 'posts' | 'space';
 
@@ -22,7 +22,7 @@ const Posts = observer(function Posts({ controller }: { controller: DiscoverCont
       {controller.discoverList.map((post, i) => (
         <View key={post.id}>
           {i > 0 ? <MyDivider /> : null}
-          <DiscoverItem post={post} />
+          <DiscoverItem post={post} controller={controller} />
         </View>
       ))}
     </View>

@@ -10,6 +10,8 @@ export interface NetworkImageProps {
   style?: StyleProp<ViewStyle>;
   /** Shown while the picture loads and when it fails. */
   placeholder?: ReactNode;
+  /** What the picture shows, for screen readers; a picture without one is skipped by them. */
+  alt?: string;
   testID?: string;
 }
 
@@ -20,6 +22,7 @@ export function NetworkImage({
   contentFit = 'cover',
   style,
   placeholder,
+  alt = '',
   testID,
 }: NetworkImageProps) {
   const [state, setState] = useState<{ uri: string; shown: boolean }>({ uri, shown: false });
@@ -30,6 +33,8 @@ export function NetworkImage({
         source={{ uri, headers }}
         cachePolicy="memory-disk"
         contentFit={contentFit}
+        accessibilityLabel={alt}
+        accessible={alt !== ''}
         style={StyleSheet.absoluteFill}
         onLoad={() => setState({ uri, shown: true })}
         onError={() => setState({ uri, shown: false })}

@@ -15,6 +15,7 @@ import { Style } from '../../../common/styles/style';
 import { AppBarContainer } from '../../../components/app_bar_container';
 import { MyPageLoading } from '../../../components/my_page_loading';
 import { NotFound } from '../../../components/not_found';
+import { labelInk } from '../../../components/label_ink';
 import { themeText } from '../../../components/theme_text';
 import { useController } from '../../../platform/state/use_controller';
 import { tr, type TrKey } from '../../../res/string_res/str_res';
@@ -28,6 +29,8 @@ const TABS: readonly { tab: BillHistoryTab; key: TrKey }[] = [
 ];
 
 const TabStrip = observer(function TabStrip({ controller }: { controller: BillHistoryController }) {
+  // The chosen tab's title in the accent colour where it is legible on the card.
+  const chosen = labelInk([BillColors.card], BillColors.accent).color;
   return (
     <View
       accessibilityRole="tablist"
@@ -49,7 +52,7 @@ const TabStrip = observer(function TabStrip({ controller }: { controller: BillHi
             onPress={() => controller.selectTab(tab)}
             style={styles.tab}
           >
-            <Text style={themeText('bodyMedium', { color: selected ? BillColors.accent : BillColors.ink })}>
+            <Text style={themeText('bodyMedium', { color: selected ? chosen : BillColors.ink })}>
               {tr(key)}
             </Text>
             <View

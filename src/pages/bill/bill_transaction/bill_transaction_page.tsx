@@ -31,7 +31,6 @@ function TransactionTile({
       <Pressable
         testID={`bill-transaction-${payment.id}`}
         accessibilityRole="button"
-        accessibilityLabel={payment.orderId}
         onPress={onTap}
         style={{ paddingHorizontal: Style.defaultHorizontalPadding }}
       >

@@ -56,7 +56,7 @@ const BillMark = observer(function BillMark({
 
 /**
  * One invoice row: its mark when it can be chosen on the bills page, its
- * number, month and PDF cards (a tap elsewhere opens its detail), and its
+ * number and month (a tap there opens its detail), its PDF cards, and its
  * amount and status.
  */
 export const BillTile = observer(function BillTile({ month, invoice }: { month: string; invoice: Invoice }) {
@@ -69,14 +69,16 @@ export const BillTile = observer(function BillTile({ month, invoice }: { month: 
       <BillCell
         mark={markable ? <BillMark controller={bills} invoice={invoice} /> : undefined}
         content={
-          <Pressable
-            testID={`bill-open-${invoice.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={invoice.title}
-            onPress={() => void Nav.toNamed('/bill-detail', invoice.id)}
-          >
-            <Text style={themeText('bodyMedium', { fontWeight: '700' })}>{overflow(invoice.title)}</Text>
-            <Text style={themeText('bodySmall')}>{monthTitle(month)}</Text>
+          <View>
+            {/* The number and month open the detail; the cards beside them are buttons of their own. */}
+            <Pressable
+              testID={`bill-open-${invoice.id}`}
+              accessibilityRole="button"
+              onPress={() => void Nav.toNamed('/bill-detail', invoice.id)}
+            >
+              <Text style={themeText('bodyMedium', { fontWeight: '700' })}>{overflow(invoice.title)}</Text>
+              <Text style={themeText('bodySmall')}>{monthTitle(month)}</Text>
+            </Pressable>
             <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginTop: LVBase.dp(4) }}>
               <BillCard
                 testID={`bill-invoice-pdf-${invoice.id}`}
@@ -90,7 +92,7 @@ export const BillTile = observer(function BillTile({ month, invoice }: { month: 
                 </View>
               ))}
             </ScrollView>
-          </Pressable>
+          </View>
         }
         amount={
           <>

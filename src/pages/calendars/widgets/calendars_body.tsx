@@ -28,7 +28,8 @@ export const CalendarsBody = observer(function CalendarsBody({
       showLeadingAndTrailingDates={false}
       minDate={LVBase.minDate}
       maxDate={LVBase.maxDate}
-      cellLabel={(date) => getDateString(date)}
+      // The day's number as the cell shows it (no leading zero) begins its name.
+      cellLabel={(date) => getDateString(date, { format: 'd MMMM, yyyy' })}
       monthCellBuilder={({ date, appointments }) => (
         <MonthCell date={date} entries={appointments} hasEntryOn={hasEntryOn} />
       )}

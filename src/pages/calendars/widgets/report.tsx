@@ -5,6 +5,7 @@ import { LVBase } from '../../../base';
 import type { CalendarItem } from '../../../common/models/calendar_item';
 import { argb } from '../../../common/styles/argb';
 import { Style } from '../../../common/styles/style';
+import { DECORATIVE } from '../../../components/a11y';
 import { imageAsset } from '../../../components/asset_images';
 import { MyCellWidget } from '../../../components/my_cell_widget';
 import { themeText } from '../../../components/theme_text';
@@ -23,7 +24,8 @@ function ReportCard({ entry, controller }: { entry: CalendarItem; controller: Ca
     <Pressable
       testID="report-card"
       accessibilityRole="button"
-      accessibilityLabel={heading || tr('report')}
+      // Named by what it shows: the score, the subject and the teacher; a card without them by "Report".
+      accessibilityLabel={heading ? undefined : tr('report')}
       onPress={() => controller.openReportDialog(entry)}
       style={[styles.card, { borderRadius: Style.defaultRadius / 6 }]}
     >
@@ -34,6 +36,7 @@ function ReportCard({ entry, controller }: { entry: CalendarItem; controller: Ca
         gap={8}
         leading={
           <Image
+            {...DECORATIVE}
             source={imageAsset(PICTURE)}
             resizeMode="contain"
             style={{ height: LVBase.dp(100), width: '100%' }}

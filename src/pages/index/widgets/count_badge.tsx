@@ -4,7 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LVBase } from '../../../base';
 import { argb } from '../../../common/styles/argb';
 import { countBadgeText } from '../../../components/drawer/count_badge_text';
+import { labelInk } from '../../../components/label_ink';
 import { themeText } from '../../../components/theme_text';
+
+const BADGE = argb(0xffff3b45);
 
 /** `child` under a red count badge at its top end; no badge at zero. */
 export function CountBadge({
@@ -17,6 +20,7 @@ export function CountBadge({
   testID?: string;
 }) {
   const text = countBadgeText(count);
+  const ink = labelInk([BADGE]);
   return (
     <View>
       {children}
@@ -25,7 +29,7 @@ export function CountBadge({
           <Text
             // The count is in the name of what carries the badge.
             aria-hidden
-            style={[themeText('labelSmall', { color: argb(0xffffffff), fontWeight: '600' }), styles.text]}
+            style={[themeText('labelSmall', { color: ink.color, fontWeight: '600' }), styles.text]}
           >
             {text}
           </Text>
@@ -41,7 +45,7 @@ const styles = StyleSheet.create({
     top: -10,
     left: '60%',
     borderRadius: 999,
-    backgroundColor: argb(0xffff3b45),
+    backgroundColor: BADGE,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import React from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { LVBase } from '../../../base';
-import { argb } from '../../../common/styles/argb';
+import { argb, withOpacity } from '../../../common/styles/argb';
 import { customThemeData, Style } from '../../../common/styles/style';
 import { imageAsset } from '../../../components/asset_images';
 import { LinearFill } from '../../../components/linear_fill';
@@ -56,9 +56,14 @@ export function MyScore({ quiz, score, total }: { quiz: QuizModel; score: number
             <LinearFill from={FROM} to={primary} />
           </View>
         </View>
-        <Row label={tr('createdBy')} value={quiz.creator} />
-        <Row label={tr('createAt')} value={getDateString(quiz.createdAt)} />
-        {quiz.completedAt ? <Row label={tr('completedAt')} value={getDateString(quiz.completedAt)} /> : null}
+        {/* On a plate: the rows cross the picture's drawing. */}
+        <View style={[styles.plate, { borderRadius: LVBase.dp(8), paddingHorizontal: LVBase.dp(8) }]}>
+          <Row label={tr('createdBy')} value={quiz.creator} />
+          <Row label={tr('createAt')} value={getDateString(quiz.createdAt)} />
+          {quiz.completedAt ? (
+            <Row label={tr('completedAt')} value={getDateString(quiz.completedAt)} />
+          ) : null}
+        </View>
       </ImageBackground>
     </View>
   );
@@ -71,4 +76,5 @@ const styles = StyleSheet.create({
   value: { flexShrink: 0, textAlign: 'right' },
   bar: { borderWidth: 1, overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  plate: { backgroundColor: withOpacity(0xffffffff, 0.8), paddingVertical: 2 },
 });

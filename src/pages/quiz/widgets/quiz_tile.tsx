@@ -5,6 +5,7 @@ import { LVBase } from '../../../base';
 import { argb, withOpacity } from '../../../common/styles/argb';
 import { customThemeData, Style } from '../../../common/styles/style';
 import { imageAsset } from '../../../components/asset_images';
+import { labelInk, Scrim } from '../../../components/label_ink';
 import { LinearFill } from '../../../components/linear_fill';
 import { LvIcon } from '../../../components/lv_icon';
 import { MyCellWidget } from '../../../components/my_cell_widget';
@@ -34,6 +35,8 @@ export function QuizTile({ quiz, onTap }: { quiz: QuizModel; onTap: () => void }
   const done = quiz.completedAt !== null;
   const state = argb(done ? DONE : OPEN);
   const primary = customThemeData().primaryColor;
+  const barFill = [state, done ? argb(DONE_DARK) : primary];
+  const barInk = labelInk(barFill);
   const h = Style.defaultHorizontalPadding;
   const divider = <View style={{ height: 2, backgroundColor: primary, opacity: 0.5, marginHorizontal: h }} />;
   return (
@@ -69,11 +72,13 @@ export function QuizTile({ quiz, onTap }: { quiz: QuizModel; onTap: () => void }
                     { height: LVBase.dp(25), borderColor: state, borderRadius: Style.defaultRadius / 6 },
                   ]}
                 >
-                  <LinearFill from={state} to={done ? argb(DONE_DARK) : primary} />
+                  <LinearFill from={barFill[0]} to={barFill[1]} />
+                  <Scrim ink={barInk} />
                   <View style={styles.barRow}>
-                    <LvIcon glyph={TIMER_GLYPH} size={LVBase.dp(10)} color={argb(0xffffffff)} />
+                    <LvIcon glyph={TIMER_GLYPH} size={LVBase.dp(10)} color={barInk.color} />
                     <Text
-                      style={themeText('bodySmall', { color: argb(0xffffffff), marginLeft: LVBase.dp(4) })}
+                      testID="quiz-time"
+                      style={themeText('bodySmall', { color: barInk.color, marginLeft: LVBase.dp(4) })}
                     >
                       {formatTime(durationText(quiz.timeout))}
                     </Text>

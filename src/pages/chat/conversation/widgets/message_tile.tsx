@@ -16,6 +16,7 @@ import { customThemeData, Style } from '../../../../common/styles/style';
 import { AvatarType, MyAvatar } from '../../../../components/my_avatar';
 import { imageAsset } from '../../../../components/asset_images';
 import { LvIcon } from '../../../../components/lv_icon';
+import { labelInk } from '../../../../components/label_ink';
 import { themeText } from '../../../../components/theme_text';
 import { tr } from '../../../../res/string_res/str_res';
 import {
@@ -77,7 +78,13 @@ function DateChip({ content }: { content: string | null }) {
           paddingVertical: Style.defaultVerticalPadding / 4,
         }}
       >
-        <Text style={themeText('bodySmall', { color: customThemeData().greyColor })}>{text}</Text>
+        <Text
+          style={themeText('bodySmall', {
+            color: labelInk([ConversationColors.chip], customThemeData().greyColor).color,
+          })}
+        >
+          {text}
+        </Text>
       </View>
     </View>
   );
@@ -231,6 +238,8 @@ function MessageRow({ message, controller, menu }: MessageTileProps) {
       image={member ? imageAsset(member.avatar) : undefined}
     />
   );
+  const longPress =
+    message.type === MessageType.deleted ? undefined : () => handleLongPressMenu(message, menu);
   const column = (
     <View style={{ alignItems: own ? 'flex-end' : 'flex-start', flexShrink: 1 }}>
       {!own && member ? (
@@ -249,11 +258,10 @@ function MessageRow({ message, controller, menu }: MessageTileProps) {
       ) : null}
       <Pressable
         testID="message-bubble"
-        accessibilityRole="button"
-        accessibilityLabel={getMessageText(message)}
-        onLongPress={
-          message.type === MessageType.deleted ? undefined : () => handleLongPressMenu(message, menu)
-        }
+        // A group read by its content (which may hold buttons of its own); the menu is its action.
+        accessibilityActions={longPress ? [{ name: 'longpress', label: tr('more') }] : undefined}
+        onAccessibilityAction={longPress}
+        onLongPress={longPress}
         style={{
           marginHorizontal: Style.defaultHorizontalPadding / 2,
           borderRadius: Style.defaultRadius / 2,

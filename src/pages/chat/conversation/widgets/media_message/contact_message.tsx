@@ -34,7 +34,6 @@ export function ContactMessage({
     <Pressable
       testID="contact-message"
       accessibilityRole="button"
-      accessibilityLabel={`${tr('contact')} ${name}`}
       onPress={() => controller.onContactCardTap(message)}
       style={{ minHeight: LVBase.dp(60) }}
     >

@@ -4,7 +4,6 @@ import { Pressable, Text, View } from 'react-native';
 import { LVBase } from '../../../../../base';
 import { customThemeData, Style } from '../../../../../common/styles/style';
 import { lineHeightOf, themeText } from '../../../../../components/theme_text';
-import { tr } from '../../../../../res/string_res/str_res';
 import { getTime } from '../../../../../utils/helper_function/format_helper';
 import type { MessageModel } from '../../../models/message_model';
 import type { ConversationController } from '../../conversation_controller';
@@ -33,7 +32,6 @@ export function TextMessage({
         <Pressable
           testID="message-quote"
           accessibilityRole="button"
-          accessibilityLabel={`${tr('reply')}: ${quote.content ?? ''}`}
           onPress={onReplyTap}
           style={{
             flexDirection: 'row',

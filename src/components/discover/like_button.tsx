@@ -1,12 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { Animated, Easing, Pressable, Text, View } from 'react-native';
 
-import { LVBase } from '../../../base';
-import { argb } from '../../../common/styles/argb';
-import { customThemeData, Style } from '../../../common/styles/style';
-import { LvIcon } from '../../../components/lv_icon';
-import { themeText } from '../../../components/theme_text';
-import { tr } from '../../../res/string_res/str_res';
+import { LVBase } from '../../base';
+import { argb } from '../../common/styles/argb';
+import { customThemeData, Style } from '../../common/styles/style';
+import { LvIcon } from '../lv_icon';
+import { themeText } from '../theme_text';
+import { tr } from '../../res/string_res/str_res';
 
 const LIKED = 0xe8a1;
 const NOT_LIKED = 0xe8a2;

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
 
-import { argb } from '../../../common/styles/argb';
-import { themeText } from '../../../components/theme_text';
-import { tr } from '../../../res/string_res/str_res';
-import { countTextLines } from '../../../utils/helper_function/text_lines';
+import { argb } from '../../common/styles/argb';
+import { themeText } from '../theme_text';
+import { tr } from '../../res/string_res/str_res';
+import { countTextLines } from '../../utils/helper_function/text_lines';
 
 const COLLAPSED_LINES = 3;
 const LINK = argb(0xff53b1fb);

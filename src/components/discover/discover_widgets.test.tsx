@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LVBase } from '../../../base';
-import { StringRes } from '../../../res/string_res/str_res';
+import { LVBase } from '../../base';
+import { StringRes } from '../../res/string_res/str_res';
 import { ExpandableCaption } from './expandable_caption';
 import { LikeButton } from './like_button';
 

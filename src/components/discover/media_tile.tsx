@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { LVBase } from '../../../base';
-import { argb, withOpacity } from '../../../common/styles/argb';
-import { Style } from '../../../common/styles/style';
-import { LvIcon } from '../../../components/lv_icon';
-import { getMediaAddress } from '../../../utils/helper_function/media_address';
-import { type MyGalleryItemModel, MyGalleryItemType } from '../../../common/models/my_gallery_item_model';
+import { LVBase } from '../../base';
+import { argb, withOpacity } from '../../common/styles/argb';
+import { Style } from '../../common/styles/style';
+import { LvIcon } from '../lv_icon';
+import { getMediaAddress } from '../../utils/helper_function/media_address';
+import { type MyGalleryItemModel, MyGalleryItemType } from '../../common/models/my_gallery_item_model';
 
 const PLAY = 0xe87e;
 

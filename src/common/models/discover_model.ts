@@ -1,6 +1,6 @@
-import { isJsonMap, type JsonMap, readBool, readInt, readString } from '../../common/models/json_read';
+import { isJsonMap, type JsonMap, readBool, readInt, readString } from './json_read';
 import { getAssetAvatar } from '../../utils/helper_function/format_helper';
-import { MyGalleryItemModel } from '../../common/models/my_gallery_item_model';
+import { MyGalleryItemModel } from './my_gallery_item_model';
 
 /** One post of the discover feed. */
 export class DiscoverModel {

@@ -6,23 +6,21 @@ import { LVBase } from '../../base';
 import { ModalTileType } from '../../common/enums/modal_tile_type';
 import { ModalItemModel } from '../../common/models/modal_item_model';
 import { Style } from '../../common/styles/style';
-import { imageAsset } from '../../components/asset_images';
-import { AvatarRow } from '../../components/avatar_row';
-import { type Insets, insetsStyle } from '../../components/my_button';
-import { themeText } from '../../components/theme_text';
+import { imageAsset } from '../asset_images';
+import { AvatarRow } from '../avatar_row';
+import { type Insets, insetsStyle } from '../my_button';
+import { themeText } from '../theme_text';
 import { Nav } from '../../routers/nav';
-import { useController } from '../../platform/state/use_controller';
 import { tr } from '../../res/string_res/str_res';
 import { getCreatedAtTimeString } from '../../utils/helper_function/format_helper';
 import { saveToDeviceGallery } from '../../utils/helper_function/media_helper';
 import { showFloatingModal } from '../../utils/helper_function/overlay_helper';
-import { DiscoverController } from './discover_controller';
-import type { DiscoverModel } from './discover_model';
+import type { DiscoverModel } from '../../common/models/discover_model';
 import { type MyGalleryItemModel, MyGalleryItemType } from '../../common/models/my_gallery_item_model';
 import { DiscoverGallery, MyGalleryModel, MyGalleryType } from '../../common/models/my_gallery_model';
-import { ExpandableCaption } from './widgets/expandable_caption';
-import { LikeButton } from './widgets/like_button';
-import { MediaTile } from './widgets/media_tile';
+import { ExpandableCaption } from './expandable_caption';
+import { LikeButton } from './like_button';
+import { MediaTile } from './media_tile';
 
 export const GALLERY_ROUTE = '/my-gallery';
 const VIEW = 0xe86b;
@@ -85,14 +83,20 @@ const MediaGrid = function MediaGrid({ post }: { post: DiscoverModel }) {
   );
 };
 
+/** What a post's card asks of the discover feed's controller. */
+export interface DiscoverLikes {
+  /** Sends a like (or its withdrawal); the state the button takes. */
+  onLikeButtonTapped(isLiked: boolean, id: number): Promise<boolean>;
+}
+
 export interface DiscoverItemProps {
   post: DiscoverModel;
+  controller: DiscoverLikes;
   padding?: Insets;
 }
 
 /** The card of one post: author and age, text, media and the like button. */
-export const DiscoverItem = observer(function DiscoverItem({ post, padding }: DiscoverItemProps) {
-  const controller = useController(DiscoverController);
+export const DiscoverItem = observer(function DiscoverItem({ post, controller, padding }: DiscoverItemProps) {
   const h = Style.defaultHorizontalPadding;
   const v = Style.defaultVerticalPadding;
   return (
