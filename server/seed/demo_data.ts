@@ -110,7 +110,7 @@ export const TEACHERS = [
   { key: 'lim', name: 'Mr David Lim', avatar: 13, cls: 'daisy', status: 2 },
 ];
 
-/** School staff the first demo parent's child can chat with, one direct room each: contacts under many letters. */
+/** School staff the second demo parent's first child can chat with, one direct room each: contacts under many letters. */
 export const STAFF = [
   { name: 'Aminah Yusof', avatar: 14, batch: 'School Office' },
   { name: 'Bella Chong', avatar: 15, batch: 'Music' },

@@ -275,7 +275,7 @@ function seedChat(s: Services, media: Media, people: People, reportIds: Map<numb
 }
 
 /**
- * The school staff and a direct room of each with the first parent's child, holding a few
+ * The school staff and a direct room of each with the second parent's first child, holding a few
  * old messages. They are written before the other rooms' messages, so these rooms come last
  * in the room list.
  */
@@ -288,7 +288,7 @@ function seedStaffRooms(s: Services, people: People) {
   const member = db.prepare(
     'INSERT INTO room_members (room_id, user_id, child_id, unread_count) VALUES (?, ?, ?, ?)',
   );
-  const parent = people.parents[0];
+  const parent = people.parents[1];
   STAFF.forEach((staff, k) => {
     const staffId = Number(
       user.run('teacher', null, null, staff.name, staff.avatar, staff.batch, 1).lastInsertRowid,
