@@ -5,7 +5,7 @@ import { wireTime } from '../server/db';
 import { addItem } from '../server/items';
 import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
 import { setupE2E } from './lib/harness';
-import { signInToFrame } from './lib/sign_in';
+import { openInboxFromMenu, signInToFrame } from './lib/sign_in';
 
 const e2e = setupE2E();
 const parentA = DEMO_ACCOUNTS[0];
@@ -108,9 +108,7 @@ describe('chat tab, inbox and announcements', () => {
 
   it('shows a pushed notification at the top of the inbox', async () => {
     const page = await signedIn();
-    await page.getByTestId('menu-button').click();
-    await page.getByTestId('drawer').getByRole('button', { name: /^Notification(, .*)?$/ }).click();
-    await expect.poll(() => path(page)).toBe('/notification');
+    await openInboxFromMenu(page);
     const inbox = page.getByTestId('notification-page');
     await inbox.locator('[data-testid^="notification-tile-"]').first().waitFor({ timeout: 15_000 });
 

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { wireTime } from '../server/db';
 import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
 import { setupE2E } from './lib/harness';
-import { boxKey, pathOf, submitSignIn } from './lib/sign_in';
+import { boxKey, openInboxFromMenu, pathOf, submitSignIn } from './lib/sign_in';
 
 const e2e = setupE2E();
 const parentA = DEMO_ACCOUNTS[0];
@@ -152,24 +152,72 @@ describe('conversation', () => {
         .poll(() => page.getByTestId('conversation-row-sending').count(), { timeout: 10_000 })
         .toBe(0);
       expect(storedAs(text)).toHaveLength(1);
-      const chips = await chipsTopDown(page);
-      expect(chips.length).toBeGreaterThan(1);
-      // The stand-in stamps messages with its own wall clock, which the app reads as local time:
-      // the days come out as the parent's only in a zone near the stand-in's.
-      if (tz === 'Asia/Kuala_Lumpur') {
-        expect(chips).toContain(TEXTS[locale].yesterday);
-        expect(chips.at(-1)).toBe(TEXTS[locale].today);
-      }
       const sentBox = (await bubble(page, text).boundingBox())!;
       const inputBox = (await page.getByTestId('conversation-input').boundingBox())!;
       expect(inputBox.y - (sentBox.y + sentBox.height)).toBeLessThan(120);
+      // The stand-in stamps messages with its own wall clock, which the app reads as local time:
+      // the days come out as the parent's only in a zone near the stand-in's.
+      const nearStandIn = tz === 'Asia/Kuala_Lumpur';
+      // A day's chip sits above its oldest row, which may be above the rows mounted so far.
+      let chips = await chipsTopDown(page);
+      for (let i = 0; i < 10 && nearStandIn && !chips.includes(TEXTS[locale].yesterday); i++) {
+        await scrollUp(page, 600);
+        chips = await chipsTopDown(page);
+      }
+      expect(chips.length).toBeGreaterThan(1);
+      if (nearStandIn) {
+        expect(chips).toContain(TEXTS[locale].yesterday);
+        expect(chips.at(-1)).toBe(TEXTS[locale].today);
+      }
+      const toBottom = page.getByTestId('to-bottom-button');
+      if (await toBottom.count()) {
+        await toBottom.click();
+        await toBottom.waitFor({ state: 'detached', timeout: 10_000 });
+      }
       e2e().server.control.sendMessageAsTeacher(room, `Noted ${locale}`);
       await bubble(page, `Noted ${locale}`).waitFor({ timeout: 10_000 });
+      // At the bottom, a teacher's message comes into view whole above the input row.
+      await expect
+        .poll(async () => {
+          const noted = (await bubble(page, `Noted ${locale}`).boundingBox())!;
+          const input = (await page.getByTestId('conversation-input').boundingBox())!;
+          return noted.y + noted.height <= input.y;
+        })
+        .toBe(true);
       await e2e().screenshot(page, `conversation_${locale}`);
       expect(e2e().errorsOf(page)).toEqual([]);
       await page.context().close();
     },
   );
+
+  it("a chat message's inbox row opens its room; back lands on the chat tab", async () => {
+    const room = groupRoom();
+    const child =
+      (
+        db()
+          .prepare('SELECT child_id AS id FROM room_members WHERE room_id = ? AND user_id = ?')
+          .get(room, userId()) as { id: number | null }
+      ).id ??
+      (
+        db().prepare('SELECT id FROM children WHERE parent_id = ? ORDER BY id').get(userId()) as {
+          id: number;
+        }
+      ).id;
+    const page = await signedIn('en_US', 'Asia/Kuala_Lumpur');
+    await openInboxFromMenu(page);
+    const id = e2e().server.control.createNotification(userId(), child, 13, { roomId: room });
+    const row = page.getByTestId(`notification-tile-${id}`);
+    await row.waitFor({ timeout: 10_000 });
+    await row.click();
+    await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/conversation');
+    await conversation(page).getByTestId('conversation-row-confirmed').first().waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('conversation-title').innerText()).toContain('Sunflower K2 Parents');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await page.getByTestId('chats-page').waitFor();
+    expect(e2e().errorsOf(page)).toEqual([]);
+    await page.context().close();
+  });
 
   it('a failed send offers resend; resending stores one server row', async () => {
     const page = await openRoom();

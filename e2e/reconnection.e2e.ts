@@ -5,7 +5,7 @@ import { countBadgeText } from '../src/components/drawer/count_badge_text';
 import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
 import { TestClient } from '../server/test_client';
 import { setupE2E } from './lib/harness';
-import { pathOf, signInToFrame } from './lib/sign_in';
+import { openInboxFromMenu, signInToFrame } from './lib/sign_in';
 
 const e2e = setupE2E();
 const parentA = DEMO_ACCOUNTS.find((a) => a.key === 'A')!;
@@ -115,12 +115,7 @@ describe('a dropped socket around new notifications and teacher messages', () =>
       expect(notifications).toHaveLength(6);
       const unread = notifications.filter((r) => r.read_at === null).length;
       await expect.poll(() => badge(page, 'menu-badge')).toBe(countBadgeText(unread));
-      await page.getByTestId('menu-button').click();
-      await page
-        .getByTestId('drawer')
-        .getByRole('button', { name: /^Notification(, .*)?$/ })
-        .click();
-      await expect.poll(() => pathOf(page)).toBe('/notification');
+      await openInboxFromMenu(page);
       const inbox = page.getByTestId('notification-page');
       await expect
         .poll(() => tileIds(inbox, 'notification-tile-'), { timeout: 15_000 })

@@ -1,7 +1,7 @@
 import type { Services } from './http_kit';
 import type { ChannelService } from './channel/channel_service';
 import type { FailureRule } from './failure_rules';
-import { membersOf, messageRow, postMessage, recallMessage } from './chat_views';
+import { membersOf, messageRow, postMessage, recallMessage, roomView } from './chat_views';
 import { notify, relatedRecordOf, sampleOf } from './notify';
 import { addItem, itemsFor } from './items';
 import { surveyHeader } from './routes/quiz';
@@ -24,8 +24,11 @@ export interface ControlSurface {
   sendMessageAsTeacher(roomId: number, text: string, options?: TeacherMessage): number;
   /** The teacher who wrote a message recalls it; the members receive "recalled_message". */
   recallAsTeacher(messageId: number): void;
-  /** A notification of the given type for a parent's child, sent as "new_notification". Gives its id. */
-  createNotification(userId: number, childId: number, type: number): number;
+  /**
+   * A notification of the given type for a parent's child, sent as "new_notification". Gives its id.
+   * A chat message (13) with `roomId` carries that room as the parent sees it.
+   */
+  createNotification(userId: number, childId: number, type: number, options?: { roomId?: number }): number;
   /** Forces a survey (the child's first open one unless named) on a parent with "force_survey". */
   forceSurvey(userId: number, childId: number, surveyId?: number): number;
   maintenance(): number;
@@ -101,7 +104,7 @@ export function createControlSurface(s: Services, channel: ChannelService): Cont
       if (sender.role !== 'teacher') throw new Error(`message ${messageId} is not a teacher's`);
       if (row.recall_at === null) recallMessage(s, messageId);
     },
-    createNotification(userId, childId, type) {
+    createNotification(userId, childId, type, { roomId } = {}) {
       const child = s.db
         .prepare('SELECT name FROM children WHERE id = ? AND parent_id = ?')
         .get(childId, userId) as { name: string } | undefined;
@@ -119,6 +122,8 @@ export function createControlSurface(s: Services, channel: ChannelService): Cont
         title: type === 13 ? (teacher?.name ?? 'Teacher') : undefined,
         avatar: type === 9 || type === 13 ? (teacher?.avatar ?? null) : null,
         relatedId: relatedRecordOf(s.db, type, childId),
+        messageGroup:
+          type === 13 && roomId !== undefined ? JSON.stringify(roomView(s.db, roomId, userId)) : null,
       });
     },
     forceSurvey(userId, childId, surveyId) {

@@ -52,6 +52,8 @@ export interface NewNotification {
   avatar?: number | null;
   relatedId?: number | null;
   image?: string | null;
+  /** The chat room view a chat message notification (type 13) opens, as JSON text. */
+  messageGroup?: string | null;
   createdAt?: string;
   readAt?: string | null;
 }
@@ -59,8 +61,8 @@ export interface NewNotification {
 export function insertNotification(db: Db, n: NewNotification): number {
   const info = db
     .prepare(
-      `INSERT INTO notifications (user_id, child_id, type, title, body, args, image, avatar, related_id, created_at, read_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO notifications (user_id, child_id, type, title, body, args, image, avatar, related_id, message_group, created_at, read_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       n.userId,
@@ -72,6 +74,7 @@ export function insertNotification(db: Db, n: NewNotification): number {
       n.image ?? null,
       n.avatar ?? null,
       n.relatedId ?? null,
+      n.messageGroup ?? null,
       n.createdAt ?? wireTime(),
       n.readAt ?? null,
     );

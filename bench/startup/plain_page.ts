@@ -14,10 +14,15 @@ const PAGE = `<!DOCTYPE html>
 </html>`;
 
 /** A page with a single input on a free loopback port: the yardstick of the start figures. */
-export async function startPlainPage(): Promise<{ url: string; close(): Promise<void> }> {
+export function startPlainPage(): Promise<{ url: string; close(): Promise<void> }> {
+  return serveHtml(PAGE);
+}
+
+/** Serves one HTML page on a free loopback port. */
+export async function serveHtml(html: string): Promise<{ url: string; close(): Promise<void> }> {
   const server = http.createServer((_req, res) => {
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
-    res.end(PAGE);
+    res.end(html);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

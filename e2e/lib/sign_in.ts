@@ -46,3 +46,13 @@ export async function signInToFrame(
   await page.getByTestId('index-page').waitFor();
   return page;
 }
+
+/** Opens the inbox ("/notification") from the side menu, whose entry carries the unread count in its name. */
+export async function openInboxFromMenu(page: Page): Promise<void> {
+  await page.getByTestId('menu-button').click();
+  await page
+    .getByTestId('drawer')
+    .getByRole('button', { name: /^Notification(, .*)?$/ })
+    .click();
+  await expect.poll(() => pathOf(page)).toBe('/notification');
+}

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LVBase } from '../base';
 import { argb } from '../common/styles/argb';
 import { customThemeData, Style } from '../common/styles/style';
+import { StillImage } from '../platform/image/still_image';
 
 export enum AvatarType {
   round = 'round',
@@ -66,7 +67,7 @@ export function MyAvatar({ size, type, color, borderRadius, image }: MyAvatarPro
           ]}
         >
           {image !== undefined ? (
-            <Image testID="my-avatar-image" source={image} resizeMode="contain" style={styles.fill} />
+            <StillImage testID="my-avatar-image" source={image} resizeMode="contain" style={styles.fill} />
           ) : null}
         </View>
       </View>
@@ -83,7 +84,7 @@ export function MyAvatar({ size, type, color, borderRadius, image }: MyAvatarPro
       ]}
     >
       {image !== undefined ? (
-        <Image testID="my-avatar-image" source={image} resizeMode="cover" style={styles.fill} />
+        <StillImage testID="my-avatar-image" source={image} resizeMode="cover" style={styles.fill} />
       ) : null}
     </View>
   );

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 
 import { LVBase } from '../../../base';
 import type { PusherWebSocketClient } from '../../../channel_client/client/pusher_web_socket_client';
@@ -202,6 +202,8 @@ export class ConversationController extends Controller {
       lastVisibleIndex: observable,
       recordDuration: observable,
       scrollOffset: observable,
+      // Rows follow the highlight alone, not every new snapshot.
+      highlightedIndex: computed,
       setSnapshot: action,
       onTextFormFieldChanged: action,
       listener: action,

@@ -31,6 +31,7 @@ import { ConversationColors } from './widgets/conversation_colors';
 import type { MenuActions } from './widgets/long_press_menu';
 import { MessageTile } from './widgets/message_tile';
 import { ReplyMessageTile } from './widgets/reply_message_tile';
+import { tileView } from './widgets/tile_styles';
 import { showsToBottom, ToBottomButton } from './widgets/to_bottom_button';
 
 /** Keeps a message's key while it moves (a confirmed row goes to the newest end). */
@@ -84,13 +85,14 @@ const ListRow = observer(function ListRow({
   menu: MenuActions;
 }) {
   const highlighted = controller.highlightedIndex === index;
+  const pad = Style.defaultHorizontalPadding;
   return (
     <View
       testID={highlighted ? 'conversation-highlighted' : undefined}
-      style={{
-        paddingHorizontal: Style.defaultHorizontalPadding,
+      style={tileView(`listRow|${pad}|${highlighted}`, () => ({
+        paddingHorizontal: pad,
         backgroundColor: highlighted ? ConversationColors.highlight : undefined,
-      }}
+      }))}
     >
       <MessageTile message={message} controller={controller} menu={menu} />
     </View>
@@ -139,7 +141,11 @@ export const MessageList = observer(function MessageList({
       renderItem={renderItem}
       bounces={false}
       overScrollMode="never"
-      windowSize={11}
+      // Rows are mounted in small batches a little ahead of the viewport, so a scroll keeps its frames.
+      windowSize={9}
+      initialNumToRender={15}
+      maxToRenderPerBatch={6}
+      updateCellsBatchingPeriod={30}
       maintainVisibleContentPosition={{ minIndexForVisible: 1 }}
       onViewableItemsChanged={onViewableItemsChanged}
       onScrollToIndexFailed={(info) => {

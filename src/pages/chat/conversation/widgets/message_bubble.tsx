@@ -1,36 +1,55 @@
 import React, { type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { LVBase } from '../../../../base';
 import { Style } from '../../../../common/styles/style';
 import { LinearFill } from '../../../../components/linear_fill';
+import { tr } from '../../../../res/string_res/str_res';
 import { ConversationColors } from './conversation_colors';
+import { tileView } from './tile_styles';
 
-/** The frame of a bubble: at most 51.5 % of the screen wide; own messages on the gradient, others on grey. */
+/**
+ * A bubble, pressable for its long-press menu: at most 51.5 % of the screen
+ * wide; own messages on the gradient, others on grey. Read as a group by its
+ * content (which may hold buttons of its own); the menu is its action.
+ */
 export function MessageBubble({
   children,
   minHeight,
   isSendByMe,
+  onLongPress,
 }: {
   children: ReactNode;
   minHeight?: number;
   isSendByMe: boolean;
+  onLongPress?: () => void;
 }) {
+  const width = LVBase.screenWidth;
+  const pad = Style.defaultHorizontalPadding;
+  const vpad = Style.defaultVerticalPadding;
+  const radius = Style.defaultRadius;
+  const style = tileView(`bubble|${width}|${pad}|${vpad}|${radius}|${minHeight}|${isSendByMe}`, () => ({
+    marginHorizontal: pad / 2,
+    borderRadius: radius / 2,
+    maxWidth: width * 0.515,
+    minHeight,
+    paddingHorizontal: pad / 1.5,
+    paddingVertical: vpad / 1.5,
+    backgroundColor: isSendByMe ? undefined : ConversationColors.otherBubble,
+    overflow: 'hidden',
+  }));
   return (
-    <View
-      style={{
-        maxWidth: LVBase.screenWidth * 0.515,
-        minHeight,
-        paddingHorizontal: Style.defaultHorizontalPadding / 1.5,
-        paddingVertical: Style.defaultVerticalPadding / 1.5,
-        backgroundColor: isSendByMe ? undefined : ConversationColors.otherBubble,
-        overflow: 'hidden',
-      }}
+    <Pressable
+      testID="message-bubble"
+      accessibilityActions={onLongPress ? [{ name: 'longpress', label: tr('more') }] : undefined}
+      onAccessibilityAction={onLongPress}
+      onLongPress={onLongPress}
+      style={style}
     >
       {isSendByMe ? (
         <LinearFill from={ConversationColors.ownBubbleFrom} to={ConversationColors.ownBubbleTo} />
       ) : null}
       {children}
-    </View>
+    </Pressable>
   );
 }

@@ -1,13 +1,13 @@
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { memo, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
   Easing,
   PanResponder,
   Pressable,
+  StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
 } from 'react-native';
 
 import { LVBase } from '../../../../base';
@@ -17,7 +17,6 @@ import { AvatarType, MyAvatar } from '../../../../components/my_avatar';
 import { imageAsset } from '../../../../components/asset_images';
 import { LvIcon } from '../../../../components/lv_icon';
 import { labelInk } from '../../../../components/label_ink';
-import { themeText } from '../../../../components/theme_text';
 import { tr } from '../../../../res/string_res/str_res';
 import {
   formatConversationDate,
@@ -34,6 +33,7 @@ import { bubbleTextColor } from './media_message/bubble_colors';
 import { ContactMessage } from './media_message/contact_message';
 import { DeletedMessage } from './media_message/deleted_message';
 import { TextMessage } from './media_message/text_message';
+import { tileText } from './tile_styles';
 
 /** A message's state on screen: in flight, failed or confirmed. */
 export function rowState(row: MessageModel): 'sending' | 'failed' | 'confirmed' {
@@ -58,30 +58,63 @@ export interface MessageTileProps {
   menu: MenuActions;
 }
 
-function DateChip({ content }: { content: string | null }) {
-  const day = content ? parseDateTime(content) : null;
-  let text = '';
-  try {
-    text = day ? formatConversationDate(day) : '';
-  } catch {
-    text = '';
+/** The tiles' layout styles for the current screen width, registered once per width. */
+function layout() {
+  return layoutOf(Style.defaultHorizontalPadding, Style.defaultVerticalPadding, Style.defaultRadius);
+}
+
+const layouts = new Map<string, ReturnType<typeof makeLayout>>();
+
+function layoutOf(pad: number, vpad: number, radius: number) {
+  const key = `${pad}|${vpad}|${radius}`;
+  let found = layouts.get(key);
+  if (!found) {
+    found = makeLayout(pad, vpad, radius);
+    layouts.set(key, found);
   }
+  return found;
+}
+
+function makeLayout(pad: number, vpad: number, radius: number) {
+  return StyleSheet.create({
+    chipRow: { alignItems: 'center', paddingVertical: vpad / 2 },
+    chip: {
+      backgroundColor: ConversationColors.chip,
+      borderRadius: radius / 4,
+      paddingHorizontal: pad / 2,
+      paddingVertical: vpad / 4,
+    },
+    loading: { paddingTop: vpad },
+    row: { paddingVertical: vpad / 2 },
+    swipeOwn: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+    swipeOther: { flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'center' },
+    pair: { flexDirection: 'row', alignItems: 'flex-start', flexShrink: 1 },
+    columnOwn: { alignItems: 'flex-end', flexShrink: 1 },
+    columnOther: { alignItems: 'flex-start', flexShrink: 1 },
+    name: { marginLeft: pad / 2, marginBottom: vpad / 4 },
+    glyph: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  });
+}
+
+function DateChip({ content }: { content: string | null }) {
+  const text = useMemo(() => {
+    const day = content ? parseDateTime(content) : null;
+    try {
+      return day ? formatConversationDate(day) : '';
+    } catch {
+      return '';
+    }
+  }, [content]);
   if (text === '') return <View testID="conversation-date-empty" />;
+  const styles = layout();
   return (
-    <View style={{ alignItems: 'center', paddingVertical: Style.defaultVerticalPadding / 2 }}>
-      <View
-        testID="conversation-date"
-        style={{
-          backgroundColor: ConversationColors.chip,
-          borderRadius: Style.defaultRadius / 4,
-          paddingHorizontal: Style.defaultHorizontalPadding / 2,
-          paddingVertical: Style.defaultVerticalPadding / 4,
-        }}
-      >
+    <View style={styles.chipRow}>
+      <View testID="conversation-date" style={styles.chip}>
         <Text
-          style={themeText('bodySmall', {
-            color: labelInk([ConversationColors.chip], customThemeData().greyColor).color,
-          })}
+          style={tileText(
+            'bodySmall',
+            labelInk([ConversationColors.chip], customThemeData().greyColor).color,
+          )}
         >
           {text}
         </Text>
@@ -116,12 +149,16 @@ function StateMark({ message, controller }: { message: MessageModel; controller:
   return null;
 }
 
-function Bubble({ message, controller }: { message: MessageModel; controller: ConversationController }) {
+/** What a bubble holds by the message's kind, and its least height; null for a kind not drawn. */
+function bubbleContent(
+  message: MessageModel,
+  controller: ConversationController,
+): { content: ReactNode; minHeight?: number } | null {
   const quote = message.replyMessage;
   switch (message.type) {
     case MessageType.text:
-      return (
-        <MessageBubble isSendByMe={message.isSendByMe}>
+      return {
+        content: (
           <TextMessage
             message={message}
             controller={controller}
@@ -131,48 +168,36 @@ function Bubble({ message, controller }: { message: MessageModel; controller: Co
                 : undefined
             }
           />
-        </MessageBubble>
-      );
+        ),
+      };
     case MessageType.namecard:
-      return (
-        <MessageBubble isSendByMe={message.isSendByMe} minHeight={LVBase.dp(60)}>
-          <ContactMessage message={message} controller={controller} />
-        </MessageBubble>
-      );
+      return {
+        content: <ContactMessage message={message} controller={controller} />,
+        minHeight: LVBase.dp(60),
+      };
     case MessageType.deleted:
-      return (
-        <MessageBubble isSendByMe={message.isSendByMe}>
-          <DeletedMessage message={message} />
-        </MessageBubble>
-      );
+      return { content: <DeletedMessage message={message} /> };
     case MessageType.image:
     case MessageType.video:
     case MessageType.audio:
     case MessageType.file:
     case MessageType.dailyReport:
       // The media bubbles draw these; until then, the kind in words.
-      return (
-        <MessageBubble isSendByMe={message.isSendByMe}>
-          <Text style={themeText('bodyMedium', { color: bubbleTextColor(message) })}>
-            {getMessageText(message)}
-          </Text>
-        </MessageBubble>
-      );
+      return {
+        content: (
+          <Text style={tileText('bodyMedium', bubbleTextColor(message))}>{getMessageText(message)}</Text>
+        ),
+      };
     default:
-      return <View />;
+      return null;
   }
 }
 
 const SWIPE_MS = 150;
 
-/** One row's swipe: its width and whether a slide is under way. */
+/** One row's swipe: whether a slide is under way. */
 class SwipeTracker {
-  width = 0;
   private running = false;
-
-  setWidth(width: number): void {
-    this.width = width;
-  }
 
   /** False while a slide runs. */
   start(): boolean {
@@ -186,22 +211,25 @@ class SwipeTracker {
   }
 }
 
-/** Leftward drag of more than a pixel: slide 30 % left while the reply glyph fades in, back, then reply. */
+/**
+ * Leftward drag of more than a pixel: slide 30 % of the row left while the
+ * reply glyph fades in, back, then reply. The animated values and the glyph
+ * exist only from a row's first swipe on, so rows mounted while scrolling stay light.
+ */
 function useSwipeToReply(enabled: boolean, onReply: () => void) {
-  const [shift] = useState(() => new Animated.Value(0));
-  const [glyph] = useState(() => new Animated.Value(0));
+  const [values, setValues] = useState<{ shift: Animated.Value; glyph: Animated.Value } | null>(null);
   const [state] = useState(() => new SwipeTracker());
-  const onLayout = useCallback((e: LayoutChangeEvent) => state.setWidth(e.nativeEvent.layout.width), [state]);
   const responder = useMemo(() => {
+    let made: { shift: Animated.Value; glyph: Animated.Value } | null = null;
     const move = (to: number, fade: number) =>
       Animated.parallel([
-        Animated.timing(shift, {
+        Animated.timing(made!.shift, {
           toValue: to,
           duration: SWIPE_MS,
           easing: Easing.out(Easing.cubic),
           useNativeDriver: false,
         }),
-        Animated.timing(glyph, {
+        Animated.timing(made!.glyph, {
           toValue: fade,
           duration: SWIPE_MS,
           easing: Easing.out(Easing.cubic),
@@ -212,7 +240,11 @@ function useSwipeToReply(enabled: boolean, onReply: () => void) {
       onMoveShouldSetPanResponder: (_e, g) => enabled && g.dx < -1 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderMove: (_e, g) => {
         if (g.dx >= -1 || !state.start()) return;
-        move(-0.3 * state.width, 1).start(() =>
+        made ??= { shift: new Animated.Value(0), glyph: new Animated.Value(0) };
+        setValues(made);
+        // The row spans the list less its side padding.
+        const width = LVBase.screenWidth - 2 * Style.defaultHorizontalPadding;
+        move(-0.3 * width, 1).start(() =>
           move(0, 0).start(() => {
             state.finish();
             onReply();
@@ -221,16 +253,18 @@ function useSwipeToReply(enabled: boolean, onReply: () => void) {
       },
       onPanResponderTerminationRequest: () => false,
     });
-  }, [enabled, onReply, shift, glyph, state]);
-  return { shift, glyph, onLayout, responder };
+  }, [enabled, onReply, state]);
+  return { values, responder };
 }
 
 function MessageRow({ message, controller, menu }: MessageTileProps) {
   const own = message.isSendByMe;
+  const styles = layout();
   const swipable = !message.isLoading && message.type !== MessageType.deleted;
   const onReply = useMemo(() => () => controller.onReplyMessageTap(message), [controller, message]);
-  const { shift, glyph, onLayout, responder } = useSwipeToReply(swipable, onReply);
+  const { values, responder } = useSwipeToReply(swipable, onReply);
   const member = message.senderId === null ? null : controller.getSenderModelById(message.senderId);
+  const bubble = bubbleContent(message, controller);
   const avatar = (
     <MyAvatar
       size={LVBase.dp(22)}
@@ -241,70 +275,50 @@ function MessageRow({ message, controller, menu }: MessageTileProps) {
   const longPress =
     message.type === MessageType.deleted ? undefined : () => handleLongPressMenu(message, menu);
   const column = (
-    <View style={{ alignItems: own ? 'flex-end' : 'flex-start', flexShrink: 1 }}>
+    <View style={own ? styles.columnOwn : styles.columnOther}>
       {!own && member ? (
-        <Text
-          numberOfLines={1}
-          style={[
-            themeText('bodySmall', { color: customThemeData().primaryColor }),
-            {
-              marginLeft: Style.defaultHorizontalPadding / 2,
-              marginBottom: Style.defaultVerticalPadding / 4,
-            },
-          ]}
-        >
+        <Text numberOfLines={1} style={[tileText('bodySmall', customThemeData().primaryColor), styles.name]}>
           {member.name}
         </Text>
       ) : null}
-      <Pressable
-        testID="message-bubble"
-        // A group read by its content (which may hold buttons of its own); the menu is its action.
-        accessibilityActions={longPress ? [{ name: 'longpress', label: tr('more') }] : undefined}
-        onAccessibilityAction={longPress}
-        onLongPress={longPress}
-        style={{
-          marginHorizontal: Style.defaultHorizontalPadding / 2,
-          borderRadius: Style.defaultRadius / 2,
-          overflow: 'hidden',
-        }}
-      >
-        <Bubble message={message} controller={controller} />
-      </Pressable>
+      {bubble ? (
+        <MessageBubble isSendByMe={own} minHeight={bubble.minHeight} onLongPress={longPress}>
+          {bubble.content}
+        </MessageBubble>
+      ) : (
+        <View />
+      )}
     </View>
   );
+  const swipe = own ? styles.swipeOwn : styles.swipeOther;
+  const content = (
+    <>
+      <StateMark message={message} controller={controller} />
+      <View style={styles.pair}>
+        {own ? column : avatar}
+        {own ? avatar : column}
+      </View>
+    </>
+  );
+  const testID = `conversation-row-${rowState(message)}`;
+  if (!values) {
+    return (
+      <View {...responder.panHandlers} testID={testID} style={[styles.row, swipe]}>
+        {content}
+      </View>
+    );
+  }
+  // From the first swipe on: the sliding part over the reply glyph.
   return (
-    <View
-      testID={`conversation-row-${rowState(message)}`}
-      style={{ paddingVertical: Style.defaultVerticalPadding / 2 }}
-      onLayout={onLayout}
-    >
+    <View testID={testID} style={styles.row}>
       <Animated.View
         {...responder.panHandlers}
         testID="message-swipe"
-        style={{
-          flexDirection: 'row',
-          justifyContent: own ? 'flex-end' : 'flex-start',
-          alignItems: 'center',
-          transform: [{ translateX: shift }],
-        }}
+        style={[swipe, { transform: [{ translateX: values.shift }] }]}
       >
-        <StateMark message={message} controller={controller} />
-        <View style={{ flexDirection: 'row', alignItems: 'flex-start', flexShrink: 1 }}>
-          {own ? column : avatar}
-          {own ? avatar : column}
-        </View>
+        {content}
       </Animated.View>
-      <Animated.View
-        pointerEvents="none"
-        style={{
-          position: 'absolute',
-          right: 0,
-          top: 0,
-          bottom: 0,
-          justifyContent: 'center',
-          opacity: glyph,
-        }}
-      >
+      <Animated.View pointerEvents="none" style={[styles.glyph, { opacity: values.glyph }]}>
         <LvIcon glyph={59455} size={LVBase.dp(20)} color={ConversationColors.glyph} />
       </Animated.View>
     </View>
@@ -318,7 +332,7 @@ export const MessageTile = memo(function MessageTile(props: MessageTileProps) {
   if (message.type === MessageType.date) return <DateChip content={message.content} />;
   if (message.type === MessageType.loading) {
     return (
-      <View style={{ paddingTop: Style.defaultVerticalPadding }}>
+      <View style={layout().loading}>
         <ActivityIndicator testID="conversation-loading" color={customThemeData().primaryColor} />
       </View>
     );

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import { computed } from 'mobx';
+import React, { useMemo } from 'react';
 import { Pressable } from 'react-native';
 
 import { LVBase } from '../../../../base';
@@ -13,7 +14,7 @@ export function showsToBottom(scrollOffset: number, firstVisibleIndex: number): 
   return scrollOffset > 200 || firstVisibleIndex >= 4;
 }
 
-/** Brings the newest row back; follows only the scroll position. */
+/** Brings the newest row back; redrawn only when it shows or hides, not on every scroll. */
 export const ToBottomButton = observer(function ToBottomButton({
   visible,
   onTap,
@@ -21,7 +22,8 @@ export const ToBottomButton = observer(function ToBottomButton({
   visible: () => boolean;
   onTap: () => void;
 }) {
-  if (!visible()) return null;
+  const shown = useMemo(() => computed(visible), [visible]);
+  if (!shown.get()) return null;
   const r = Style.defaultRadius / 3;
   return (
     <Pressable

@@ -9,11 +9,10 @@ import { MyDivider } from '../../../../../components/my_divider';
 import { lineHeightOf, themeText } from '../../../../../components/theme_text';
 import { tr } from '../../../../../res/string_res/str_res';
 import { ContactUtils } from '../../../../../utils/contact_utils';
-import { getTime } from '../../../../../utils/helper_function/format_helper';
 import type { MessageModel } from '../../../models/message_model';
 import type { ConversationController } from '../../conversation_controller';
 import { bubbleTextColor } from './bubble_colors';
-import { MessageTime } from './message_time';
+import { bubbleTime, MessageTime } from './message_time';
 
 /** A name card: picture and name, a divider, "Contact" and the time. A tap asks to befriend. */
 export function ContactMessage({
@@ -62,7 +61,7 @@ export function ContactMessage({
         <Text numberOfLines={1} style={{ ...label, lineHeight: lineHeightOf(label, 1.2), flexShrink: 1 }}>
           {tr('contact')}
         </Text>
-        {message.sendAt !== null ? <MessageTime time={getTime(message.sendAt)} color={color} /> : null}
+        {message.sendAt !== null ? <MessageTime time={bubbleTime(message.sendAt)} color={color} /> : null}
       </View>
     </Pressable>
   );

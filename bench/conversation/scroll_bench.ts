@@ -1,0 +1,212 @@
+// Frames per second while scrolling a 5,000-row conversation (texts, a third of them the
+// parent's own, a tenth quoting another) of the web build in headless
+// Chromium at 393 × 830 with the CPU slowed (Emulation.setCPUThrottlingRate), beside a
+// plain page of 5,000 text rows scrolled the same way in the same run; then, with
+// --profile, the main thread's self time by trace event and the JavaScript functions
+// with the most self time during one scroll of the conversation.
+// Run: npx tsx bench/conversation/scroll_bench.ts [--rate 4] [--runs 3] [--rows 5000] [--profile [--profile-out file.cpuprofile]] [--dist dist]
+import '../channel/node_suffix_resolution';
+
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import type { Browser, Page } from 'playwright-core';
+
+import { ensureWebBuild } from '../../scripts/web_build';
+import { wireTime } from '../../server/db';
+import { startServer, type StandInServer } from '../../server/app_server';
+import { DEMO_ACCOUNTS } from '../../server/seed/demo_data';
+import { PHONE, launchBrowser } from '../../e2e/lib/browser';
+import { median } from '../startup/stats';
+import { startPlainList } from './plain_list_page';
+import { endTrace, mainThreadSelfTimes, startTrace, topFunctions, topSelfTimes } from './trace_summary';
+
+const ROOT = path.resolve(__dirname, '../..');
+
+function arg(name: string, fallback: string): string {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+
+const RATE = Number(arg('rate', '4'));
+const RUNS = Number(arg('runs', '3'));
+const ROWS = Number(arg('rows', '5000'));
+const PROFILE = process.argv.includes('--profile');
+const DIST = process.argv.includes('--dist') ? path.resolve(ROOT, arg('dist', 'dist')) : null;
+const WHEELS = 60;
+const WHEEL_PX = 400;
+const TIMEOUT_MS = 60_000;
+
+// In-page scripts are given as text: tsx would wrap named functions in a helper the page lacks.
+const COUNT_FRAMES = `(() => {
+  window.__lvFrames = 0;
+  window.__lvStop = false;
+  const frame = () => {
+    window.__lvFrames += 1;
+    if (!window.__lvStop) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+/** Wheels up over the element WHEELS times; resolves with the frames per second meanwhile. */
+async function scrollUp(page: Page, testId: string): Promise<number> {
+  await page.getByTestId(testId).hover();
+  await page.evaluate(COUNT_FRAMES);
+  const began = performance.now();
+  for (let i = 0; i < WHEELS; i++) {
+    await page.mouse.wheel(0, -WHEEL_PX);
+    await page.waitForTimeout(50);
+  }
+  const seconds = (performance.now() - began) / 1000;
+  const frames = await page.evaluate<number>('(window.__lvStop = true, window.__lvFrames)');
+  return frames / seconds;
+}
+
+/** The group room filled with ROWS texts: every third the parent's own, every tenth quoting the row before. */
+function seedRoom(server: StandInServer): number {
+  const db = server.db;
+  const room = (
+    db.prepare("SELECT id FROM rooms WHERE title = 'Sunflower K2 Parents'").get() as { id: number }
+  ).id;
+  const teacher = (
+    db
+      .prepare(
+        "SELECT m.user_id AS id FROM room_members m JOIN users u ON u.id = m.user_id WHERE m.room_id = ? AND u.role = 'teacher'",
+      )
+      .get(room) as { id: number }
+  ).id;
+  const parent = (db.prepare('SELECT id FROM users WHERE ic = ?').get(DEMO_ACCOUNTS[0].ic) as { id: number })
+    .id;
+  const add = db.prepare(
+    'INSERT INTO messages (room_id, sender_id, type, message, reply_id, created_at) VALUES (?, ?, 1, ?, ?, ?)',
+  );
+  const start = Date.now() - 30 * 86_400_000;
+  db.transaction(() => {
+    let previous: number | null = null;
+    for (let i = 0; i < ROWS; i++) {
+      const text =
+        i % 7 === 0 ? `Row ${i}: a longer note that takes two or three lines of the bubble` : `Row ${i}`;
+      const info = add.run(
+        room,
+        i % 3 === 0 ? parent : teacher,
+        text,
+        i % 10 === 9 ? previous : null,
+        wireTime(new Date(start + i * 500_000)),
+      );
+      previous = Number(info.lastInsertRowid);
+    }
+  })();
+  return room;
+}
+
+interface Session {
+  server: StandInServer;
+  browser: Browser;
+  room: number;
+}
+
+/** A signed-in page on the open room, CPU slowed; the caller closes its context. */
+async function openRoom(s: Session): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await s.browser.newContext({ ...PHONE, baseURL: new URL(s.server.restUrl).origin });
+  await context.addInitScript(
+    (config) => {
+      (globalThis as { __LV_CONFIG__?: unknown }).__LV_CONFIG__ = config;
+      localStorage.setItem('default\\locale', JSON.stringify('en_US'));
+    },
+    { channelPort: String(s.server.channelPort), channelKey: s.server.channelKey },
+  );
+  const page = await context.newPage();
+  await page.goto('/login');
+  const parent = DEMO_ACCOUNTS[0];
+  await page.getByTestId('login-ic').fill(parent.ic);
+  await page.getByTestId('login-password').fill(parent.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('index-page').waitFor({ timeout: TIMEOUT_MS });
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId(`chat-tile-${s.room}`).click();
+  await page.getByTestId('conversation-row-confirmed').first().waitFor({ timeout: TIMEOUT_MS });
+  await page.waitForTimeout(500);
+  return { page, close: () => context.close() };
+}
+
+async function throttle(page: Page, rate: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+async function measureRoom(s: Session): Promise<{ fps: number; mounted: number }> {
+  const { page, close } = await openRoom(s);
+  await throttle(page, RATE);
+  const fps = await scrollUp(page, 'conversation-list');
+  const mounted = await page.getByTestId('message-bubble').count();
+  await close();
+  return { fps, mounted };
+}
+
+async function measurePlain(s: Session, url: string): Promise<number> {
+  const context = await s.browser.newContext({ ...PHONE });
+  const page = await context.newPage();
+  await page.goto(url);
+  await throttle(page, RATE);
+  const fps = await scrollUp(page, 'plain-list');
+  await context.close();
+  return fps;
+}
+
+async function profileRoom(s: Session): Promise<void> {
+  const { page, close } = await openRoom(s);
+  const cdp = await throttle(page, RATE);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  await startTrace(cdp);
+  await cdp.send('Profiler.start');
+  const fps = await scrollUp(page, 'conversation-list');
+  const { profile } = await cdp.send('Profiler.stop');
+  const events = await endTrace(cdp);
+  await close();
+  const out = arg('profile-out', '');
+  if (out) writeFileSync(out, JSON.stringify(profile));
+  console.log(`\nProfiled scroll: ${fps.toFixed(1)} fps`);
+  console.log('Main thread self time by trace event:');
+  for (const line of topSelfTimes(mainThreadSelfTimes(events), 14)) console.log(`  ${line}`);
+  console.log('JavaScript functions by self time:');
+  for (const line of topFunctions(profile, 30)) console.log(`  ${line}`);
+}
+
+async function main(): Promise<void> {
+  const dist = DIST ?? (await ensureWebBuild({ root: ROOT, env: null }));
+  const server = await startServer({ restPort: 0, channelPort: 0, webDir: dist });
+  const plain = await startPlainList(ROWS);
+  const browser = await launchBrowser();
+  const s: Session = { server, browser, room: seedRoom(server) };
+  try {
+    const room: number[] = [];
+    const reference: number[] = [];
+    let mounted = 0;
+    for (let i = 0; i < RUNS; i++) {
+      reference.push(await measurePlain(s, plain.url));
+      const r = await measureRoom(s);
+      room.push(r.fps);
+      mounted = r.mounted;
+    }
+    const label = process.env.LIST_NAME ?? 'conversation list';
+    const fmt = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(', ');
+    console.log(`Scrolling up ${WHEELS} × ${WHEEL_PX} px at ${RATE}× CPU, ${ROWS} rows, ${RUNS} runs`);
+    console.log(`  plain list of text rows: median ${median(reference).toFixed(1)} fps (${fmt(reference)})`);
+    console.log(
+      `  ${label}: median ${median(room).toFixed(1)} fps (${fmt(room)}), ${mounted} bubbles mounted after`,
+    );
+    console.log(`  conversation / plain: ${(median(room) / median(reference)).toFixed(2)}`);
+    if (PROFILE) await profileRoom(s);
+  } finally {
+    await browser.close().catch(() => undefined);
+    await plain.close();
+    await server.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
