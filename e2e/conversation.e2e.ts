@@ -293,7 +293,7 @@ describe('conversation', () => {
     await page.context().close();
   });
 
-  it('copy puts the text on the clipboard; forward without its sheet fails softly', async () => {
+  it('copy puts the text on the clipboard', async () => {
     const page = await openRoom('en_US', 'Asia/Kuala_Lumpur', true);
     e2e().server.control.sendMessageAsTeacher(groupRoom(), 'Copy (this) [text]*');
     const row = bubble(page, 'Copy (this) [text]*');
@@ -306,9 +306,6 @@ describe('conversation', () => {
     expect(entries).toEqual(['Copy', 'Reply', 'Forward']);
     await page.getByTestId('floating-modal').getByText('Copy').click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('Copy (this) [text]*');
-    await row.click({ delay: 900 });
-    await page.getByTestId('floating-modal').getByText('Forward').click();
-    await page.waitForTimeout(300);
     expect(e2e().errorsOf(page)).toEqual([]);
     await page.context().close();
   });

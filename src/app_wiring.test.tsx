@@ -10,12 +10,18 @@ import { CalendarsController } from './pages/calendars/calendars_controller';
 import { DAILY_REPORT_SHEET } from './pages/calendars/daily_report_sheet_kind';
 import { ChatRoomModel } from './pages/chat/models/chat_room_model';
 import { HomeController } from './pages/home/home_controller';
+import { FORWARD_SHEET } from './pages/chat/conversation/widgets/forward_bottom_sheet/forward_sheet';
 import { SWITCH_ACCOUNT_SHEET } from './pages/switch_account/switch_account_sheet';
 import { OverlayHost } from './platform/overlay/overlay_host';
 import { Overlays } from './platform/overlay/overlays';
 import { overlayRenderer, toastRenderer } from './platform/overlay/renderers';
 import { MissingSeamError } from './platform/seams/seam';
-import { sendDailyReport, saveToDeviceGallery, setMediaUi } from './utils/helper_function/media_helper';
+import {
+  sendDailyReport,
+  saveToDeviceGallery,
+  setDailyReportSharing,
+  setMediaUi,
+} from './utils/helper_function/media_helper';
 import { OverlayKind } from './utils/helper_function/overlay_helper';
 import { SessionParticipants } from './utils/helper_function/session_participants';
 import { downloadPDF, setPdfUi } from './utils/helper_function/pdf_helper';
@@ -38,6 +44,7 @@ describe('the wiring', () => {
       DRAWER_OVERLAY,
       SWITCH_ACCOUNT_SHEET,
       DAILY_REPORT_SHEET,
+      FORWARD_SHEET,
     ];
     expect(kinds.filter((kind) => overlayRenderer(kind) === undefined)).toEqual([]);
     expect(toastRenderer(messageToast)).toBeDefined();
@@ -46,6 +53,11 @@ describe('the wiring', () => {
   it('reloads the calendar tab on a child switch right after the home tab', () => {
     const order = SessionParticipants.childSwitch().map((p) => p.cls);
     expect(order.indexOf(CalendarsController)).toBe(order.indexOf(HomeController) + 1);
+  });
+
+  it("shares a daily report only through the main frame's channel: without a main frame no sheet opens", async () => {
+    await sendDailyReport({ id: 1, date: new Date(2026, 0, 2), dailyReport: { subject: 'Art' } });
+    expect(Overlays.entries).toEqual([]);
   });
 
   it('reads the chat room of a message notification', () => {
@@ -76,7 +88,7 @@ describe('a seam that is used but not installed', () => {
     ['The PDF loading overlay', () => setPdfUi(null), () => downloadPDF({ title: 't', filePath: 'f' })],
     [
       'The daily report sharing',
-      () => undefined,
+      () => setDailyReportSharing(null),
       () => sendDailyReport({ id: 1, date: new Date(2026, 0, 2), dailyReport: { subject: 'Art' } }),
     ],
     ['The main frame view source', () => setIndexViewSource(null), async () => indexView()],

@@ -39,6 +39,12 @@ import { SURVEY_SHEET } from './pages/survey/survey_sheet';
 import { SurveyDialog } from './pages/survey/widgets/survey_dialog';
 import { ChatsController } from './pages/chat/chats/chats_controller';
 import { conversationRoomId } from './pages/chat/conversation/conversation_controller';
+import { ForwardArguments } from './pages/chat/conversation/widgets/forward_bottom_sheet/forward_bottom_sheet_model';
+import { ForwardBottomSheetPage } from './pages/chat/conversation/widgets/forward_bottom_sheet/forward_bottom_sheet_view';
+import {
+  FORWARD_SHEET,
+  openForwardSheet,
+} from './pages/chat/conversation/widgets/forward_bottom_sheet/forward_sheet';
 import { ChatRoomModel } from './pages/chat/models/chat_room_model';
 import { DiscoverController } from './pages/discover/discover_controller';
 import { HomeController } from './pages/home/home_controller';
@@ -55,11 +61,12 @@ import { SwitchAccountController } from './pages/switch_account/switch_account_c
 import { SwitchAccountPage } from './pages/switch_account/switch_account_page';
 import { SWITCH_ACCOUNT_SHEET } from './pages/switch_account/switch_account_sheet';
 import { lazyComponent } from './platform/navigation/lazy_page';
+import { PusherWebSocketConnectionState } from './channel_client/enums/pusher_web_socket_connection_state';
 import { Overlays } from './platform/overlay/overlays';
 import { findIfBuilt } from './platform/state/registry';
 import { tr } from './res/string_res/str_res';
 import { appRequestHooks } from './utils/helper_function/app_request_hooks';
-import { setMediaUi } from './utils/helper_function/media_helper';
+import { setDailyReportSharing, setMediaUi } from './utils/helper_function/media_helper';
 import {
   OverlayKind,
   showFailedToast,
@@ -71,6 +78,7 @@ import { setPdfUi } from './utils/helper_function/pdf_helper';
 import { SessionParticipants, SessionRoles } from './utils/helper_function/session_participants';
 import { setNotificationLinks } from './utils/notification_helper/notification_links';
 import { Request } from './utils/request';
+import { ChatService } from './services/chat_service';
 
 /** 1. The request layer: failure toasts, sign-out, the maintenance notice. */
 export function wireRequests(): void {
@@ -99,6 +107,7 @@ export function wireOverlays(): void {
   drawOverlay(MEDICINE_REQUEST_SHEET, MedicineRequestView);
   drawOverlay(CELEBRATION_REQUEST_SHEET, CelebrationRequestPage);
   drawOverlay(FEEDBACK_CONTENT_SHEET, FeedbackContentPage);
+  drawOverlay(FORWARD_SHEET, ForwardBottomSheetPage);
   drawToast(OverlayKind.messageToast, MyMessageContainer);
 }
 
@@ -128,7 +137,10 @@ export function wireHelperUi(): void {
   });
 }
 
-/** 4. What the shared blocks read of the main frame: its index data, its side menu; its channel reaches the open conversation. */
+/**
+ * 4. What the shared blocks read of the main frame: its index data, its side menu; its channel
+ * reaches the open conversation, and a calendar daily report is shared through its chat rooms.
+ */
 export function wireMainFrame(): void {
   setIndexViewSource(() => findIfBuilt(IndexController) ?? null);
   setEndDrawerOpener(() => openMainFrameDrawer());
@@ -141,6 +153,19 @@ export function wireMainFrame(): void {
     lazyComponent(() => import('./pages/profile/profile_view').then((m) => m.ProfileView)),
   ]);
   withConversation(channelRoutes);
+  setDailyReportSharing({
+    canShare: () => {
+      const frame = findIfBuilt(IndexController);
+      if (!frame) return false;
+      const client = frame.socketClient;
+      return (
+        client.state.connectionState === PusherWebSocketConnectionState.connected ||
+        client.isSubscribeToChannel(frame.privateChannelName)
+      );
+    },
+    openForwardSheet: (onForward) => void openForwardSheet(new ForwardArguments(onForward)),
+    sendMessage: (form) => ChatService.sendMessage(form),
+  });
 }
 
 /** 5. What the notification redirects reach of the screens: the chat room of a message, the open room, the records of the content page. */
@@ -175,8 +200,8 @@ export function wireSession(): void {
 /**
  * The app's one wiring point: start-up calls it once, before the first route
  * opens, and it installs every seam in this order. No module wires anything
- * when it is imported. The chat's daily report sharing is installed here once
- * its screen is built; until then a use throws a `MissingSeamError` naming it.
+ * when it is imported. A seam used before it is installed throws a
+ * `MissingSeamError` naming it.
  */
 export function wireApp(): void {
   wireRequests();

@@ -52,6 +52,7 @@ const NAMED = {
   0xe87b: 'bell-bold', // bell
   0xe819: 'envelope-open-bold', // read marks
   0xe84d: 'magnifying-glass-bold', // search
+  0xe88e: 'x-circle-fill', // clear
   0xe87c: 'bell-simple-bold', // notification
   0xe87e: 'play-fill', // play
   0xe880: 'plus-bold', // plus

@@ -130,6 +130,19 @@ export const TEACHERS = [
   { key: 'lim', name: 'Mr David Lim', avatar: 13, cls: 'daisy', status: 2 },
 ];
 
+/** School staff the second demo parent's first child can chat with, one direct room each: contacts under many letters. */
+export const STAFF = [
+  { name: 'Aminah Yusof', avatar: 14, batch: 'School Office' },
+  { name: 'Bella Chong', avatar: 15, batch: 'Music' },
+  { name: 'Dr Kevin Ong', avatar: 16, batch: 'School Nurse' },
+  { name: 'Encik Hafiz Rahman', avatar: 17, batch: 'Transport' },
+  { name: 'Grace Yeo', avatar: 10, batch: 'Library' },
+  { name: 'Puan Siti Rahmah', avatar: 9, batch: 'Canteen' },
+  { name: 'Ravi Shankar', avatar: 13, batch: 'Sports' },
+  { name: 'Zainal Abidin', avatar: 11, batch: 'Security' },
+  { name: '陈美玲', avatar: 12, batch: 'Chinese' },
+];
+
 export const CLASSES: Record<string, { batch: string; group: string }> = {
   sunflower: { batch: 'Sunflower K2', group: 'Sunflower K2 Parents' },
   rainbow: { batch: 'Rainbow K1', group: 'Rainbow K1 Parents' },

@@ -14,6 +14,7 @@ import {
   L,
   POSTS,
   SCHOOL_NAME,
+  STAFF,
   SUBJECTS,
   TEACHERS,
 } from './demo_data';
@@ -197,7 +198,14 @@ function seedChat(s: Services, media: Media, people: People, reportIds: Map<numb
     size: 25,
   });
 
+  seedStaffRooms(s, people);
+
   const rand = rng(7);
+  // In the parents' group of the first class the newest name card is another parent's, who is not a friend
+  // of the first parent: a friend request to that card is taken once and then refused as already sent.
+  const cardRoom = rooms[0].id;
+  const stranger = people.parents[2];
+  const lastCard = [...Array(rooms[0].size).keys()].filter((i) => i % 37 === 13).pop();
   for (const r of rooms) {
     for (const m of r.members) member.run(r.id, m.user, m.child, m.child ? Math.floor(rand() * 4) : 0);
     const ids: number[] = [];
@@ -234,7 +242,10 @@ function seedChat(s: Services, media: Media, people: People, reportIds: Map<numb
         },
         5: { message: media.file.storedPath },
         6: {
-          message: `${people.teachers.sunflower.id}_${people.teachers.sunflower.name}_assets/webp/avatar/avatar${people.teachers.sunflower.avatar}.webp`,
+          message:
+            r.id === cardRoom && i === lastCard
+              ? `${stranger.id}_${stranger.name}_assets/webp/avatar/avatar${stranger.avatar}.webp`
+              : `${people.teachers.sunflower.id}_${people.teachers.sunflower.name}_assets/webp/avatar/avatar${people.teachers.sunflower.avatar}.webp`,
         },
         7: {
           message: `Daily report(${dateAt(-1)})`,
@@ -261,6 +272,40 @@ function seedChat(s: Services, media: Media, people: People, reportIds: Map<numb
     }
   }
   return rooms;
+}
+
+/**
+ * The school staff and a direct room of each with the second parent's first child, holding a few
+ * old messages. They are written before the other rooms' messages, so these rooms come last
+ * in the room list.
+ */
+function seedStaffRooms(s: Services, people: People) {
+  const { db } = s;
+  const user = db.prepare(
+    'INSERT INTO users (role, ic, password_hash, name, avatar, batch, working_status) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const room = db.prepare('INSERT INTO rooms (title, avatar, is_direct) VALUES (?, ?, ?)');
+  const member = db.prepare(
+    'INSERT INTO room_members (room_id, user_id, child_id, unread_count) VALUES (?, ?, ?, ?)',
+  );
+  const parent = people.parents[1];
+  STAFF.forEach((staff, k) => {
+    const staffId = Number(
+      user.run('teacher', null, null, staff.name, staff.avatar, staff.batch, 1).lastInsertRowid,
+    );
+    const roomId = Number(room.run(null, 0, 1).lastInsertRowid);
+    member.run(roomId, staffId, null, 0);
+    member.run(roomId, parent.id, parent.kids[0].id, 0);
+    for (let i = 0; i < 3; i++) {
+      insertMessage(db, {
+        roomId,
+        senderId: i === 1 ? parent.id : staffId,
+        type: 1,
+        message: CHAT_LINES[(k + i) % CHAT_LINES.length],
+        createdAt: wireTime(new Date(Date.now() - ((20 + k) * 24 * 60 - i * 30) * 60_000)),
+      });
+    }
+  });
 }
 
 function seedSchoolContent(s: Services, media: Media, people: People): Map<number, number> {

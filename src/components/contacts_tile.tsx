@@ -18,6 +18,8 @@ export interface ContactRoom {
   title?: string | null;
   /** Number of the room's built-in avatar. */
   avatar?: number | null;
+  /** The avatar's asset path; takes the place of `avatar` when given. */
+  avatarPath?: string | null;
   batch?: string | null;
 }
 
@@ -36,6 +38,7 @@ export function ContactsTile({ room, query, padding, onTap }: ContactsTileProps)
     <View style={padding ? insetsStyle(padding) : undefined}>
       <Pressable
         testID="contacts-tile"
+        accessibilityRole="button"
         onPress={onTap}
         style={{ height: LVBase.dp(70), justifyContent: 'center' }}
       >
@@ -50,7 +53,7 @@ export function ContactsTile({ room, query, padding, onTap }: ContactsTileProps)
             <MyAvatar
               type={AvatarType.round}
               size={LVBase.dp(26)}
-              image={imageAsset(getAssetAvatar(room.avatar))}
+              image={imageAsset(room.avatarPath ?? getAssetAvatar(room.avatar))}
             />
           }
           trailing={

@@ -14,6 +14,8 @@ import { BillTransactionDetailBinding } from '../pages/bill/bill_transaction_det
 import { CelebrationBinding } from '../pages/celebration/celebration_binding';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
 import type { MyGalleryModel } from '../common/models/my_gallery_model';
+import type { ContactArguments } from '../pages/chat/contact/contact_arguments';
+import { ContactBinding } from '../pages/chat/contact/contact_binding';
 import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
 import { FeedbackBinding } from '../pages/feedback/feedback_binding';
 import { FileBinding } from '../pages/chat/file/file_binding';
@@ -111,7 +113,11 @@ const ROUTES = {
   '/receive-file': {},
   '/receive-daily-report': {},
   '/camera-preview': {},
-  '/contact': { args: takes<unknown>() },
+  '/contact': {
+    page: lazyPage(() => import('../pages/chat/contact/contact_page').then((m) => m.ContactPage)),
+    binding: () => new ContactBinding(),
+    args: takes<ContactArguments>(),
+  },
   '/my-gallery': { args: takes<MyGalleryModel>() },
   '/bill': {
     page: lazyPage(() => import('../pages/bill/bill_page').then((m) => m.BillPage)),

@@ -80,8 +80,8 @@ describe('DailyReport', () => {
     const sent: unknown[] = [];
     setDailyReportSharing({
       canShare: () => true,
-      openForwardSheet: (onForward) => onForward(31),
-      sendMessage: async (m) => void sent.push(m),
+      openForwardSheet: (onForward) => void onForward(31),
+      sendMessage: async (m) => sent.push(m) > 0,
     });
     render(<DailyReport calendarItem={entry()} showSend />);
     fireEvent.press(screen.getByTestId('daily-report-send'));

@@ -486,4 +486,5 @@ export const en_US = {
   menu: 'Menu',
   unreadCount: '%s unread',
   tryAgain: 'Try again',
+  notSentTo: 'Not sent to %s',
 } satisfies Record<string, string>;

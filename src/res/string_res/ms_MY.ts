@@ -490,4 +490,5 @@ export const ms_MY: Record<string, string> = {
   menu: 'Menu',
   unreadCount: '%s belum dibaca',
   tryAgain: 'Cuba lagi',
+  notSentTo: 'Tidak dihantar kepada %s',
 };

@@ -495,6 +495,7 @@ const KEYS = [
   'menu',
   'unreadCount',
   'tryAgain',
+  'notSentTo',
 ] as const;
 
 const ZW = '\u200B';
@@ -527,7 +528,7 @@ describe('translation maps', () => {
       if (new Set(texts.map((text) => count(text, '\n'))).size !== 1) faults.push(`${key}: line breaks`);
     }
     expect(faults).toEqual([]);
-    expect(KEYS.filter((key) => en_US[key].includes('%s'))).toHaveLength(30);
+    expect(KEYS.filter((key) => en_US[key].includes('%s'))).toHaveLength(31);
   });
 });
 

@@ -484,4 +484,5 @@ export const zh_CN: Record<string, string> = {
   menu: '菜单',
   unreadCount: '%s 条未读',
   tryAgain: '重试',
+  notSentTo: '未能发送给%s',
 };

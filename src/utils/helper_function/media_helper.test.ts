@@ -323,15 +323,23 @@ describe('sendDailyReport', () => {
     ...over,
   });
 
-  function wire(canShare: boolean, rooms: number[]) {
+  /** The sheet sends to `rooms` in order; a room listed in `refusing` is not taken the first time. */
+  function wire(canShare: boolean, rooms: number[], refusing: number[] = []) {
     const sent: Record<string, unknown>[] = [];
-    const opened = vi.fn((onForward: (roomId: number) => void) => rooms.forEach(onForward));
+    const answers: Promise<boolean>[] = [];
+    const opened = vi.fn((onForward: (roomId: number) => Promise<boolean>) => {
+      for (const room of rooms) answers.push(onForward(room));
+    });
     setDailyReportSharing({
       canShare: () => canShare,
       openForwardSheet: opened,
-      sendMessage: async (p) => sent.push(p),
+      sendMessage: async (p) => {
+        const first = !sent.some((m) => m.message_group_id === p.message_group_id);
+        sent.push(p);
+        return !(first && refusing.includes(p.message_group_id as number));
+      },
     });
-    return { sent, opened };
+    return { sent, opened, answers };
   }
 
   it('sends one message per chosen room, each with its own client id', async () => {
@@ -340,6 +348,15 @@ describe('sendDailyReport', () => {
     expect(sent.map((m) => m.message_group_id)).toEqual([3, 5, 8]);
     expect(sent[0]).toMatchObject({ type: 7, content: 'Maths(2024-03-05)', redirect_id: 41 });
     expect(new Set(sent.map((m) => m.client_message_id)).size).toBe(3);
+  });
+
+  it('tells the sheet which rooms took it; a room sent to again keeps its client id', async () => {
+    const { sent, answers } = wire(true, [3, 5, 3], [3]);
+    await sendDailyReport(entry());
+    expect(await Promise.all(answers)).toEqual([false, true, true]);
+    expect(sent.map((m) => m.message_group_id)).toEqual([3, 5, 3]);
+    expect(sent[2].client_message_id).toBe(sent[0].client_message_id);
+    expect(sent[1].client_message_id).not.toBe(sent[0].client_message_id);
   });
 
   it.each([

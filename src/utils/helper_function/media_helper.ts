@@ -272,10 +272,13 @@ export interface DailyReportEntry {
 export interface DailyReportSharing {
   /** True when the real-time client is connected, or subscribed to the parent's private channel. */
   canShare(): boolean;
-  /** Opens the forward sheet without waiting for it; `onForward` runs once per chosen room. */
-  openForwardSheet(onForward: (roomId: number) => void): void;
-  /** Sends one chat message ("send-message"). */
-  sendMessage(params: Record<string, unknown>): Promise<unknown>;
+  /**
+   * Opens the forward sheet without waiting for it; `onForward` runs once per chosen room and
+   * resolves true when that room took the report.
+   */
+  openForwardSheet(onForward: (roomId: number) => Promise<boolean>): void;
+  /** Sends one chat message ("send-message"); true when the server took it. */
+  sendMessage(params: Record<string, unknown>): Promise<boolean>;
 }
 
 const sharing = new Seam<DailyReportSharing>('The daily report sharing (setDailyReportSharing)');
@@ -285,26 +288,36 @@ export function setDailyReportSharing(next: DailyReportSharing | null): void {
 }
 
 /** The chat message that shares an entry's daily report into one room. */
-export function dailyReportMessage(entry: DailyReportEntry, roomId: number): Record<string, unknown> {
+export function dailyReportMessage(
+  entry: DailyReportEntry,
+  roomId: number,
+  clientMessageId: string = crypto.randomUuid(),
+): Record<string, unknown> {
   const label = entry.dailyReport?.subject || entry.title || '';
   return {
     type: DAILY_REPORT_MESSAGE_TYPE,
     content: `${label}(${formatDate(entry.date, 'yyyy-MM-dd')})`,
     message_group_id: roomId,
     redirect_id: entry.id,
-    client_message_id: crypto.randomUuid(),
+    client_message_id: clientMessageId,
   };
 }
 
-/** Lets the parent forward an entry's daily report into chat rooms; nothing without a report or a usable channel. */
+/**
+ * Lets the parent forward an entry's daily report into chat rooms; nothing without a
+ * report or a usable channel. A room the sheet sends to again (after its first send
+ * failed) gets the same client id, so the server stores one message at most.
+ */
 export async function sendDailyReport(entry: DailyReportEntry): Promise<void> {
   if (!entry.dailyReport) return;
   if (!sharing.get().canShare()) return;
+  const clientIds = new Map<number, string>();
   sharing.get().openForwardSheet((roomId) => {
-    // The sheet shows its own progress and result; a send's outcome is not read here.
-    sharing
+    const clientMessageId = clientIds.get(roomId) ?? crypto.randomUuid();
+    clientIds.set(roomId, clientMessageId);
+    return sharing
       .get()
-      .sendMessage(dailyReportMessage(entry, roomId))
-      .catch(() => undefined);
+      .sendMessage(dailyReportMessage(entry, roomId, clientMessageId))
+      .catch(() => false);
   });
 }

@@ -44,6 +44,8 @@ import {
   type Outcome,
 } from './conversation_engine';
 import { ItemPositionsListener, ItemScrollController, PanelAnimation } from './conversation_handles';
+import { ForwardArguments } from './widgets/forward_bottom_sheet/forward_bottom_sheet_model';
+import { openForwardSheet } from './widgets/forward_bottom_sheet/forward_sheet';
 
 /** Files above this many bytes are not sent. */
 export const MAX_UPLOAD_BYTES = 149_999_999;
@@ -92,12 +94,9 @@ export interface ConversationControllerOptions {
   /** Today's local day "yyyy-MM-dd" (tests). */
   today?: () => string;
   findMediaViewer?: () => MediaViewerLink | undefined;
-  /** Opens the forward sheet for a message; resolves when it closes. */
-  openForwardSheet?: (message: MessageModel) => Promise<unknown>;
+  /** Opens the forward sheet; resolves when it closes. */
+  openForwardSheet?: (args: ForwardArguments) => Promise<unknown>;
 }
-
-/** Until the forward sheet is built, forwarding is refused (and the menu stays quiet about it). */
-const NO_FORWARD_SHEET = (): Promise<unknown> => Promise.reject(new Error('no forward sheet'));
 
 /** The forms of "send-message", as maps of text and file values. */
 type Form = Record<string, unknown>;
@@ -170,7 +169,11 @@ export class ConversationController extends Controller {
   private readonly confirmations: SubscriptionConfirmations | null;
   private readonly argument: unknown;
   private readonly findMediaViewer: () => MediaViewerLink | undefined;
-  private readonly openForwardSheet: (message: MessageModel) => Promise<unknown>;
+  private readonly openForwardSheet: (args: ForwardArguments) => Promise<unknown>;
+  /** The client id of each room's forward while one sheet is open, so a retry posts the same one. */
+  private readonly forwardClientIds = new Map<number, string>();
+  /** The forms of the forwarded copies shown in this room, by client id: their resend posts them again. */
+  private readonly forwardForms = new Map<string, Form>();
   private readonly timers = new Set<TimerHandle>();
   private stopEngine: (() => void) | null = null;
   private stopFocus: (() => void) | null = null;
@@ -184,7 +187,7 @@ export class ConversationController extends Controller {
     this.chatsController =
       options.chatsController ?? (isRegistered(ChatsController) ? find(ChatsController) : NO_ROOM_LIST);
     this.findMediaViewer = options.findMediaViewer ?? (() => undefined);
-    this.openForwardSheet = options.openForwardSheet ?? NO_FORWARD_SHEET;
+    this.openForwardSheet = options.openForwardSheet ?? openForwardSheet;
     this.confirmations = this.socketClient ? SubscriptionConfirmations.of(this.socketClient) : null;
     this.engine = new ConversationEngine({ today: options.today });
     this.attachmentAnimationController = new PanelAnimation(PANEL_MS, this.clock);
@@ -719,17 +722,64 @@ export class ConversationController extends Controller {
     }).id;
   }
 
-  /** Forwards a message through the forward sheet, once the long-press menu is gone; a sheet that cannot open does nothing. */
+  /** Opens the forward sheet for a listed message, once the long-press menu is gone. */
   async handleForwardMessage(message: MessageModel): Promise<void> {
-    await new Promise<void>((resolve) => this.clock.setTimeout(resolve, 0));
-    this.forwardingMessage = message;
+    const row = this.engine.findSame(message);
+    if (!row) return;
+    this.forwardingMessage = row;
+    this.forwardClientIds.clear();
     try {
-      await this.openForwardSheet(message);
+      await new Promise<void>((resolve) => this.clock.setTimeout(resolve, 0));
+      await this.openForwardSheet(new ForwardArguments((roomId) => this.onForwardMessage(roomId)));
     } catch {
-      // Nothing was forwarded.
+      // A sheet that cannot open forwards nothing.
     } finally {
       this.forwardingMessage = null;
+      this.forwardClientIds.clear();
     }
+  }
+
+  /**
+   * Asks the server to copy `forwardingMessage` (or the given listed `message`) into a
+   * room. Into the open room the copy also shows at once, in flight, without its quote.
+   * True when the server took it; false when nothing could be posted or it refused.
+   * Within one sheet a room keeps its client id, so a retry cannot store a second copy.
+   */
+  async onForwardMessage(roomId: number, { message }: { message?: MessageModel } = {}): Promise<boolean> {
+    if (message) {
+      const row = this.engine.findSame(message);
+      if (!row) return false;
+      this.forwardingMessage = row;
+    }
+    const original = this.forwardingMessage;
+    if (original === null || original.id === null) return false;
+    const clientMessageId = this.forwardClientIds.get(roomId) ?? generateUniqueId();
+    this.forwardClientIds.set(roomId, clientMessageId);
+    const form: Form = {
+      message_group_id: roomId,
+      client_message_id: clientMessageId,
+      forward_message_id: original.id,
+    };
+    const posting = this.canPost();
+    if (roomId === this.chatRoom.id) {
+      // A retry replaces the copy its failed attempt left.
+      const earlier = this.engine.findSame(new MessageModel({ type: original.type, clientMessageId }));
+      if (earlier) this.dispatch({ type: 'rowRemoved', row: earlier });
+      this.forwardForms.set(clientMessageId, form);
+      this.handleAddNewMessage(
+        original.copyWith({
+          clientMessageId,
+          isSendByMe: true,
+          isLoading: true,
+          isError: !posting,
+          senderId: LVBase.userId,
+          shouldCopyReplyMessage: false,
+          shouldCopySendAt: false,
+        }),
+      );
+    }
+    if (!posting) return false;
+    return this.post(form);
   }
 
   // Internals
@@ -812,7 +862,8 @@ export class ConversationController extends Controller {
     this.sendRow(row, form);
   }
 
-  private async post(form: Form): Promise<void> {
+  /** True when the server took the form. */
+  private async post(form: Form): Promise<boolean> {
     const clientMessageId = String(form.client_message_id);
     this.dispatch({ type: 'postStarted', clientMessageId });
     let ok = false;
@@ -822,12 +873,19 @@ export class ConversationController extends Controller {
       ok = false;
     }
     if (!this.isPageClosed) this.dispatch({ type: 'postFinished', clientMessageId, ok });
+    return ok;
   }
 
   private resend(message: MessageModel): void {
     if (!this.engine.isListed(message) || this.chatRoom.id === -1) return;
     this.dispatch({ type: 'rowRemoved', row: message });
     const row = message.copyWith({ isLoading: true, isError: false });
+    const forwarded = row.clientMessageId === null ? undefined : this.forwardForms.get(row.clientMessageId);
+    if (forwarded) {
+      // A forwarded copy is asked for again as a forward of the same message.
+      this.sendRow(row, forwarded);
+      return;
+    }
     if (FILE_KINDS.has(message.type)) {
       void this.resendFile(row);
       return;
