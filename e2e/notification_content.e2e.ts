@@ -240,21 +240,21 @@ describe('the content page of a notification', () => {
   });
 });
 
-/** Where a tap of each type lands: a route, or the inbox itself (a route left unbuilt is named). */
-const LANDINGS: Record<number, { route?: string; attempts?: string }> = {
+/** Where a tap of each type lands: a route, or the inbox itself. */
+const LANDINGS: Record<number, { route?: string }> = {
   0: {},
   1: { route: '/announcement' },
   2: { route: '/notification-content' },
   3: { route: '/notification-content' },
   4: { route: '/notification-content' },
-  5: { attempts: '/absence' },
+  5: { route: '/absence' },
   6: { route: '/notification-content' },
   7: { route: '/notification-content' },
   8: { route: '/notification-content' },
   9: {},
   10: { route: '/bill' },
   11: { route: '/quiz' },
-  12: { attempts: '/survey' },
+  12: { route: '/survey' },
   13: { route: '/conversation' },
   14: {},
   15: {},
@@ -303,19 +303,8 @@ describe('a tap on each type of notification', () => {
         await route.fulfill({ response, json });
       },
     );
-    // Every navigation that is refused (a route without its screen yet) is noted.
-    await page.addInitScript(() => {
-      const refused: string[] = [];
-      (window as unknown as { __refused: string[] }).__refused = refused;
-      const reject = Promise.reject.bind(Promise);
-      Promise.reject = ((reason?: unknown) => {
-        refused.push(String((reason as Error | undefined)?.message ?? reason));
-        return reject(reason);
-      }) as typeof Promise.reject;
-    });
     const currentChild = () =>
       page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), boxKey('currentChildId'));
-    const refused = () => page.evaluate(() => (window as unknown as { __refused: string[] }).__refused);
 
     const seen: string[] = [];
     for (let type = 0; type < 20; type++) {
@@ -328,11 +317,10 @@ describe('a tap on each type of notification', () => {
       const other = OF_OTHER_CHILD.has(type);
       await (await rowOf(page, idOf(type))).click();
       await expect.poll(currentChild, { timeout: 15_000 }).toBe(other ? second : first);
-      const { route, attempts } = LANDINGS[type];
+      const { route } = LANDINGS[type];
       if (route) {
         await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe(route);
       } else {
-        if (attempts) await expect.poll(refused, { timeout: 15_000 }).toContain(`Unknown route ${attempts}`);
         await page.waitForTimeout(800);
         expect(pathOf(page)).toBe('/notification');
       }
@@ -348,11 +336,6 @@ describe('a tap on each type of notification', () => {
           `${type}${OF_OTHER_CHILD.has(Number(type)) ? '*' : ''} ${route ?? '/notification'}`,
       ),
     );
-    // After the refused routes the app still answers: the inbox opens a bill.
-    await page.goto('/notification');
-    await inboxShown(page);
-    await (await rowOf(page, seededId(first, 10))).click();
-    await expect.poll(() => pathOf(page)).toBe('/bill');
     expect(e2e().errorsOf(page)).toEqual([]);
   }, 600_000);
 });

@@ -184,6 +184,8 @@ describe('medicine requests', () => {
     await form.getByTestId('medicine-request-submit').click();
     await page.getByText('Please agree to the authorization.').waitFor();
     expect(sent).toEqual([]);
+    // Typing does not scroll the form sideways: everything in it fits the sheet.
+    expect(await page.getByTestId('medicine-request').evaluate((el) => el.scrollLeft)).toBe(0);
     await e2e().screenshot(page, 'medicine_form_consent_en_US');
 
     // Back asks before dropping what was typed; cancelling keeps it.

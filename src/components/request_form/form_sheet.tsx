@@ -76,6 +76,8 @@ export function FormSheet({ title, buttonLabel, onSubmit, children, testID }: Fo
                 testID={`${testID}-submit`}
                 label={buttonLabel}
                 type={MyButtonType.special}
+                width={LVBase.screenWidth - 2 * h}
+                padding={{}}
                 onTap={onSubmit}
               />
             </View>
