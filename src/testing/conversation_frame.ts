@@ -28,8 +28,8 @@ export interface ConversationFrame {
   session: SignedIn;
   /** Builds the main frame (real channel client) and waits for the room list. */
   frame(): Promise<{ index: IndexController; chats: ChatsController }>;
-  /** Opens a room as "/conversation" does and waits until it can send. */
-  open(room: ChatRoomModel, options?: ConversationControllerOptions): Promise<ConversationController>;
+  /** Opens "/conversation" with `argument` as it does; for a room, waits until it can send. */
+  open(argument: unknown, options?: ConversationControllerOptions): Promise<ConversationController>;
   close(): Promise<void>;
 }
 
@@ -62,14 +62,15 @@ export async function startConversationFrame(): Promise<ConversationFrame> {
       await waitUntil(() => !chats.isLoading && chats.chatRooms.length > 0, 'the rooms', 15_000);
       return { index, chats };
     },
-    async open(room, options = {}) {
+    async open(argument, options = {}) {
       lazyPut(
         ConversationController,
-        () => new ConversationController({ argument: room, socketClient: index?.socketClient, ...options }),
+        () => new ConversationController({ argument, socketClient: index?.socketClient, ...options }),
       );
       const c = find(ConversationController);
       await new Promise((r) => setTimeout(r, 0)); // onReady
-      await waitUntil(() => c.page > 1 && c.canPost(), 'the first page and a confirmed channel', 8000);
+      if (argument instanceof ChatRoomModel)
+        await waitUntil(() => c.page > 1 && c.canPost(), 'the first page and a confirmed channel', 8000);
       return c;
     },
     async close() {

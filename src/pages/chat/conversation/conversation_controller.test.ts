@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { startServer, type StandInServer } from '../../../../server/app_server';
+import type { StandInServer } from '../../../../server/app_server';
 import { DEMO_ACCOUNTS } from '../../../../server/seed/demo_data';
 import { LVBase } from '../../../base';
 import { ManualClock } from '../../../channel_client/client/manual_clock';
@@ -12,12 +12,10 @@ import { waitUntil } from '../../../channel_client/client/protocol_test_server';
 import { MessageType } from '../../../common/enums/message_type';
 import { Overlays } from '../../../platform/overlay/overlays';
 import { Toasts } from '../../../platform/overlay/toasts';
-import { find, lazyPut, remove, resetRegistry } from '../../../platform/state/registry';
-import { HomeController } from '../../home/home_controller';
-import { mainFrameRoutes } from '../../index/channel_routes';
-import { withConversation } from '../../index/conversation_routes';
+import { find, remove, resetRegistry } from '../../../platform/state/registry';
 import { IndexController } from '../../index/index_controller';
-import { signInTo, type SignedIn } from '../../../testing/standin_session';
+import { startConversationFrame, type ConversationFrame } from '../../../testing/conversation_frame';
+import { type SignedIn } from '../../../testing/standin_session';
 import { ChatsController } from '../chats/chats_controller';
 import { ChatRoomModel } from '../models/chat_room_model';
 import { tr } from '../../../res/string_res/str_res';
@@ -31,15 +29,12 @@ import {
 
 // The conversation inside a real main frame: the real channel client against the stand-in backend.
 
+let frame: ConversationFrame;
 let server: StandInServer;
 let session: SignedIn;
 let index: IndexController;
 let room: ChatRoomModel;
 let tmp: string;
-
-class QuietHome extends HomeController {
-  override onInit(): void {}
-}
 
 const db = () => server.db;
 const serverRows = (where: string, arg: unknown) =>
@@ -52,54 +47,28 @@ const unreadOnServer = () =>
   ).n;
 
 beforeAll(async () => {
-  server = await startServer({ restPort: 0, channelPort: 0 });
-  session = await signInTo(server.restUrl, DEMO_ACCOUNTS[0]);
-  await LVBase.initializeAppDocumentsDir();
+  frame = await startConversationFrame();
+  ({ server, session } = frame);
   tmp = await fs.mkdtemp(path.join(os.tmpdir(), 'conversation-'));
   setNotificationLinks({ openConversationRoomId: conversationRoomId });
 });
 
 afterAll(async () => {
-  await server.close();
+  await frame.close();
   await fs.rm(tmp, { recursive: true, force: true });
 });
 
 beforeEach(async () => {
-  resetRegistry();
-  Overlays.closeAll();
-  Toasts.clear();
-  server.control.clearFailures();
-  lazyPut(HomeController, () => new QuietHome(async () => null));
-  lazyPut(ChatsController, () => new ChatsController());
-  lazyPut(
-    IndexController,
-    () =>
-      new IndexController({
-        url: `ws://127.0.0.1:${server.channelPort}/app/${server.channelKey}?protocol=7`,
-        authEndpoint: `${server.restUrl}/broadcasting/auth`,
-        routes: withConversation(mainFrameRoutes()),
-      }),
-  );
-  index = find(IndexController);
-  const chats = find(ChatsController);
-  await waitUntil(() => chats.chatRooms.length > 0, 'the rooms', 15_000);
-  room = chats.chatRooms.find((r) => r.title === 'Sunflower K2 Parents')!;
+  const built = await frame.frame();
+  index = built.index;
+  room = built.chats.chatRooms.find((r) => r.title === 'Sunflower K2 Parents')!;
 });
 
 afterEach(() => resetRegistry());
 
 /** Opens the room as "/conversation" does and waits until it can send. */
-async function open(argument: unknown = room, clock?: ManualClock): Promise<ConversationController> {
-  lazyPut(
-    ConversationController,
-    () => new ConversationController({ argument, clock, socketClient: index.socketClient }),
-  );
-  const c = find(ConversationController);
-  await new Promise((r) => setTimeout(r, 0)); // onReady
-  if (argument instanceof ChatRoomModel) {
-    await waitUntil(() => c.page > 1 && c.canPost(), 'the first page and a confirmed channel', 8000);
-  }
-  return c;
+function open(argument: unknown = room, clock?: ManualClock): Promise<ConversationController> {
+  return frame.open(argument, { clock });
 }
 
 const rowsOf = (c: ConversationController, cid: string) =>
