@@ -107,22 +107,9 @@ async function back(page: Page, locale: Locale = 'en_US'): Promise<void> {
   await expect.poll(() => pathOf(page)).toBe('/notification');
 }
 
-/**
- * No serious or critical accessibility findings. The request cards' folding header (built
- * with those cards) names itself by only part of the text it shows; that one finding, on
- * the header of the card named, is left to the cards.
- */
-async function noSeriousFindings(page: Page, screen: string, card?: string): Promise<void> {
-  const header = card ? await page.getByTestId(`${card}-header`).getAttribute('aria-label') : null;
-  const findings = (await axeFindings(page, screen)).filter(
-    (f) =>
-      !(
-        header &&
-        f.id === 'label-content-name-mismatch' &&
-        f.html.every((h) => h.startsWith(`<button aria-label="${header}"`))
-      ),
-  );
-  expect(findings).toEqual([]);
+/** No serious or critical accessibility findings. */
+async function noSeriousFindings(page: Page, screen: string): Promise<void> {
+  expect(await axeFindings(page, screen)).toEqual([]);
 }
 
 describe('the content page of a notification', () => {
@@ -173,7 +160,7 @@ describe('the content page of a notification', () => {
       // Open from the start: the body shows without a tap on the header.
       await page.getByTestId(`${tile}-body`).waitFor();
       await e2e().screenshot(page, `notification_content_${tile.replace('-tile', '')}_en`);
-      await noSeriousFindings(page, `notification content: ${tile}`, tile);
+      await noSeriousFindings(page, `notification content: ${tile}`);
       await back(page);
     }
     await openContent(page, seededId(child, 6));
