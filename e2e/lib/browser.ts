@@ -28,8 +28,9 @@ export const PHONE: BrowserContextOptions = {
 
 export const ARTIFACTS = fileURLToPath(new URL('../artifacts', import.meta.url));
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: CHROMIUM, headless: true, args: FLAGS });
+/** `extraArgs` adds switches such as Chromium's fake camera and microphone. */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: CHROMIUM, headless: true, args: [...FLAGS, ...extraArgs] });
 }
 
 /** Saves a screenshot of the viewport as `e2e/artifacts/<name>.png`; resolves with its path. */

@@ -42,6 +42,8 @@ export interface HarnessOptions {
   build?: () => Promise<unknown>;
   /** Starts the app's server itself; its pages then run on the build's inlined settings alone. */
   start?: () => Promise<StandInServer>;
+  /** Further Chromium switches for this file's browser (fake media devices…). */
+  browserArgs?: readonly string[];
 }
 
 /** Starts the stand-in backend on free ports and a browser; the web build must exist (global setup). */
@@ -51,7 +53,7 @@ export async function startE2E(opts: HarnessOptions = {}): Promise<E2E> {
     : await startServer({ restPort: 0, channelPort: 0, webDir: opts.webDir ?? WEB_DIR });
   let browser: Browser;
   try {
-    browser = await launchBrowser();
+    browser = await launchBrowser(opts.browserArgs);
   } catch (e) {
     await server.close();
     throw e;
