@@ -1,6 +1,7 @@
 import { ffmpeg } from '../ffmpeg/ffmpeg';
 import { files } from '../files/files';
-import { Listeners, uniqueStem } from './listeners';
+import { Listeners } from './listeners';
+import { uniqueStem } from './unique_name';
 import {
   CameraError,
   type CameraDescription,

@@ -1,7 +1,8 @@
 import { ffmpeg } from '../ffmpeg/ffmpeg';
 import { PLAYABLE_MP4 } from '../ffmpeg/types';
 import { files, writeBlob } from '../files/files.web';
-import { Listeners, uniqueStem } from './listeners';
+import { Listeners } from './listeners';
+import { uniqueStem } from './unique_name';
 import {
   CameraError,
   type CameraDescription,

@@ -11,11 +11,3 @@ export class Listeners {
     for (const l of [...this.all]) l();
   }
 }
-
-let lastStamp = 0;
-
-/** A file name stem that no earlier call in this process gave. */
-export function uniqueStem(prefix: string): string {
-  lastStamp = Math.max(Date.now(), lastStamp + 1);
-  return `${prefix}${lastStamp}-${Math.random().toString(36).slice(2, 8)}`;
-}
