@@ -132,6 +132,8 @@ describe('the in-chat camera', () => {
     await expect
       .poll(() => page.getByTestId('camera-hint').innerText(), { timeout: 10_000 })
       .toBe('Slide finger up to zoom in');
+    await page.waitForTimeout(600);
+    await e2e().screenshot(page, 'camera_recording_en_US');
     // While recording the flash and close controls are gone.
     expect(await page.getByRole('button', { name: 'Flash off' }).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Close' }).count()).toBe(0);
