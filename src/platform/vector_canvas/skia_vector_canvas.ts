@@ -28,14 +28,14 @@ export function skiaColor(color: number, alpha?: number): SkColor {
 }
 
 export function skiaPath(skia: SkiaApi, path: VectorPath): SkPath {
-  const p = skia.Path.Make();
+  const p = skia.PathBuilder.Make();
   for (const c of path) {
     if (c.op === 'moveTo') p.moveTo(c.x, c.y);
     else if (c.op === 'lineTo') p.lineTo(c.x, c.y);
     else if (c.op === 'quadTo') p.quadTo(c.cx, c.cy, c.x, c.y);
     else p.close();
   }
-  return p;
+  return p.detach();
 }
 
 /** The vector canvas over a Skia canvas (phones, and CanvasKit in browsers and Node). */
