@@ -16,6 +16,7 @@ import { BookReaderEngine } from './book_reader_engine';
 import { PageImageCache } from './page_image_cache';
 import type { PowerListGestureDataNotify } from './paging/drag_arbiter';
 import type { PagePointerEvent } from './paging/pointer_event';
+import type { SimulationTurnPagePainterHelper } from './paging/simulation_turn_page_painter_helper';
 import type { PowerListScrollController } from './power_list_scroll_controller';
 import type { PagePaintStyle } from './reader_frame_painter';
 
@@ -47,6 +48,8 @@ export interface BookReaderViewHandle {
   readonly pixels: number;
   /** The frame kind and pages shown now (for checks and tools). */
   readonly frame: ReturnType<BookReaderEngine['frame']>;
+  /** The curl's geometry as last painted. */
+  readonly painter: SimulationTurnPagePainterHelper | null;
   /** Paints the next frame at once. */
   redraw(): void;
 }
@@ -198,6 +201,9 @@ export const BookReaderView = forwardRef<BookReaderViewHandle, BookReaderViewPro
         },
         get frame() {
           return engineRef.current?.frame() ?? { kind: 'empty' as const };
+        },
+        get painter() {
+          return engineRef.current?.painter ?? null;
         },
         redraw: paintNow,
       }),
