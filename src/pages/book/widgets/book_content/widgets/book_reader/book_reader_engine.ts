@@ -66,8 +66,15 @@ export class BookReaderEngine {
     this.position.jumpTo(page * size.width);
   }
 
-  handlePointer(event: PagePointerEvent): void {
+  /** Answers whether the pages have taken this pointer's drag. */
+  handlePointer(event: PagePointerEvent): boolean {
     this.arbiter.handlePointer(event);
+    return this.arbiter.recognizer.state === 'accepted' && this.arbiter.recognizer.isTracking(event.pointer);
+  }
+
+  /** A wheel or trackpad scroll along the pages (its horizontal part). */
+  pointerScroll(dx: number): void {
+    if (this.position.canDrag) this.position.pointerScroll(dx);
   }
 
   /** True while a settle or an animated turn still moves the pages. */

@@ -187,7 +187,16 @@ export const BookReaderView = forwardRef<BookReaderViewHandle, BookReaderViewPro
 
     const onPointer = useCallback(
       (event: PagePointerEvent) => {
-        engineRef.current?.handlePointer(event);
+        const taken = engineRef.current?.handlePointer(event) ?? false;
+        schedule();
+        return taken;
+      },
+      [schedule],
+    );
+
+    const onWheel = useCallback(
+      (dx: number) => {
+        engineRef.current?.pointerScroll(dx);
         schedule();
       },
       [schedule],
@@ -224,6 +233,7 @@ export const BookReaderView = forwardRef<BookReaderViewHandle, BookReaderViewPro
             height={size.height}
             renderer={renderer}
             onPointer={onPointer}
+            onWheel={onWheel}
             onReady={onReady}
             accessibilityLabel={accessibilityLabel}
             testID={testID}
