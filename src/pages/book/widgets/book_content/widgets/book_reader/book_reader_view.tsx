@@ -61,6 +61,11 @@ export interface BookReaderViewHandle {
  * primary button only) and settle on a page; `controller` turns pages programmatically, and
  * pointers that go down during an animated turn start no drag but still reach `gestureNotify`
  * and taps. The pictures of pages k − 1 … k + 2 are kept decoded.
+ *
+ * A screen turns a page with `controller.turnBy(±1, ms, syntheticMove)` (page-aligned, chained
+ * onto a running turn; the move is stored in `gestureNotify` and shapes the curl), jumps with
+ * `controller.animateTo(offset, ms)`, follows the offset with `controller.addListener`, and gets
+ * taps through `onTap`. Web draws with Canvas 2D, phones with Skia.
  */
 export const BookReaderView = forwardRef<BookReaderViewHandle, BookReaderViewProps>(
   function BookReaderView(props, ref) {
