@@ -23,7 +23,7 @@ function copyScripts(fromDir: string, toDir: string): void {
  * Copies the libraries the browser build loads beside its bundle into
  * `public/`, so they always match the installed packages: the PDF.js worker,
  * and FFmpeg's WebAssembly build under `ffmpeg/` ("ffmpeg/" the wrapper,
- * "core/" the core and its wasm), and CanvasKit's wasm under `canvaskit/`.
+ * "core/" the core and its wasm).
  */
 export function copyPublicLibraries(root: string): void {
   const modules = path.join(root, 'node_modules');
@@ -31,8 +31,4 @@ export function copyPublicLibraries(root: string): void {
   copyIfChanged(path.join(modules, 'pdfjs-dist', 'build', PDF_WORKER_NAME), path.join(pub, PDF_WORKER_NAME));
   copyScripts(path.join(modules, '@ffmpeg', 'ffmpeg', 'dist', 'esm'), path.join(pub, 'ffmpeg', 'ffmpeg'));
   copyScripts(path.join(modules, '@ffmpeg', 'core', 'dist', 'esm'), path.join(pub, 'ffmpeg', 'core'));
-  copyIfChanged(
-    path.join(modules, 'canvaskit-wasm', 'bin', 'full', 'canvaskit.wasm'),
-    path.join(pub, 'canvaskit', 'canvaskit.wasm'),
-  );
 }
