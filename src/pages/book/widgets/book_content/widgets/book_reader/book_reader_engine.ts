@@ -57,6 +57,12 @@ export class BookReaderEngine {
     return this.size;
   }
 
+  /** Whether this engine was made for these pages, notifier and scrolling. */
+  serves(pageCount: number, notify: PowerListGestureDataNotify, scrollable: boolean): boolean {
+    const o = this.options;
+    return o.pageCount === pageCount && o.notify === notify && (o.scrollable ?? true) === scrollable;
+  }
+
   /** A new page size keeps the page shown (the nearest one) in place. */
   resize(size: Size, devicePixelRatio: number): void {
     const page = this.size.width > 0 ? nearestPage(this.position.pixels, this.size.width) : 0;

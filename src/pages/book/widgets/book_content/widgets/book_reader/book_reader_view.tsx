@@ -128,7 +128,7 @@ export const BookReaderView = forwardRef<BookReaderViewHandle, BookReaderViewPro
       if (size.width <= 0 || size.height <= 0) return;
       const dpr = PixelRatio.get();
       let engine = engineRef.current;
-      if (engine && engine.metrics.pageCount === pages.length) {
+      if (engine && engine.serves(pages.length, gestureNotify, scrollable ?? true)) {
         engine.resize(size, dpr);
       } else {
         engine = new BookReaderEngine({
