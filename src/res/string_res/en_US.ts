@@ -487,4 +487,12 @@ export const en_US = {
   unreadCount: '%s unread',
   tryAgain: 'Try again',
   notSentTo: 'Not sent to %s',
+  downloadFailed: 'Download failed',
+  play: 'Play',
+  pause: 'Pause',
+  replay: 'Replay',
+  playbackSpeed: 'Playback speed %s',
+  fullScreen: 'Full screen',
+  exitFullScreen: 'Exit full screen',
+  playbackPosition: 'Playback position',
 } satisfies Record<string, string>;

@@ -491,4 +491,12 @@ export const ms_MY: Record<string, string> = {
   unreadCount: '%s belum dibaca',
   tryAgain: 'Cuba lagi',
   notSentTo: 'Tidak dihantar kepada %s',
+  downloadFailed: 'Muat turun gagal',
+  play: 'Main',
+  pause: 'Jeda',
+  replay: 'Main semula',
+  playbackSpeed: 'Kelajuan main %s',
+  fullScreen: 'Skrin penuh',
+  exitFullScreen: 'Keluar skrin penuh',
+  playbackPosition: 'Kedudukan main',
 };

@@ -485,4 +485,12 @@ export const zh_CN: Record<string, string> = {
   unreadCount: '%s 条未读',
   tryAgain: '重试',
   notSentTo: '未能发送给%s',
+  downloadFailed: '下载失败',
+  play: '播放',
+  pause: '暂停',
+  replay: '重播',
+  playbackSpeed: '播放速度 %s',
+  fullScreen: '全屏',
+  exitFullScreen: '退出全屏',
+  playbackPosition: '播放进度',
 };
