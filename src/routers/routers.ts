@@ -18,6 +18,7 @@ import { CelebrationBinding } from '../pages/celebration/celebration_binding';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
 import type { MyGalleryModel } from '../common/models/my_gallery_model';
 import type { ContactArguments } from '../pages/chat/contact/contact_arguments';
+import type { MessageModel } from '../pages/chat/models/message_model';
 import { ContactBinding } from '../pages/chat/contact/contact_binding';
 import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
 import { FeedbackBinding } from '../pages/feedback/feedback_binding';
@@ -115,8 +116,8 @@ const ROUTES = {
     page: lazyPage(() => import('../pages/chat/file/file_page').then((m) => m.FilePage)),
     binding: () => new FileBinding(),
   },
-  '/receive-file': {},
-  '/receive-daily-report': {},
+  '/receive-file': { args: takes<MessageModel>() },
+  '/receive-daily-report': { args: takes<number>() },
   '/camera-preview': {},
   '/contact': {
     page: lazyPage(() => import('../pages/chat/contact/contact_page').then((m) => m.ContactPage)),
