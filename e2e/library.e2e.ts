@@ -30,7 +30,10 @@ async function openShelf(shelf: 'library' | 'video', locale: Locale = 'en_US'): 
   await e2e().ready(page);
   await submitSignIn(page, parent.ic, parent.password);
   await page.getByTestId('index-page').waitFor({ timeout: 20_000 });
-  await page.getByRole('button', { name: t(locale, shelf), exact: true }).first().click();
+  await page
+    .getByRole('button', { name: t(locale, shelf), exact: true })
+    .first()
+    .click();
   await page
     .getByTestId(shelf === 'library' ? 'library-page' : 'youtube-page')
     .getByTestId('library-item')
@@ -86,7 +89,13 @@ describe('the book library', () => {
       expect(await sheet(page).getByText('Synopsis').count()).toBe(1);
       expect(await record(page, id)).toBeNull();
       await downloadUntilOpen(page, 'Download');
-      expect(await deviceFiles(page, `book/${id}/content`)).toEqual(['1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg']);
+      expect(await deviceFiles(page, `book/${id}/content`)).toEqual([
+        '1.jpg',
+        '2.jpg',
+        '3.jpg',
+        '4.jpg',
+        '5.jpg',
+      ]);
       expect(await deviceFiles(page, 'download')).toEqual([]);
       const updated = String(bookByTitle(e2e().server.db, 'In the Garden').body.updated_at);
       expect(JSON.parse((await record(page, id))!)).toBe(new Date(updated).toISOString());
@@ -100,7 +109,8 @@ describe('the book library', () => {
       // The pages are read from the device: the archive is not asked for again.
       const bytes = await page.evaluate(async (bookDir) => {
         let dir = await navigator.storage.getDirectory();
-        for (const name of ['documents', 'book', bookDir, 'content']) dir = await dir.getDirectoryHandle(name);
+        for (const name of ['documents', 'book', bookDir, 'content'])
+          dir = await dir.getDirectoryHandle(name);
         const file = await (await dir.getFileHandle('1.jpg')).getFile();
         return Array.from(new Uint8Array(await file.slice(0, 3).arrayBuffer()));
       }, String(id));
@@ -125,7 +135,10 @@ describe('the book library', () => {
       // The list as the server has it now.
       await page.getByRole('button', { name: 'Back' }).first().click();
       await page.getByRole('button', { name: 'Library', exact: true }).first().click();
-      await page.getByTestId('library-current-tab').getByRole('button', { name: 'The Little Seed' }).waitFor();
+      await page
+        .getByTestId('library-current-tab')
+        .getByRole('button', { name: 'The Little Seed' })
+        .waitFor();
       await openBook(page, 'The Little Seed');
       await downloadUntilOpen(page, 'Update');
       expect(JSON.parse((await record(page, id))!)).toBe(bumped);
@@ -189,7 +202,10 @@ describe('the video library', () => {
         .not.toBe('00:00');
       await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
       const frame = () => page.frames().find((f) => f.url().includes('/fake-youtube/embed/Lv-Sing_001'))!;
-      const rate = () => frame().evaluate(() => (window as unknown as { __fakeVideo: HTMLVideoElement }).__fakeVideo.playbackRate);
+      const rate = () =>
+        frame().evaluate(
+          () => (window as unknown as { __fakeVideo: HTMLVideoElement }).__fakeVideo.playbackRate,
+        );
       for (const [from, to] of [
         ['1.0x', 1.5],
         ['1.5x', 2],
