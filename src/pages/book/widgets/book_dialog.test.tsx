@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { LVBase } from '../../../base';
@@ -75,14 +75,27 @@ describe('BookDialog', () => {
     await files.writeText(`${await files.documentsDir()}/book/41/content/1.jpg`, 'page');
     if (stored) await LVBase.storageBox.set(bookRecordKey(41), stored);
     await show(book());
-    expect(screen.getByText(label)).toBeTruthy();
+    expect(await screen.findByText(label, {}, { timeout: 20_000 })).toBeTruthy();
+  });
+
+  it('opens the reader on the pages of the device copy, sorted by number', async () => {
+    const dir = `${await files.documentsDir()}/book/41/content`;
+    for (const n of [10, 2, 1]) await files.writeText(`${dir}/${n}.jpg`, `page ${n}`);
+    await LVBase.storageBox.set(bookRecordKey(41), UPDATED);
+    const opened = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    await show(book());
+    fireEvent.press(await screen.findByText('Open', {}, { timeout: 20_000 }));
+    await waitFor(() => expect(opened).toHaveBeenCalled(), { timeout: 20_000 });
+    expect(opened).toHaveBeenCalledWith('/book-content', [
+      'Forty-one',
+      [`${dir}/1.jpg`, `${dir}/2.jpg`, `${dir}/10.jpg`],
+    ]);
   });
 
   it('shows a failed download with a retry, and keeps no record', async () => {
     await show(book());
     fireEvent.press(screen.getByText('Download'));
-    await settle();
-    expect(screen.getByText('Download failed')).toBeTruthy();
+    expect(await screen.findByText('Download failed', {}, { timeout: 20_000 })).toBeTruthy();
     expect(screen.getByText('Try again')).toBeTruthy();
     expect(LVBase.storageBox.get(bookRecordKey(41))).toBeUndefined();
   });
