@@ -492,4 +492,12 @@ export const en_US = {
   flashAuto: 'Auto flash',
   switchCamera: 'Switch camera',
   shutter: 'Shutter',
+  downloadFailed: 'Download failed',
+  play: 'Play',
+  pause: 'Pause',
+  replay: 'Replay',
+  playbackSpeed: 'Playback speed %s',
+  fullScreen: 'Full screen',
+  exitFullScreen: 'Exit full screen',
+  playbackPosition: 'Playback position',
 } satisfies Record<string, string>;

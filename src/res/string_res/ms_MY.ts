@@ -496,4 +496,12 @@ export const ms_MY: Record<string, string> = {
   flashAuto: 'Denyar automatik',
   switchCamera: 'Tukar kamera',
   shutter: 'Pengatup',
+  downloadFailed: 'Muat turun gagal',
+  play: 'Main',
+  pause: 'Jeda',
+  replay: 'Main semula',
+  playbackSpeed: 'Kelajuan main %s',
+  fullScreen: 'Skrin penuh',
+  exitFullScreen: 'Keluar skrin penuh',
+  playbackPosition: 'Kedudukan main',
 };

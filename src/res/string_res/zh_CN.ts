@@ -490,4 +490,12 @@ export const zh_CN: Record<string, string> = {
   flashAuto: '自动闪光',
   switchCamera: '切换摄像头',
   shutter: '快门',
+  downloadFailed: '下载失败',
+  play: '播放',
+  pause: '暂停',
+  replay: '重播',
+  playbackSpeed: '播放速度 %s',
+  fullScreen: '全屏',
+  exitFullScreen: '退出全屏',
+  playbackPosition: '播放进度',
 };
