@@ -17,6 +17,7 @@ import type { MyGalleryModel } from '../common/models/my_gallery_model';
 import type { ContactArguments } from '../pages/chat/contact/contact_arguments';
 import { ContactBinding } from '../pages/chat/contact/contact_binding';
 import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
+import type { MessageModel } from '../pages/chat/models/message_model';
 import { FeedbackBinding } from '../pages/feedback/feedback_binding';
 import { FileBinding } from '../pages/chat/file/file_binding';
 import type { GalleryArguments } from '../pages/chat/gallery/gallery_arguments';
@@ -110,8 +111,8 @@ const ROUTES = {
     page: lazyPage(() => import('../pages/chat/file/file_page').then((m) => m.FilePage)),
     binding: () => new FileBinding(),
   },
-  '/receive-file': {},
-  '/receive-daily-report': {},
+  '/receive-file': { args: takes<MessageModel>() },
+  '/receive-daily-report': { args: takes<number | null>() },
   '/camera-preview': {},
   '/contact': {
     page: lazyPage(() => import('../pages/chat/contact/contact_page').then((m) => m.ContactPage)),
