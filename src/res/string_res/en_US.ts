@@ -487,4 +487,7 @@ export const en_US = {
   unreadCount: '%s unread',
   tryAgain: 'Try again',
   notSentTo: 'Not sent to %s',
+  play: 'Play',
+  pause: 'Pause',
+  playbackPosition: 'Playback position',
 } satisfies Record<string, string>;

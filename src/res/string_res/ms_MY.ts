@@ -491,4 +491,7 @@ export const ms_MY: Record<string, string> = {
   unreadCount: '%s belum dibaca',
   tryAgain: 'Cuba lagi',
   notSentTo: 'Tidak dihantar kepada %s',
+  play: 'Main',
+  pause: 'Jeda',
+  playbackPosition: 'Kedudukan main balik',
 };

@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { centredFill } from '../../../../../components/centred_fill';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { LVBase } from '../../../../../base';
@@ -119,17 +120,7 @@ const styles = {
       backgroundColor: ConversationColors.otherBubble,
     }));
   },
-  centre: StyleSheet.create({
-    s: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-  }).s,
+  centre: centredFill,
   get time() {
     const pad = Style.defaultHorizontalPadding;
     const vpad = Style.defaultVerticalPadding;
