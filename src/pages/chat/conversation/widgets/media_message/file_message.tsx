@@ -7,19 +7,13 @@ import { LvIcon } from '../../../../../components/lv_icon';
 import { lineHeightOf, themeText } from '../../../../../components/theme_text';
 import { overflow, tr } from '../../../../../res/string_res/str_res';
 import { Nav } from '../../../../../routers/nav';
-import { getBytesString } from '../../../../../utils/helper_function/format_helper';
 import type { BubbleProps } from './bubble_props';
 import { bubbleTextColor } from './bubble_colors';
 import { LabelledCard } from './labelled_card';
-import { fileNameOf, fileSizeAndExtension } from './media_sources';
+import { fileNameOf, fileSizeAndExtension, fileSizeLine } from './media_sources';
 import { useLocalFileSize } from './use_local_file';
 
 const FILE_GLYPH = 59459;
-
-/** "1.50kB · PDF": a file's size and extension, in upper case. */
-export function fileSizeLine(size: number, extension: string): string {
-  return `${getBytesString(size)} · ${extension}`.toUpperCase();
-}
 
 /** A file message: icon, name and "size · EXT", then "File" and the time; a tap opens the file's page. */
 export function FileMessage({ message, controller, onLongPress }: BubbleProps) {

@@ -1,3 +1,4 @@
+import { getBytesString } from '../../../../../utils/helper_function/format_helper';
 import { safeBaseName, safeExtension } from '../../../../../utils/helper_function/file_helper';
 import { getMediaAddress, getQueryParamValue } from '../../../../../utils/helper_function/media_address';
 import type { MessageModel } from '../../../models/message_model';
@@ -43,7 +44,8 @@ export function fileNameOf(message: MessageModel): string {
   const content = message.content ?? '';
   const named = getQueryParamValue(getMediaAddress(content), 'originalname');
   if (named) return named;
-  return content.split('?')[0].split('/').pop() ?? '';
+  // The stored path carries its values after the first "&".
+  return content.split(/[?&]/)[0].split('/').pop() ?? '';
 }
 
 /** A count of bytes read from "filelength": a whole number of at least 0, else 0. */
@@ -69,4 +71,9 @@ export function fileSizeAndExtension(
     size: lengthOf(length),
     extension: safeExtension(safeBaseName(fileNameOf(message))).replace(/^\./, ''),
   };
+}
+
+/** "1.50KB · PDF": a file's size and extension, in upper case. */
+export function fileSizeLine(size: number, extension: string): string {
+  return `${getBytesString(size)} · ${extension}`.toUpperCase();
 }
