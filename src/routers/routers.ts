@@ -15,9 +15,9 @@ import { CelebrationBinding } from '../pages/celebration/celebration_binding';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
 import type { MyGalleryModel } from '../common/models/my_gallery_model';
 import type { ContactArguments } from '../pages/chat/contact/contact_arguments';
+import type { MessageModel } from '../pages/chat/models/message_model';
 import { ContactBinding } from '../pages/chat/contact/contact_binding';
 import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
-import type { MessageModel } from '../pages/chat/models/message_model';
 import { MyGalleryBinding } from '../pages/chat/my_gallery/my_gallery_binding';
 import { FeedbackBinding } from '../pages/feedback/feedback_binding';
 import { FileBinding } from '../pages/chat/file/file_binding';
@@ -115,7 +115,7 @@ const ROUTES = {
     binding: () => new FileBinding(),
   },
   '/receive-file': { args: takes<MessageModel>() },
-  '/receive-daily-report': { args: takes<number | null>() },
+  '/receive-daily-report': { args: takes<number>() },
   '/camera-preview': {},
   '/contact': {
     page: lazyPage(() => import('../pages/chat/contact/contact_page').then((m) => m.ContactPage)),

@@ -24,7 +24,7 @@ export function DailyReportMessage({ message, controller, onLongPress }: BubbleP
       label={tr('dailyReport')}
       name={text}
       onPress={() =>
-        controller.pausePlayerAndNavigateTo(() => Nav.toNamed('/receive-daily-report', message.redirectId))
+        controller.pausePlayerAndNavigateTo(() => Nav.toNamed('/receive-daily-report', message.redirectId ?? Number.NaN))
       }
       onLongPress={onLongPress}
     >
