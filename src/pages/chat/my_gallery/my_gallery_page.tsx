@@ -133,7 +133,8 @@ const Page = observer(function Page({
   const name = item.type === MyGalleryItemType.video ? tr('video') : tr('image');
   return (
     <View
-      testID={current ? 'gallery-current-page' : 'gallery-page'}
+      testID={`gallery-page-${index}`}
+      accessibilityState={{ selected: current }}
       accessibilityRole={item.type === MyGalleryItemType.deleted ? undefined : 'image'}
       accessibilityLabel={item.type === MyGalleryItemType.deleted ? undefined : name}
       accessibilityActions={
