@@ -5,6 +5,7 @@ import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
 import { axeFindings } from './lib/axe';
 import { setupE2E } from './lib/harness';
 import { boxKey, submitSignIn } from './lib/sign_in';
+import { fingerDrag } from './lib/touch';
 
 const e2e = setupE2E();
 const parentA = DEMO_ACCOUNTS[0];
@@ -80,24 +81,34 @@ const viewer = (page: Page) => page.getByTestId('my-gallery-page');
 /** The index of the page the viewer shows. */
 const currentPage = (page: Page) =>
   page
-    .locator('[data-testid^="gallery-page-"][aria-selected="true"]')
+    .locator('[data-testid^="gallery-current-page-"]')
     .getAttribute('data-testid')
-    .then((id) => Number(id?.replace('gallery-page-', '')));
+    .then((id) => Number(id?.replace('gallery-current-page-', '')));
 
-/** A teacher sends a medium of `type` (2 picture, 3 video, 5 file, 7 report); resolves with its id. */
-async function teacherSends(page: Page, type: number): Promise<number> {
-  const before = await page.getByTestId('conversation-row-confirmed').count();
-  const id = control().sendMessageAsTeacher(groupRoom(), '', { type });
-  await expect.poll(() => page.getByTestId('conversation-row-confirmed').count()).toBeGreaterThan(before);
+const BUBBLES: Record<number, string> = {
+  1: 'message-text',
+  2: 'image-message',
+  3: 'video-message',
+  5: 'file-message',
+  7: 'daily-report-message',
+};
+
+/**
+ * A teacher sends a message of `type` (1 text, 2 picture, 3 video, 5 file, 7 report) and it shows
+ * as the newest row; resolves with its id.
+ */
+async function teacherSends(page: Page, type: number, text = ''): Promise<number> {
+  const id = control().sendMessageAsTeacher(groupRoom(), text, { type });
+  // The newest row comes first in the list's document order.
+  const newest = page.locator('[data-testid^="conversation-row-"]').first();
+  await newest
+    .getByTestId(BUBBLES[type])
+    .filter(text ? { hasText: text } : {})
+    .waitFor({ timeout: 10_000 });
   return id;
 }
 
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.mouse.up();
-}
+const drag = fingerDrag;
 
 async function longPress(page: Page) {
   await page.mouse.move(196, 380);
@@ -106,8 +117,12 @@ async function longPress(page: Page) {
   await page.mouse.up();
 }
 
+/** The newest picture or video bubble named `name` (its name goes on with the time). */
 const lastBubble = (page: Page, name: string) =>
-  page.getByTestId('conversation-page').getByRole('button', { name, exact: true }).last();
+  page
+    .getByTestId('conversation-page')
+    .getByRole('button', { name: new RegExp(`^${name} `) })
+    .first();
 
 describe('media bubbles and the full-screen viewer', () => {
   it.each(['en_US', 'zh_CN', 'ms_MY'])(
@@ -143,6 +158,7 @@ describe('media bubbles and the full-screen viewer', () => {
   it('swipes between pages, oldest to the left, and closes on a downward drag', async () => {
     const page = await openRoom();
     await teacherSends(page, 2);
+    await teacherSends(page, 1, 'Between the pictures');
     await teacherSends(page, 2);
     await lastBubble(page, 'Image').click();
     await viewer(page).waitFor();
@@ -247,11 +263,14 @@ describe('media bubbles and the full-screen viewer', () => {
     await page.getByTestId('tab-3').click();
     await page.getByTestId('discover-media').first().click();
     await viewer(page).waitFor();
-    await page.locator('[data-testid^="gallery-page-"][aria-selected="true"] img').first().waitFor();
+    await page.locator('[data-testid^="gallery-current-page-"] img').first().waitFor();
     await longPress(page);
     const menu = page.getByTestId('gallery-menu');
     await menu.waitFor();
-    expect(await menu.getByRole('button').allInnerTexts()).toEqual([TEXTS.en_US.save, 'Cancel']);
+    expect((await menu.getByRole('button').allInnerTexts()).map((t) => t.trim())).toEqual([
+      TEXTS.en_US.save,
+      'Cancel',
+    ]);
     await e2e().screenshot(page, 'media_viewer_discover');
     await menu.getByRole('button', { name: 'Cancel', exact: true }).click();
     await menu.waitFor({ state: 'detached' });

@@ -25,6 +25,7 @@ import { NotFound } from '../../../components/not_found';
 import { themeText } from '../../../components/theme_text';
 import { MediaGestures } from '../../../platform/gestures/media_gestures';
 import { LocalImage } from '../../../platform/image/local_image';
+import { HIDDEN } from '../../../platform/image/local_image_props';
 import { NetworkImage } from '../../../platform/image/network_image';
 import { useController } from '../../../platform/state/use_controller';
 import { tr } from '../../../res/string_res/str_res';
@@ -59,7 +60,7 @@ function Picture({
   onSize: (size: { width: number; height: number }) => void;
 }) {
   const spinner = (
-    <View style={centredFill}>
+    <View style={centredFill} {...HIDDEN}>
       <ActivityIndicator color={WHITE} size={LVBase.dp(20)} />
     </View>
   );
@@ -98,8 +99,12 @@ const Page = observer(function Page({
 }) {
   const item = controller.items[index];
   const current = controller.currentIndex === index;
+  // Pages beyond the neighbours are drawn once they come near.
+  const near = Math.abs(controller.currentIndex - index) <= 1;
   let content: React.ReactNode;
-  if (item.type === MyGalleryItemType.deleted) {
+  if (!near) {
+    content = null;
+  } else if (item.type === MyGalleryItemType.deleted) {
     content = (
       <View style={centredFill}>
         <Text testID="gallery-not-available" style={themeText('bodySmall', { color: argb(0xffe2e2e2) })}>
@@ -133,8 +138,7 @@ const Page = observer(function Page({
   const name = item.type === MyGalleryItemType.video ? tr('video') : tr('image');
   return (
     <View
-      testID={`gallery-page-${index}`}
-      accessibilityState={{ selected: current }}
+      testID={current ? `gallery-current-page-${index}` : `gallery-page-${index}`}
       accessibilityRole={item.type === MyGalleryItemType.deleted ? undefined : 'image'}
       accessibilityLabel={item.type === MyGalleryItemType.deleted ? undefined : name}
       accessibilityActions={
