@@ -46,6 +46,8 @@ export class GalleryPager {
 
   readonly onDrag = ({ dx, dy }: DragMoment): void => {
     if (this.zoomed) return;
+    // The first clear movement decides between paging and closing.
+    if (this.axis === null && Math.max(Math.abs(dx), Math.abs(dy)) < 4) return;
     this.axis ??= Math.abs(dx) >= Math.abs(dy) ? 'x' : 'y';
     const c = this.controller;
     const index = c.currentIndex;
