@@ -267,10 +267,9 @@ describe('media bubbles and the full-screen viewer', () => {
     await longPress(page);
     const menu = page.getByTestId('gallery-menu');
     await menu.waitFor();
-    expect((await menu.getByRole('button').allInnerTexts()).map((t) => t.trim())).toEqual([
-      TEXTS.en_US.save,
-      'Cancel',
-    ]);
+    expect(
+      await menu.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))),
+    ).toEqual([TEXTS.en_US.save, 'Cancel']);
     await e2e().screenshot(page, 'media_viewer_discover');
     await menu.getByRole('button', { name: 'Cancel', exact: true }).click();
     await menu.waitFor({ state: 'detached' });
