@@ -129,7 +129,8 @@ describe('media bubbles and the full-screen viewer', () => {
     'every bubble kind, then the viewer and its menu (%s)',
     async (locale) => {
       const page = await openRoom(locale);
-      for (const type of [2, 3, 5, 7]) await teacherSends(page, type);
+      const picture = await teacherSends(page, 2);
+      for (const type of [3, 5, 7]) await teacherSends(page, type);
       const size = await page.getByTestId('file-message-size').last().innerText();
       expect(size.replace(/\u200b/g, '')).toMatch(/^\d+\.\d\d[A-Z]+ · [A-Z0-9]+$/);
       await page.getByTestId('daily-report-message').last().waitFor();
@@ -150,6 +151,11 @@ describe('media bubbles and the full-screen viewer', () => {
       await page.getByTestId('gallery-menu').waitFor();
       await e2e().screenshot(page, `media_viewer_menu_${locale}`);
       expect(await axeFindings(page, `media viewer menu (${locale})`)).toEqual([]);
+      // Recalled while shown: the page says so and the menu closes.
+      control().recallAsTeacher(picture);
+      await page.getByText(TEXTS[locale].gone).waitFor({ timeout: 10_000 });
+      await page.getByTestId('gallery-menu').waitFor({ state: 'detached' });
+      await e2e().screenshot(page, `media_viewer_recalled_${locale}`);
       expect(e2e().errorsOf(page)).toEqual([]);
       await page.context().close();
     },
@@ -212,7 +218,6 @@ describe('media bubbles and the full-screen viewer', () => {
     await viewer(page).waitFor();
     control().recallAsTeacher(id);
     await page.getByText(TEXTS.en_US.gone).waitFor({ timeout: 10_000 });
-    await e2e().screenshot(page, 'media_viewer_recalled');
     await page.context().close();
   });
 
