@@ -1,14 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LVBase } from '../../../base';
@@ -56,7 +49,7 @@ function Picture({
   onSize,
 }: {
   item: MyGalleryItemModel;
-  scale: Animated.Value;
+  scale: SharedValue<number> | null;
   onSize: (size: { width: number; height: number }) => void;
 }) {
   const spinner = (
@@ -64,9 +57,9 @@ function Picture({
       <ActivityIndicator color={WHITE} size={LVBase.dp(20)} />
     </View>
   );
-  const transform = [{ scale }];
+  const zoom = useAnimatedStyle(() => ({ transform: [{ scale: scale ? scale.value : 1 }] }));
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { transform }]}>
+    <Animated.View style={[StyleSheet.absoluteFill, zoom]}>
       {item.source === MyGalleryItemSource.network ? (
         <NetworkImage
           uri={getMediaAddress(item.url)}
@@ -94,7 +87,7 @@ const Page = observer(function Page({
   index: number;
   width: number;
   height: number;
-  scale: Animated.Value | null;
+  scale: SharedValue<number>;
   onPictureSize: (size: { width: number; height: number }) => void;
 }) {
   const item = controller.items[index];
@@ -127,13 +120,7 @@ const Page = observer(function Page({
         thumbnail
       );
   } else {
-    content = (
-      <Picture
-        item={item}
-        scale={current && scale ? scale : NO_ZOOM}
-        onSize={current ? onPictureSize : noop}
-      />
-    );
+    content = <Picture item={item} scale={current ? scale : null} onSize={current ? onPictureSize : noop} />;
   }
   const name = item.type === MyGalleryItemType.video ? tr('video') : tr('image');
   return (
@@ -152,7 +139,6 @@ const Page = observer(function Page({
   );
 });
 
-const NO_ZOOM = new Animated.Value(1);
 const noop = () => undefined;
 
 const Backdrop = observer(function Backdrop({ controller }: { controller: MyGalleryController }) {
@@ -168,6 +154,9 @@ const Pager = observer(function Pager({ controller }: { controller: MyGalleryCon
   const { width, height } = useWindowDimensions();
   const [p] = useState(() => new GalleryPager(controller));
   useEffect(() => p.layout(width, height), [p, width, height]);
+  const { pagerX, dragY } = p;
+  const row = useAnimatedStyle(() => ({ transform: [{ translateX: pagerX.value }] }));
+  const dragged = useAnimatedStyle(() => ({ transform: [{ translateY: dragY.value }] }));
   const item = controller.items[controller.currentIndex];
   const picture = item?.type === MyGalleryItemType.image;
   const holdable = item && item.type !== MyGalleryItemType.deleted;
@@ -185,17 +174,9 @@ const Pager = observer(function Pager({ controller }: { controller: MyGalleryCon
       onLongPress={onLongPress}
     >
       <View testID="gallery-pager" style={StyleSheet.absoluteFill}>
-        <Animated.View
-          style={[
-            styles.row,
-            { width: width * controller.items.length, transform: [{ translateX: p.pagerX }] },
-          ]}
-        >
+        <Animated.View style={[styles.row, { width: width * controller.items.length }, row]}>
           {controller.items.map((_, i) => (
-            <Animated.View
-              key={i}
-              style={{ transform: [{ translateY: i === controller.currentIndex ? p.dragY : 0 }] }}
-            >
+            <Animated.View key={i} style={i === controller.currentIndex ? dragged : undefined}>
               <Page
                 controller={controller}
                 index={i}
