@@ -496,6 +496,9 @@ const KEYS = [
   'unreadCount',
   'tryAgain',
   'notSentTo',
+  'play',
+  'pause',
+  'playbackPosition',
 ] as const;
 
 const ZW = '\u200B';
