@@ -221,7 +221,7 @@ describe('media bubbles and the full-screen viewer', () => {
     await page.context().close();
   });
 
-  it('the menu forwards to a recent room and saves the picture', async () => {
+  it('the menu forwards to a recent room, saves, sends to friends and finds the message in the chat', async () => {
     const page = await openRoom();
     const id = await teacherSends(page, 2);
     await lastBubble(page, 'Image').click();
@@ -256,6 +256,21 @@ describe('media bubbles and the full-screen viewer', () => {
     await menu.getByRole('button', { name: TEXTS.en_US.save, exact: true }).click();
     await download;
     await page.getByTestId('toast').getByText(TEXTS.en_US.saved).waitFor({ timeout: 10_000 });
+
+    // "Send to friend" opens the forward sheet over the viewer.
+    await longPress(page);
+    await menu.waitFor();
+    await menu.getByRole('button', { name: 'Send to friend', exact: true }).click();
+    await page.getByTestId('forward-sheet').waitFor();
+    expect(await viewer(page).count()).toBe(1);
+    await page.getByTestId('forward-sheet').getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByTestId('forward-sheet').waitFor({ state: 'detached' });
+
+    // "Find in chat" closes the viewer on the conversation.
+    await longPress(page);
+    await menu.getByRole('button', { name: 'Find in chat', exact: true }).click();
+    await viewer(page).waitFor({ state: 'detached' });
+    await page.getByTestId('conversation-page').waitFor();
     expect(e2e().errorsOf(page)).toEqual([]);
     await page.context().close();
   });
@@ -281,6 +296,20 @@ describe('media bubbles and the full-screen viewer', () => {
     await drag(page, { x: 196, y: 300 }, { x: 196, y: 700 });
     await viewer(page).waitFor({ state: 'detached' });
     await page.getByTestId('discover-media').first().waitFor();
+    await page.context().close();
+  });
+
+  it('opened by its address, shows its empty state and a way back', async () => {
+    const page = await e2e().newPage({ path: '/login' });
+    await e2e().ready(page);
+    await submitSignIn(page, parentA.ic, parentA.password);
+    await page.getByTestId('index-page').waitFor({ timeout: 15_000 });
+    await page.goto('/my-gallery');
+    await e2e().ready(page);
+    await viewer(page).getByTestId('not-found').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId('index-page').waitFor();
+    expect(e2e().errorsOf(page)).toEqual([]);
     await page.context().close();
   });
 });
