@@ -1,13 +1,11 @@
 import { files } from '../files/files';
 import { ffmpeg } from '../ffmpeg/ffmpeg';
 import { type Clock, systemClock, type TimerHandle } from '../timers/timers';
-import { PlaylistEvents } from './playlist_events';
+import { PlaylistStreams } from './playlist_events';
 import {
   type AudioPlaylistPlayer,
   type PlaylistPlayerOptions,
   PlaylistSourceError,
-  type PlaylistState,
-  type Unsubscribe,
 } from './types';
 
 /** Milliseconds of sound in a WAV file, read from its header; null for any other file. */
@@ -41,8 +39,7 @@ async function durationOf(path: string): Promise<number> {
 }
 
 /** A player that plays nothing aloud: entries last their files' durations on the given clock. */
-class VirtualClockPlaylistPlayer implements AudioPlaylistPlayer {
-  private readonly events = new PlaylistEvents();
+class VirtualClockPlaylistPlayer extends PlaylistStreams implements AudioPlaylistPlayer {
   private readonly clock: Clock;
   private durations: number[] = [];
   private positionMs = 0;
@@ -52,15 +49,8 @@ class VirtualClockPlaylistPlayer implements AudioPlaylistPlayer {
   speed = 1;
 
   constructor(options: PlaylistPlayerOptions) {
+    super();
     this.clock = options.clock ?? systemClock;
-  }
-
-  get currentIndex(): number | null {
-    return this.events.index;
-  }
-
-  get state(): PlaylistState {
-    return this.events.state;
   }
 
   /** The position within the current entry, in milliseconds. */
@@ -116,14 +106,6 @@ class VirtualClockPlaylistPlayer implements AudioPlaylistPlayer {
     }
     this.speed = speed;
     if (this.state.playing) this.scheduleEnd();
-  }
-
-  onCurrentIndex(listener: (index: number | null) => void): Unsubscribe {
-    return this.events.onIndex(listener);
-  }
-
-  onState(listener: (state: PlaylistState) => void): Unsubscribe {
-    return this.events.onState(listener);
   }
 
   async dispose(): Promise<void> {

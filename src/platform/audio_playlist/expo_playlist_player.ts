@@ -1,7 +1,7 @@
 import { type AudioPlaylist, type AudioPlaylistStatus, createAudioPlaylist } from 'expo-audio';
 
-import { PlaylistEvents } from './playlist_events';
-import type { AudioPlaylistPlayer, PlaylistState, Unsubscribe } from './types';
+import { PlaylistStreams } from './playlist_events';
+import type { AudioPlaylistPlayer } from './types';
 
 /** The addresses of a playlist's files, and their release when it closes. */
 export interface PlaylistSources {
@@ -10,21 +10,14 @@ export interface PlaylistSources {
 }
 
 /** expo-audio's playlist behind the app's player: the same on phones and in the browser. */
-export class ExpoPlaylistPlayer implements AudioPlaylistPlayer {
-  private readonly events = new PlaylistEvents();
+export class ExpoPlaylistPlayer extends PlaylistStreams implements AudioPlaylistPlayer {
   private playlist: AudioPlaylist | null = null;
   private subscriptions: { remove(): void }[] = [];
   private disposed = false;
   speed = 1;
 
-  constructor(private readonly sources: PlaylistSources) {}
-
-  get currentIndex(): number | null {
-    return this.events.index;
-  }
-
-  get state(): PlaylistState {
-    return this.events.state;
+  constructor(private readonly sources: PlaylistSources) {
+    super();
   }
 
   async setSource(paths: readonly string[], initialIndex: number): Promise<void> {
@@ -85,14 +78,6 @@ export class ExpoPlaylistPlayer implements AudioPlaylistPlayer {
   async setSpeed(speed: number): Promise<void> {
     this.speed = speed;
     if (this.playlist) this.playlist.playbackRate = speed;
-  }
-
-  onCurrentIndex(listener: (index: number | null) => void): Unsubscribe {
-    return this.events.onIndex(listener);
-  }
-
-  onState(listener: (state: PlaylistState) => void): Unsubscribe {
-    return this.events.onState(listener);
   }
 
   async dispose(): Promise<void> {

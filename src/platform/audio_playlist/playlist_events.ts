@@ -50,3 +50,24 @@ export class PlaylistEvents {
     this.stateListeners.clear();
   }
 }
+
+/** The streams' side of a player: its current entry and state, and their listeners. */
+export abstract class PlaylistStreams {
+  protected readonly events = new PlaylistEvents();
+
+  get currentIndex(): number | null {
+    return this.events.index;
+  }
+
+  get state(): PlaylistState {
+    return this.events.state;
+  }
+
+  onCurrentIndex(listener: (index: number | null) => void): Unsubscribe {
+    return this.events.onIndex(listener);
+  }
+
+  onState(listener: (state: PlaylistState) => void): Unsubscribe {
+    return this.events.onState(listener);
+  }
+}
