@@ -6,6 +6,7 @@ import { AbsenceBinding } from '../pages/absence/absence_binding';
 import { AbsenceRequestBinding } from '../pages/absence_request/absence_request_binding';
 import { AnnouncementBinding } from '../pages/announcement/announcement_binding';
 import { BillBinding } from '../pages/bill/bill_binding';
+import { BookContentBinding } from '../pages/book/widgets/book_content/book_content_binding';
 import { BillDetailBinding } from '../pages/bill/bill_detail/bill_detail_binding';
 import { BillHistoryBinding } from '../pages/bill/bill_history/bill_history_binding';
 import { BillPaymentBinding } from '../pages/bill/bill_payment/bill_payment_binding';
@@ -125,7 +126,13 @@ const ROUTES = {
   },
   '/library': {},
   '/book': {},
-  '/book-content': {},
+  '/book-content': {
+    page: lazyPage(() =>
+      import('../pages/book/widgets/book_content/book_content_page').then((m) => m.BookContentPage),
+    ),
+    binding: () => new BookContentBinding(),
+    args: takes<[title: string, pages: readonly string[], audio?: readonly string[]]>(),
+  },
   '/youtube-book': {},
   '/insurance': {
     page: lazyPage(() => import('../pages/insurance/insurance_page').then((m) => m.InsurancePage)),

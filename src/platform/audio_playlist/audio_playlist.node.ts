@@ -2,11 +2,7 @@ import { files } from '../files/files';
 import { ffmpeg } from '../ffmpeg/ffmpeg';
 import { type Clock, systemClock, type TimerHandle } from '../timers/timers';
 import { PlaylistStreams } from './playlist_events';
-import {
-  type AudioPlaylistPlayer,
-  type PlaylistPlayerOptions,
-  PlaylistSourceError,
-} from './types';
+import { type AudioPlaylistPlayer, type PlaylistPlayerOptions, PlaylistSourceError } from './types';
 
 /** Milliseconds of sound in a WAV file, read from its header; null for any other file. */
 export function wavDurationMs(bytes: Uint8Array): number | null {
@@ -14,10 +10,11 @@ export function wavDurationMs(bytes: Uint8Array): number | null {
   const tag = (at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
   if (bytes.length < 12 || tag(0) !== 'RIFF' || tag(8) !== 'WAVE') return null;
   let byteRate = 0;
-  for (let at = 12; at + 8 <= bytes.length; ) {
+  for (let at = 12; at + 8 <= bytes.length;) {
     const size = view.getUint32(at + 4, true);
     if (tag(at) === 'fmt ' && at + 16 <= bytes.length) byteRate = view.getUint32(at + 16, true);
-    if (tag(at) === 'data') return byteRate > 0 ? (Math.min(size, bytes.length - at - 8) / byteRate) * 1000 : null;
+    if (tag(at) === 'data')
+      return byteRate > 0 ? (Math.min(size, bytes.length - at - 8) / byteRate) * 1000 : null;
     at += 8 + size + (size % 2);
   }
   return null;

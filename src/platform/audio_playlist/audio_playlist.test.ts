@@ -3,15 +3,32 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { ManualClock } from '../../channel_client/client/manual_clock';
+import FakeTimers from '@sinonjs/fake-timers';
 import { files, setFilesRootForTests } from '../files/files';
+import type { Clock } from '../timers/timers';
 import { createAudioPlaylistPlayer, wavDurationMs } from './audio_playlist';
 import { silentWav } from './testing/wav';
 import { type AudioPlaylistPlayer, PlaylistSourceError, type PlaylistState } from './types';
 
 const root = mkdtempSync(join(tmpdir(), 'lv-playlist-test-'));
 let paths: string[] = [];
-let clock: ManualClock;
+let clock: Clock & { advance(ms: number): Promise<void> };
+
+/** A clock that moves only when told to. */
+function manualClock(): typeof clock {
+  const fake = FakeTimers.createClock(0);
+  return {
+    now: () => fake.now,
+    setTimeout: (fn, ms) => fake.setTimeout(fn, ms),
+    clearTimeout: (h) => fake.clearTimeout(h as never),
+    setInterval: (fn, ms) => fake.setInterval(fn, ms),
+    clearInterval: (h) => fake.clearInterval(h as never),
+    advance: async (ms) => {
+      fake.tick(ms);
+      await Promise.resolve();
+    },
+  };
+}
 let player: AudioPlaylistPlayer;
 let indexes: (number | null)[];
 let states: PlaylistState[];
@@ -25,7 +42,7 @@ beforeAll(async () => {
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 beforeEach(() => {
-  clock = new ManualClock();
+  clock = manualClock();
   player = createAudioPlaylistPlayer({ clock });
   indexes = [];
   states = [];
@@ -87,7 +104,9 @@ describe('the playlist player on the virtual clock', () => {
   });
 
   it('refuses a playlist with a missing file, and goes quiet once disposed', async () => {
-    await expect(player.setSource([paths[0], `${paths[0]}.gone`], 0)).rejects.toBeInstanceOf(PlaylistSourceError);
+    await expect(player.setSource([paths[0], `${paths[0]}.gone`], 0)).rejects.toBeInstanceOf(
+      PlaylistSourceError,
+    );
     await player.setSource(paths, 0);
     const played = player.play();
     await player.dispose();

@@ -487,4 +487,12 @@ export const en_US = {
   unreadCount: '%s unread',
   tryAgain: 'Try again',
   notSentTo: 'Not sent to %s',
+  previousPage: 'Previous page',
+  nextPage: 'Next page',
+  pageSlider: 'Page slider',
+  listenToBook: 'Listen',
+  play: 'Play',
+  pause: 'Pause',
+  playbackSpeed: 'Playback speed',
+  audioBookCannotPlay: 'This audio book cannot be played.',
 } satisfies Record<string, string>;

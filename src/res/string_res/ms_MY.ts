@@ -491,4 +491,12 @@ export const ms_MY: Record<string, string> = {
   unreadCount: '%s belum dibaca',
   tryAgain: 'Cuba lagi',
   notSentTo: 'Tidak dihantar kepada %s',
+  previousPage: 'Halaman sebelumnya',
+  nextPage: 'Halaman seterusnya',
+  pageSlider: 'Peluncur halaman',
+  listenToBook: 'Dengar',
+  play: 'Main',
+  pause: 'Jeda',
+  playbackSpeed: 'Kelajuan main balik',
+  audioBookCannotPlay: 'Buku audio ini tidak dapat dimainkan.',
 };

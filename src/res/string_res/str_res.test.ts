@@ -496,6 +496,14 @@ const KEYS = [
   'unreadCount',
   'tryAgain',
   'notSentTo',
+  'previousPage',
+  'nextPage',
+  'pageSlider',
+  'listenToBook',
+  'play',
+  'pause',
+  'playbackSpeed',
+  'audioBookCannotPlay',
 ] as const;
 
 const ZW = '\u200B';

@@ -485,4 +485,12 @@ export const zh_CN: Record<string, string> = {
   unreadCount: '%s 条未读',
   tryAgain: '重试',
   notSentTo: '未能发送给%s',
+  previousPage: '上一页',
+  nextPage: '下一页',
+  pageSlider: '页码滑块',
+  listenToBook: '听书',
+  play: '播放',
+  pause: '暂停',
+  playbackSpeed: '播放速度',
+  audioBookCannotPlay: '此有声书无法播放。',
 };
