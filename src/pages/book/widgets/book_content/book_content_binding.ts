@@ -2,9 +2,18 @@ import type { Binding } from '../../../../platform/state/controller';
 import { lazyPut } from '../../../../platform/state/registry';
 import { BookContentController } from './book_content_controller';
 import { currentViewport } from './current_viewport';
+import { PowerListScrollController } from './widgets/book_reader/power_list_scroll_controller';
 
 export class BookContentBinding implements Binding {
   dependencies(): void {
-    lazyPut(BookContentController, () => new BookContentController({ viewport: currentViewport() }));
+    const viewport = currentViewport();
+    lazyPut(
+      BookContentController,
+      () =>
+        new BookContentController({
+          viewport,
+          createScroller: (page) => new PowerListScrollController(page * viewport.width),
+        }),
+    );
   }
 }

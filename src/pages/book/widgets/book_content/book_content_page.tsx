@@ -1,20 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LVBase } from '../../../../base';
-import { argb } from '../../../../common/styles/argb';
 import { Style } from '../../../../common/styles/style';
 import { AppBarContainer } from '../../../../components/app_bar_container';
 import { MySlider } from '../../../../components/my_slider';
 import { NotFound } from '../../../../components/not_found';
-import { themeText } from '../../../../components/theme_text';
 import { Nav } from '../../../../routers/nav';
 import { useController } from '../../../../platform/state/use_controller';
 import { tr } from '../../../../res/string_res/str_res';
 import { BookContentController } from './book_content_controller';
 import { READER_BACKGROUND } from './reader_colors';
-import { ReaderPages } from './widgets/flat_page_strip';
+import { ReaderPages } from './widgets/reader_pages';
 import { ReaderAppBar } from './widgets/reader_app_bar';
 import { ReaderIconButton } from './widgets/reader_icon_button';
 
@@ -43,10 +41,8 @@ const BookReaderScreen = observer(function BookReaderScreen({
 }: {
   controller: BookContentController;
 }) {
-  const { width, height } = controller.viewport;
   const [topHeight, setTopHeight] = useState(LVBase.statusBarHeight + 56);
   const [bottomHeight, setBottomHeight] = useState(56);
-  const resting = controller.restingPage;
   return (
     <View
       style={styles.page}
@@ -62,25 +58,12 @@ const BookReaderScreen = observer(function BookReaderScreen({
     >
       <ReaderPages
         source={controller}
-        width={width}
-        height={height}
         scrollable
         onTap={(x) => controller.onTapUp(x)}
+        pageLabel={(i, n) => `${i + 1}/${n}`}
+        labelInset={{ right: Style.defaultHorizontalPadding / 2, bottom: Style.defaultVerticalPadding / 2 }}
         accessibilityLabel={controller.title}
       />
-      {resting !== null ? (
-        <Text
-          testID="book-page-label"
-          pointerEvents="none"
-          style={[
-            themeText('bodyMedium', { color: argb(0xffffffff), fontWeight: '500' }),
-            styles.label,
-            { right: Style.defaultHorizontalPadding / 2, bottom: Style.defaultVerticalPadding / 2 },
-          ]}
-        >
-          {`${resting + 1}/${controller.pageCount}`}
-        </Text>
-      ) : null}
       <View
         style={[styles.top, { transform: [{ translateY: controller.menuTopAnimationProgress * topHeight }] }]}
         onLayout={(e) => setTopHeight(e.nativeEvent.layout.height)}

@@ -1,15 +1,21 @@
 import type { Binding } from '../../../../../../platform/state/controller';
 import { lazyPut } from '../../../../../../platform/state/registry';
 import { currentViewport } from '../../current_viewport';
+import { PowerListScrollController } from '../book_reader/power_list_scroll_controller';
 import { AudioBookController } from './audio_book_controller';
 
 export class AudioBookBinding implements Binding {
   constructor(private readonly argument: unknown) {}
 
   dependencies(): void {
+    const viewport = currentViewport();
     lazyPut(
       AudioBookController,
-      () => new AudioBookController(this.argument, { viewport: currentViewport() }),
+      () =>
+        new AudioBookController(this.argument, {
+          viewport,
+          createScroller: (page) => new PowerListScrollController(page * viewport.width),
+        }),
     );
   }
 }

@@ -8,7 +8,7 @@ import { Overlays } from '../../../../../../platform/overlay/overlays';
 import { useController } from '../../../../../../platform/state/use_controller';
 import { tr } from '../../../../../../res/string_res/str_res';
 import { READER_BACKGROUND } from '../../reader_colors';
-import { ReaderPages } from '../flat_page_strip';
+import { ReaderPages } from '../reader_pages';
 import { ReaderAppBar } from '../reader_app_bar';
 import { READER_TEXT, ReaderIconButton } from '../reader_icon_button';
 import { AudioBookController } from './audio_book_controller';
@@ -29,7 +29,7 @@ export const AudioBookPage = observer(function AudioBookPage({
   overlayId: string;
 }) {
   const controller = useController(AudioBookController);
-  const { width, height } = controller.viewport;
+  const { height } = controller.viewport;
   const [rise] = useState(() => new Animated.Value(height));
   useEffect(() => {
     Animated.timing(rise, { toValue: 0, duration: 300, useNativeDriver: false }).start();
@@ -38,7 +38,6 @@ export const AudioBookPage = observer(function AudioBookPage({
     const subscription = AppState.addEventListener('change', (state) => controller.onAppStateChange(state));
     return () => subscription.remove();
   }, [controller]);
-  const pagesHeight = height - LVBase.statusBarHeight - 56 - CONTROL_ROW;
   return (
     <Animated.View style={[styles.page, { transform: [{ translateY: rise }] }]} testID="audio-book-page">
       <ReaderAppBar
@@ -48,13 +47,7 @@ export const AudioBookPage = observer(function AudioBookPage({
         onPress={() => Overlays.close(overlayId)}
       />
       <View style={styles.pages} pointerEvents="none">
-        <ReaderPages
-          source={controller}
-          width={width}
-          height={Math.max(pagesHeight, 0)}
-          scrollable={false}
-          accessibilityLabel={title}
-        />
+        <ReaderPages source={controller} scrollable={false} accessibilityLabel={title} />
         {controller.playlistFailed ? (
           <Text style={[themeText('bodyMedium', { color: READER_TEXT }), styles.failed]}>
             {tr('audioBookCannotPlay')}
