@@ -1,6 +1,7 @@
 import { localise, type Services } from './http_kit';
 import type { ChannelService } from './channel/channel_service';
 import type { FailureRule } from './failure_rules';
+import type { MediaRequest, MediaRule } from './media_rules';
 import { membersOf, messageRow, postMessage, recallMessage, roomView } from './chat_views';
 import { notify, relatedRecordOf, sampleOf } from './notify';
 import { addItem, itemsFor } from './items';
@@ -17,7 +18,15 @@ export interface ControlSurface {
   dropSocket(userId: number): number;
   stallSocket(userId: number, stalled: boolean): number;
   failEndpoint(name: string, rule: FailureRule): void;
+  /** Clears the endpoint and media rules. */
   clearFailures(): void;
+  /** Makes the media route misbehave for one bare path ("file/x.pdf", no query pairs) or "*". */
+  failMedia(path: string, rule: MediaRule): void;
+  /** The media route's requests of one bare path (all when absent), oldest first. */
+  mediaRequests(path?: string): MediaRequest[];
+  clearMediaRequests(): void;
+  /** Stores a file as the media route serves it; gives its stored path with the query pairs. */
+  storeMedia(folder: string, name: string, bytes: Uint8Array): string;
   /**
    * A teacher of the room writes; the room's other members receive "new_message". Gives the
    * message id. A kind other than text (1) takes the stored medium, card or report of a demo
@@ -60,6 +69,12 @@ export interface TeacherMessage {
   /** Wire kind 1 to 7; text when absent. */
   type?: number;
   replyTo?: number;
+  /** The medium's stored path (see `storeMedia`) in place of the demo message's. */
+  media?: string;
+  /** A video's thumbnail path in place of the demo message's. */
+  thumbnail?: string;
+  /** The daily report's id in place of the demo message's. */
+  redirectId?: number;
 }
 
 export function createControlSurface(s: Services, channel: ChannelService): ControlSurface {
@@ -69,8 +84,15 @@ export function createControlSurface(s: Services, channel: ChannelService): Cont
     dropSocket: (userId) => channel.dropUser(userId),
     stallSocket: (userId, stalled) => channel.stallUser(userId, stalled),
     failEndpoint: (name, rule) => s.failures.set(name, rule),
-    clearFailures: () => s.failures.clear(),
-    sendMessageAsTeacher(roomId, text, { type = 1, replyTo } = {}) {
+    clearFailures: () => {
+      s.failures.clear();
+      s.media.clear();
+    },
+    failMedia: (p, rule) => s.media.set(p, rule),
+    mediaRequests: (p) => s.media.requests(p),
+    clearMediaRequests: () => s.media.clearLog(),
+    storeMedia: (folder, name, bytes) => s.store.putBuffer(folder, name, Buffer.from(bytes)).storedPath,
+    sendMessageAsTeacher(roomId, text, { type = 1, replyTo, media, thumbnail, redirectId } = {}) {
       const members = membersOf(s.db, roomId);
       const teacher = members.find((m) => m.role === 'teacher');
       if (!teacher) throw new Error(`room ${roomId} has no teacher`);
@@ -98,11 +120,11 @@ export function createControlSurface(s: Services, channel: ChannelService): Cont
         roomId,
         senderId: teacher.user_id,
         type,
-        message: sample.message,
-        thumbnail: sample.thumbnail,
+        message: media ?? sample.message,
+        thumbnail: thumbnail ?? sample.thumbnail,
         duration: sample.duration,
         waveform: sample.waveform,
-        redirectId: sample.redirect_id,
+        redirectId: redirectId ?? sample.redirect_id,
         replyId: replyTo,
       });
     },

@@ -18,13 +18,17 @@ afterAll(() => server.close());
 type BookRow = { id: number; title: string; type: number; download_link: string; updated_at: string };
 type CategoryRow = { category_id: number; category: string; page: number; book: BookRow[] };
 
-async function shelf(name: 'get-book' | 'get-youtube', query: Record<string, number> = {}): Promise<CategoryRow[]> {
+async function shelf(
+  name: 'get-book' | 'get-youtube',
+  query: Record<string, number> = {},
+): Promise<CategoryRow[]> {
   const r = await api.get(name, a, query, a.children[0].id);
   expect(r.body.success).toBe(true);
   return r.body.data;
 }
 
-const archiveOf = async (book: BookRow) => new Uint8Array(await (await fetch(book.download_link)).arrayBuffer());
+const archiveOf = async (book: BookRow) =>
+  new Uint8Array(await (await fetch(book.download_link)).arrayBuffer());
 
 describe('the library of the stand-in', () => {
   it('pages a category of more than six books and serves readable archives of 1 and 30 pages', async () => {

@@ -42,6 +42,8 @@ import { ChatsController } from './pages/chat/chats/chats_controller';
 import { conversationRoomId } from './pages/chat/conversation/conversation_controller';
 import { ForwardArguments } from './pages/chat/conversation/widgets/forward_bottom_sheet/forward_bottom_sheet_model';
 import { ForwardBottomSheetPage } from './pages/chat/conversation/widgets/forward_bottom_sheet/forward_bottom_sheet_view';
+import { BOOK_SHEET } from './pages/book/book_sheet_kind';
+import { BookDialog } from './pages/book/widgets/book_dialog';
 import {
   FORWARD_SHEET,
   openForwardSheet,
@@ -110,6 +112,7 @@ export function wireOverlays(): void {
   drawOverlay(CELEBRATION_REQUEST_SHEET, CelebrationRequestPage);
   drawOverlay(FEEDBACK_CONTENT_SHEET, FeedbackContentPage);
   drawOverlay(FORWARD_SHEET, ForwardBottomSheetPage);
+  drawOverlay(BOOK_SHEET, BookDialog);
   drawToast(OverlayKind.messageToast, MyMessageContainer);
 }
 

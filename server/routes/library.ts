@@ -72,12 +72,15 @@ export function registerLibrary(app: FastifyInstance, s: Services): void {
   // A stand-in for YouTube's embedded player: one local clip for every video id.
   app.get('/fake-youtube/embed/:id', async (req, reply) => {
     const id = (req.params as { id: string }).id;
-    if (!/^[A-Za-z0-9_-]{11}$/.test(id)) return reply.code(404).type('text/html').send('<p>No such video.</p>');
+    if (!/^[A-Za-z0-9_-]{11}$/.test(id))
+      return reply.code(404).type('text/html').send('<p>No such video.</p>');
     const clip = s.db.prepare("SELECT path FROM media WHERE original_name = 'video-book.mp4'").get() as
-      | { path: string }
-      | undefined;
+      { path: string } | undefined;
     const src = clip ? `/get-media/video.mp4?path=${encodeURIComponent(clip.path)}` : '';
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(fakePlayerPage(src));
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(fakePlayerPage(src));
   });
 }
 

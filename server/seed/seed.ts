@@ -712,7 +712,14 @@ function seedBills(s: Services, media: Media, childId: number, ci: number, longH
 const bookTime = (wire: string) => new Date(wire.replace(' ', 'T')).toISOString();
 
 /** The YouTube ids of the video library; the stand-in's player page plays one local clip for each. */
-export const VIDEO_BOOK_IDS = ['Lv-Sing_001', 'LvLearn0002', 'Lv-Sing_003', 'LvLearn0004', 'Lv-Sing_005', 'LvLearn0006'];
+export const VIDEO_BOOK_IDS = [
+  'Lv-Sing_001',
+  'LvLearn0002',
+  'Lv-Sing_003',
+  'LvLearn0004',
+  'Lv-Sing_005',
+  'LvLearn0006',
+];
 
 function seedLibrary(s: Services, media: Media) {
   const cat = (shelf: string, en: string, zh: string, ms: string) =>

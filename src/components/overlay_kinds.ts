@@ -11,6 +11,7 @@ import type { MedicineRequestView } from '../pages/medicine/medicine_request/med
 import type { TypePickerSheet } from './request_form/type_picker_sheet';
 import type { FeedbackContentPage } from '../pages/feedback_content/feedback_content_page';
 import type { CelebrationRequestPage } from '../pages/celebration/celebration_request/celebration_request_page';
+import type { BookDialog } from '../pages/book/widgets/book_dialog';
 import { type OverlayOptions, Overlays } from '../platform/overlay/overlays';
 import {
   type OverlayRenderProps,
@@ -55,7 +56,11 @@ export interface OverlayProps {
   celebrationRequestSheet: PropsOf<typeof CelebrationRequestPage>;
   feedbackContentSheet: PropsOf<typeof FeedbackContentPage>;
   forwardBottomSheet: PropsOf<typeof ForwardBottomSheetPage>;
+<<<<<<< HEAD
   audioBookPage: PropsOf<typeof AudioBookOverlay>;
+=======
+  bookDialog: PropsOf<typeof BookDialog>;
+>>>>>>> wip-i31
 }
 
 /** Every toast kind with its props. */

@@ -6,7 +6,10 @@ import { AbsenceBinding } from '../pages/absence/absence_binding';
 import { AbsenceRequestBinding } from '../pages/absence_request/absence_request_binding';
 import { AnnouncementBinding } from '../pages/announcement/announcement_binding';
 import { BillBinding } from '../pages/bill/bill_binding';
+import { BookBinding } from '../pages/book/book_binding';
+import type { BookContentArguments } from '../pages/book/book_content_arguments';
 import { BookContentBinding } from '../pages/book/widgets/book_content/book_content_binding';
+import { YoutubeBookBinding } from '../pages/book/widgets/book_content/widgets/youtube_book/youtube_book_binding';
 import { BillDetailBinding } from '../pages/bill/bill_detail/bill_detail_binding';
 import { BillHistoryBinding } from '../pages/bill/bill_history/bill_history_binding';
 import { BillPaymentBinding } from '../pages/bill/bill_payment/bill_payment_binding';
@@ -16,6 +19,7 @@ import { CelebrationBinding } from '../pages/celebration/celebration_binding';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
 import type { MyGalleryModel } from '../common/models/my_gallery_model';
 import type { ContactArguments } from '../pages/chat/contact/contact_arguments';
+import type { MessageModel } from '../pages/chat/models/message_model';
 import { ContactBinding } from '../pages/chat/contact/contact_binding';
 import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
 import { FeedbackBinding } from '../pages/feedback/feedback_binding';
@@ -26,6 +30,7 @@ import { GalleryPreviewBinding } from '../pages/chat/gallery_preview/gallery_pre
 import type { GalleryPreviewItemModel } from '../pages/chat/gallery_preview/gallery_preview_item_model';
 import { IndexBinding } from '../pages/index/index_binding';
 import { InsuranceBinding } from '../pages/insurance/insurance_binding';
+import { LibraryBinding } from '../pages/library/library_binding';
 import { LoginBinding } from '../pages/login/login_binding';
 import { MedicineBinding } from '../pages/medicine/medicine_binding';
 import { LoginPage } from '../pages/login/login_page';
@@ -48,6 +53,7 @@ import { SettingsBinding } from '../pages/settings/settings_binding';
 import type { CachedItem } from '../pages/settings/storage/cached_item';
 import { StorageBinding } from '../pages/settings/storage/storage_binding';
 import { UpdatePasswordBinding } from '../pages/update_password/update_password_binding';
+import { YoutubeBinding } from '../pages/youtube/youtube_binding';
 import { lazyPage } from '../platform/navigation/lazy_page';
 import type { Middleware, RouteEntry } from '../platform/navigation/route_table';
 import type { Binding } from '../platform/state/controller';
@@ -111,8 +117,8 @@ const ROUTES = {
     page: lazyPage(() => import('../pages/chat/file/file_page').then((m) => m.FilePage)),
     binding: () => new FileBinding(),
   },
-  '/receive-file': {},
-  '/receive-daily-report': {},
+  '/receive-file': { args: takes<MessageModel>() },
+  '/receive-daily-report': { args: takes<number>() },
   '/camera-preview': {},
   '/contact': {
     page: lazyPage(() => import('../pages/chat/contact/contact_page').then((m) => m.ContactPage)),
@@ -124,16 +130,30 @@ const ROUTES = {
     page: lazyPage(() => import('../pages/bill/bill_page').then((m) => m.BillPage)),
     binding: () => new BillBinding(),
   },
-  '/library': {},
-  '/book': {},
+  '/library': {
+    page: lazyPage(() => import('../pages/library/library_page').then((m) => m.LibraryPage)),
+    binding: () => new LibraryBinding(),
+  },
+  '/book': {
+    page: lazyPage(() => import('../pages/book/book_page').then((m) => m.BookPage)),
+    binding: () => new BookBinding(),
+  },
   '/book-content': {
     page: lazyPage(() =>
       import('../pages/book/widgets/book_content/book_content_page').then((m) => m.BookContentPage),
     ),
     binding: () => new BookContentBinding(),
-    args: takes<[title: string, pages: readonly string[], audio?: readonly string[]]>(),
+    args: takes<BookContentArguments>(),
   },
-  '/youtube-book': {},
+  '/youtube-book': {
+    page: lazyPage(() =>
+      import('../pages/book/widgets/book_content/widgets/youtube_book/youtube_book_page').then(
+        (m) => m.YoutubeBookPage,
+      ),
+    ),
+    binding: () => new YoutubeBookBinding(),
+    args: takes<string>(),
+  },
   '/insurance': {
     page: lazyPage(() => import('../pages/insurance/insurance_page').then((m) => m.InsurancePage)),
     binding: () => new InsuranceBinding(),
@@ -185,7 +205,10 @@ const ROUTES = {
     page: lazyPage(() => import('../pages/settings/avatar/avatar_page').then((m) => m.AvatarPage)),
     binding: () => new AvatarBinding(),
   },
-  '/youtube': {},
+  '/youtube': {
+    page: lazyPage(() => import('../pages/youtube/youtube_page').then((m) => m.YoutubePage)),
+    binding: () => new YoutubeBinding(),
+  },
   '/question': {
     page: lazyPage(() => import('../pages/question/question_page').then((m) => m.QuestionPage)),
     binding: () => new QuestionBinding(),

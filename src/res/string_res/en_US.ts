@@ -487,6 +487,7 @@ export const en_US = {
   unreadCount: '%s unread',
   tryAgain: 'Try again',
   notSentTo: 'Not sent to %s',
+<<<<<<< HEAD
   previousPage: 'Previous page',
   nextPage: 'Next page',
   pageSlider: 'Page slider',
@@ -495,4 +496,14 @@ export const en_US = {
   pause: 'Pause',
   playbackSpeed: 'Playback speed',
   audioBookCannotPlay: 'This audio book cannot be played.',
+=======
+  downloadFailed: 'Download failed',
+  play: 'Play',
+  pause: 'Pause',
+  replay: 'Replay',
+  playbackSpeed: 'Playback speed %s',
+  fullScreen: 'Full screen',
+  exitFullScreen: 'Exit full screen',
+  playbackPosition: 'Playback position',
+>>>>>>> wip-i31
 } satisfies Record<string, string>;

@@ -491,6 +491,7 @@ export const ms_MY: Record<string, string> = {
   unreadCount: '%s belum dibaca',
   tryAgain: 'Cuba lagi',
   notSentTo: 'Tidak dihantar kepada %s',
+<<<<<<< HEAD
   previousPage: 'Halaman sebelumnya',
   nextPage: 'Halaman seterusnya',
   pageSlider: 'Peluncur halaman',
@@ -499,4 +500,14 @@ export const ms_MY: Record<string, string> = {
   pause: 'Jeda',
   playbackSpeed: 'Kelajuan main balik',
   audioBookCannotPlay: 'Buku audio ini tidak dapat dimainkan.',
+=======
+  downloadFailed: 'Muat turun gagal',
+  play: 'Main',
+  pause: 'Jeda',
+  replay: 'Main semula',
+  playbackSpeed: 'Kelajuan main %s',
+  fullScreen: 'Skrin penuh',
+  exitFullScreen: 'Keluar skrin penuh',
+  playbackPosition: 'Kedudukan main',
+>>>>>>> wip-i31
 };
