@@ -56,11 +56,8 @@ export interface OverlayProps {
   celebrationRequestSheet: PropsOf<typeof CelebrationRequestPage>;
   feedbackContentSheet: PropsOf<typeof FeedbackContentPage>;
   forwardBottomSheet: PropsOf<typeof ForwardBottomSheetPage>;
-<<<<<<< HEAD
-  audioBookPage: PropsOf<typeof AudioBookOverlay>;
-=======
   bookDialog: PropsOf<typeof BookDialog>;
->>>>>>> wip-i31
+  audioBookPage: PropsOf<typeof AudioBookOverlay>;
 }
 
 /** Every toast kind with its props. */

@@ -487,16 +487,6 @@ export const en_US = {
   unreadCount: '%s unread',
   tryAgain: 'Try again',
   notSentTo: 'Not sent to %s',
-<<<<<<< HEAD
-  previousPage: 'Previous page',
-  nextPage: 'Next page',
-  pageSlider: 'Page slider',
-  listenToBook: 'Listen',
-  play: 'Play',
-  pause: 'Pause',
-  playbackSpeed: 'Playback speed',
-  audioBookCannotPlay: 'This audio book cannot be played.',
-=======
   downloadFailed: 'Download failed',
   play: 'Play',
   pause: 'Pause',
@@ -505,5 +495,9 @@ export const en_US = {
   fullScreen: 'Full screen',
   exitFullScreen: 'Exit full screen',
   playbackPosition: 'Playback position',
->>>>>>> wip-i31
+  previousPage: 'Previous page',
+  nextPage: 'Next page',
+  pageSlider: 'Page slider',
+  listenToBook: 'Listen',
+  audioBookCannotPlay: 'This audio book cannot be played.',
 } satisfies Record<string, string>;

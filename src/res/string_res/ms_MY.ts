@@ -491,16 +491,6 @@ export const ms_MY: Record<string, string> = {
   unreadCount: '%s belum dibaca',
   tryAgain: 'Cuba lagi',
   notSentTo: 'Tidak dihantar kepada %s',
-<<<<<<< HEAD
-  previousPage: 'Halaman sebelumnya',
-  nextPage: 'Halaman seterusnya',
-  pageSlider: 'Peluncur halaman',
-  listenToBook: 'Dengar',
-  play: 'Main',
-  pause: 'Jeda',
-  playbackSpeed: 'Kelajuan main balik',
-  audioBookCannotPlay: 'Buku audio ini tidak dapat dimainkan.',
-=======
   downloadFailed: 'Muat turun gagal',
   play: 'Main',
   pause: 'Jeda',
@@ -509,5 +499,9 @@ export const ms_MY: Record<string, string> = {
   fullScreen: 'Skrin penuh',
   exitFullScreen: 'Keluar skrin penuh',
   playbackPosition: 'Kedudukan main',
->>>>>>> wip-i31
+  previousPage: 'Halaman sebelumnya',
+  nextPage: 'Halaman seterusnya',
+  pageSlider: 'Peluncur halaman',
+  listenToBook: 'Dengar',
+  audioBookCannotPlay: 'Buku audio ini tidak dapat dimainkan.',
 };

@@ -496,13 +496,18 @@ const KEYS = [
   'unreadCount',
   'tryAgain',
   'notSentTo',
+  'downloadFailed',
+  'play',
+  'pause',
+  'replay',
+  'playbackSpeed',
+  'fullScreen',
+  'exitFullScreen',
+  'playbackPosition',
   'previousPage',
   'nextPage',
   'pageSlider',
   'listenToBook',
-  'play',
-  'pause',
-  'playbackSpeed',
   'audioBookCannotPlay',
 ] as const;
 
@@ -536,7 +541,7 @@ describe('translation maps', () => {
       if (new Set(texts.map((text) => count(text, '\n'))).size !== 1) faults.push(`${key}: line breaks`);
     }
     expect(faults).toEqual([]);
-    expect(KEYS.filter((key) => en_US[key].includes('%s'))).toHaveLength(31);
+    expect(KEYS.filter((key) => en_US[key].includes('%s'))).toHaveLength(32);
   });
 });
 

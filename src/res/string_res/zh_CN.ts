@@ -485,16 +485,6 @@ export const zh_CN: Record<string, string> = {
   unreadCount: '%s 条未读',
   tryAgain: '重试',
   notSentTo: '未能发送给%s',
-<<<<<<< HEAD
-  previousPage: '上一页',
-  nextPage: '下一页',
-  pageSlider: '页码滑块',
-  listenToBook: '听书',
-  play: '播放',
-  pause: '暂停',
-  playbackSpeed: '播放速度',
-  audioBookCannotPlay: '此有声书无法播放。',
-=======
   downloadFailed: '下载失败',
   play: '播放',
   pause: '暂停',
@@ -503,5 +493,9 @@ export const zh_CN: Record<string, string> = {
   fullScreen: '全屏',
   exitFullScreen: '退出全屏',
   playbackPosition: '播放进度',
->>>>>>> wip-i31
+  previousPage: '上一页',
+  nextPage: '下一页',
+  pageSlider: '页码滑块',
+  listenToBook: '听书',
+  audioBookCannotPlay: '此有声书无法播放。',
 };

@@ -84,7 +84,7 @@ export const AudioBookPage = observer(function AudioBookPage({
         <Pressable
           style={styles.cell}
           accessibilityRole="button"
-          accessibilityLabel={`${tr('playbackSpeed')} ${controller.speedLabel}`}
+          accessibilityLabel={tr('playbackSpeed', [controller.speedLabel])}
           onPress={() => void controller.setPlayerSpeed()}
         >
           <Text style={themeText('bodyMedium', { color: READER_TEXT })}>{controller.speedLabel}</Text>
