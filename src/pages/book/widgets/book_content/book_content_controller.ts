@@ -195,6 +195,17 @@ export class BookContentController extends Controller {
     else this.sliderAnimationController.forward();
   }
 
+  /** The label of the page at rest, such as "3/24"; the curl paints it on every page. */
+  get pageLabel(): string | null {
+    return this.restingPage === null ? null : `${this.restingPage + 1}/${this.pageCount}`;
+  }
+
+  /** The pages' name for screen readers: the title and the page at rest. */
+  get pagesLabel(): string {
+    const label = this.pageLabel;
+    return label ? `${this.title} ${label}` : this.title;
+  }
+
   /** Whether the book has audio to listen to; a picture book shows no audio button. */
   get hasAudio(): boolean {
     return this.items !== null;

@@ -62,7 +62,7 @@ const BookReaderScreen = observer(function BookReaderScreen({
         onTap={(x) => controller.onTapUp(x)}
         pageLabel={(i, n) => `${i + 1}/${n}`}
         labelInset={{ right: Style.defaultHorizontalPadding / 2, bottom: Style.defaultVerticalPadding / 2 }}
-        accessibilityLabel={controller.title}
+        accessibilityLabel={controller.pagesLabel}
       />
       <View
         style={[styles.top, { transform: [{ translateY: controller.menuTopAnimationProgress * topHeight }] }]}
