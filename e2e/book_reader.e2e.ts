@@ -76,7 +76,10 @@ async function openBook(page: Page, locale: Locale, title: string): Promise<void
   const t = T[locale];
   await page.getByRole('button', { name: t.library, exact: true }).first().click();
   await page.getByTestId('library-page').waitFor({ timeout: 15_000 });
-  await page.getByRole('button', { name: title, exact: true }).first().click();
+  // A title may be given in English whatever the language.
+  const english = Object.entries(T[locale]).find(([, v]) => v === title)?.[0] as keyof (typeof T)['en_US'];
+  const name = new RegExp(`^(${title}|${T.en_US[english]})$`);
+  await page.getByRole('button', { name }).first().click();
   await page.getByTestId('book-dialog').waitFor();
   await page.getByRole('button', { name: t.download, exact: true }).click();
   await page.getByRole('button', { name: t.open, exact: true }).click({ timeout: 30_000 });
@@ -139,6 +142,8 @@ describe('the page reader', () => {
     await page.getByRole('button', { name: 'Page slider' }).click();
     const slider = page.getByRole('slider', { name: 'Page slider' });
     await slider.waitFor();
+    // The row grows for 300 ms.
+    await page.waitForTimeout(600);
     const box = (await slider.boundingBox())!;
     await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
     await expect.poll(() => pageLabel(page), { timeout: 10_000 }).toBe('5/5');
@@ -162,8 +167,10 @@ describe('the page reader', () => {
     await page.getByTestId('book-content-page').waitFor({ timeout: 20_000 });
     await page.getByText('The page you are looking for', { exact: false }).first().waitFor();
     await page.goto(`${e2e().baseUrl}/book-content`);
-    await page.getByTestId('book-content-page').waitFor({ timeout: 20_000 });
+    await page.getByText('No Data Available').first().waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('book-pages').count()).toBe(0);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByTestId('index-page').waitFor();
   });
 });
 

@@ -2,7 +2,7 @@ import type { Binding } from '../../../../platform/state/controller';
 import { lazyPut } from '../../../../platform/state/registry';
 import { BookContentController } from './book_content_controller';
 import { currentViewport } from './current_viewport';
-import { PowerListScrollController } from './widgets/book_reader/power_list_scroll_controller';
+import { BookReaderScrollController } from './widgets/book_reader_scroll_controller';
 
 export class BookContentBinding implements Binding {
   dependencies(): void {
@@ -12,7 +12,8 @@ export class BookContentBinding implements Binding {
       () =>
         new BookContentController({
           viewport,
-          createScroller: (page) => new PowerListScrollController(page * viewport.width),
+          createScroller: (page, _count, notify) =>
+            new BookReaderScrollController(page * viewport.width, notify),
         }),
     );
   }

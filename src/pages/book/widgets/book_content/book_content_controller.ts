@@ -33,7 +33,11 @@ export interface BookContentOptions {
   readonly viewport: ReaderViewport;
   readonly clock?: Clock;
   /** The page list's scroll controller; one on `clock` unless the view brings its own. */
-  readonly createScroller?: (initialPage: number, pageCount: number) => PageScroller;
+  readonly createScroller?: (
+    initialPage: number,
+    pageCount: number,
+    notify: PowerListGestureDataNotify,
+  ) => PageScroller;
   /** Opens the audio book player; the app's player overlay unless a test replaces it. */
   readonly openAudioBook?: (title: string, model: AudioBookModel) => void;
 }
@@ -108,7 +112,7 @@ export class BookContentController extends Controller {
 
   private createScroller(pageCount: number): PageScroller {
     return (
-      this.options.createScroller?.(0, pageCount) ??
+      this.options.createScroller?.(0, pageCount, this.gestureNotify) ??
       new BookScrollController(pageMetricsOf(this.viewport, pageCount), 0, true, this.clock)
     );
   }

@@ -1,7 +1,7 @@
 import type { Binding } from '../../../../../../platform/state/controller';
 import { lazyPut } from '../../../../../../platform/state/registry';
 import { currentViewport } from '../../current_viewport';
-import { PowerListScrollController } from '../book_reader/power_list_scroll_controller';
+import { BookReaderScrollController } from '../book_reader_scroll_controller';
 import { AudioBookController } from './audio_book_controller';
 
 export class AudioBookBinding implements Binding {
@@ -14,7 +14,8 @@ export class AudioBookBinding implements Binding {
       () =>
         new AudioBookController(this.argument, {
           viewport,
-          createScroller: (page) => new PowerListScrollController(page * viewport.width),
+          createScroller: (page, _count, notify) =>
+            new BookReaderScrollController(page * viewport.width, notify),
         }),
     );
   }

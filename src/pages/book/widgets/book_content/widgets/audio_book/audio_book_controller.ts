@@ -22,7 +22,11 @@ export interface AudioBookOptions {
   readonly clock?: Clock;
   readonly createPlayer?: (clock: Clock) => AudioPlaylistPlayer;
   /** The page list's scroll controller; one on `clock` unless the view brings its own. */
-  readonly createScroller?: (initialPage: number, pageCount: number) => PageScroller;
+  readonly createScroller?: (
+    initialPage: number,
+    pageCount: number,
+    notify: PowerListGestureDataNotify,
+  ) => PageScroller;
 }
 
 /**
@@ -96,7 +100,7 @@ export class AudioBookController extends Controller {
     if (!(model instanceof AudioBookModel)) return;
     const start = Math.min(Math.max(Math.trunc(model.initialIndex), 0), Math.max(model.images.length - 1, 0));
     this.scrollController =
-      this.options.createScroller?.(start, model.images.length) ??
+      this.options.createScroller?.(start, model.images.length, this.gestureNotify) ??
       new BookScrollController(pageMetricsOf(this.viewport, model.images.length), start, false, this.clock);
     this.images = model.images;
     this.audioFiles = model.audioFiles;

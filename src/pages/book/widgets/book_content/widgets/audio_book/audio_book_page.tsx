@@ -13,7 +13,7 @@ import { ReaderAppBar } from '../reader_app_bar';
 import { READER_TEXT, ReaderIconButton } from '../reader_icon_button';
 import { AudioBookController } from './audio_book_controller';
 
-const CLOSE_GLYPH = 0xe8ac;
+const CLOSE_GLYPH = 0xe88d;
 const PAUSE_GLYPH = 0xe830;
 const PLAY_GLYPH = 0xe87f;
 const PREVIOUS_GLYPH = 0xe832;
