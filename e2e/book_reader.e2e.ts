@@ -165,7 +165,7 @@ describe('the page reader', () => {
     await openBook(page, 'en_US', T.en_US.garden);
     await page.reload();
     await page.getByTestId('book-content-page').waitFor({ timeout: 20_000 });
-    await page.getByText('The page you are looking for', { exact: false }).first().waitFor();
+    await page.getByText('No Data Available').first().waitFor();
     await page.goto(`${e2e().baseUrl}/book-content`);
     await page.getByText('No Data Available').first().waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('book-pages').count()).toBe(0);
@@ -185,7 +185,7 @@ describe('the audio book', () => {
     await player.waitFor();
     const label = player.getByTestId('audio-book-label');
     await expect.poll(() => label.innerText()).toMatch(/^1\s*\/\s*4$/);
-    await player.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 10_000 });
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor({ timeout: 10_000 });
     const seen = new Set<string>();
     await expect
       .poll(
@@ -197,12 +197,12 @@ describe('the audio book', () => {
       )
       .toBe(true);
     expect([...seen]).toEqual(['1/4', '2/4', '3/4', '4/4']);
-    await player.getByRole('button', { name: 'Play' }).waitFor({ timeout: 15_000 });
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 15_000 });
     await e2e().screenshot(page, 'audio_book_en_US');
 
     await player.getByRole('button', { name: 'Playback speed 1.0x' }).click();
     await player.getByRole('button', { name: 'Playback speed 1.5x' }).waitFor();
-    await player.getByRole('button', { name: 'Play' }).click();
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
     await expect.poll(async () => (await media(page)).some((m) => !m.paused && m.rate === 1.5)).toBe(true);
 
     await player.getByRole('button', { name: 'Close' }).click();
@@ -226,7 +226,7 @@ describe('screens in three languages', () => {
     await page.getByRole('button', { name: t.listen }).click();
     await page
       .getByTestId('audio-book-page')
-      .getByRole('button', { name: t.pause })
+      .getByRole('button', { name: t.pause, exact: true })
       .waitFor({ timeout: 10_000 });
     await page.waitForTimeout(400);
     await e2e().screenshot(page, `audio_book_playing_${locale}`);

@@ -91,6 +91,9 @@ export function MySlider({ leftLabel, max, onChanged, value: initial, accessibil
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 1, max, now: value }}
+      aria-valuemin={1}
+      aria-valuemax={max}
+      aria-valuenow={value}
       style={[styles.stack, { height }]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}

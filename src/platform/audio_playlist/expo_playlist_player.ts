@@ -14,6 +14,7 @@ export class ExpoPlaylistPlayer extends PlaylistStreams implements AudioPlaylist
   private playlist: AudioPlaylist | null = null;
   private subscriptions: { remove(): void }[] = [];
   private disposed = false;
+  private pendingPlay: ReturnType<typeof setTimeout> | null = null;
   speed = 1;
 
   constructor(private readonly sources: PlaylistSources) {
@@ -57,12 +58,23 @@ export class ExpoPlaylistPlayer extends PlaylistStreams implements AudioPlaylist
     const playlist = this.playlist;
     if (!playlist) return Promise.resolve();
     const stopped = this.events.untilStopped();
-    playlist.play();
+    // A pause in the same turn cancels the start: the element's play() would be aborted, unhandled.
+    this.cancelPendingPlay();
+    this.pendingPlay = setTimeout(() => {
+      this.pendingPlay = null;
+      playlist.play();
+    }, 0);
     this.events.setState({ playing: true, processing: 'ready' });
     return stopped;
   }
 
+  private cancelPendingPlay(): void {
+    if (this.pendingPlay !== null) clearTimeout(this.pendingPlay);
+    this.pendingPlay = null;
+  }
+
   async pause(): Promise<void> {
+    this.cancelPendingPlay();
     this.playlist?.pause();
     this.events.setState({ playing: false, processing: this.state.processing });
   }
@@ -88,6 +100,7 @@ export class ExpoPlaylistPlayer extends PlaylistStreams implements AudioPlaylist
   }
 
   private release(): void {
+    this.cancelPendingPlay();
     for (const s of this.subscriptions) s.remove();
     this.subscriptions = [];
     this.playlist?.pause();
