@@ -135,6 +135,7 @@ describe('the page reader', () => {
     // The right third turns on, the left third back.
     await page.mouse.click(370, 420);
     await expect.poll(() => pageLabel(page), { timeout: 10_000 }).toBe('3/5');
+    await e2e().screenshot(page, 'book_reader_page_label_en_US');
     await page.mouse.click(20, 420);
     await expect.poll(() => pageLabel(page), { timeout: 10_000 }).toBe('2/5');
 
