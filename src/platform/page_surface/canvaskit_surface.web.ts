@@ -3,7 +3,7 @@ import type { SkCanvas } from '@shopify/react-native-skia';
 import { SkiaVectorCanvas, type SkiaApi } from '../vector_canvas/skia_vector_canvas';
 import type { PageSurfaceHandle } from './types';
 
-/** Where the web build serves CanvasKit's wasm (copied beside the bundle). */
+/** Where CanvasKit's wasm is served: by the builds that draw with "skia" (the app draws with Canvas 2D). */
 export const CANVASKIT_WASM_PATH = '/canvaskit/canvaskit.wasm';
 
 interface CanvasKitLike {

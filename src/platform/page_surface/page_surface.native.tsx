@@ -28,18 +28,20 @@ function emptyPicture(): SkPicture {
 class TouchSink {
   private readonly last = new Map<number, { x: number; y: number }>();
 
-  constructor(private handler: (event: SurfacePointerEvent) => void) {}
+  constructor(private handler: (event: SurfacePointerEvent) => boolean) {}
 
-  setHandler(handler: (event: SurfacePointerEvent) => void): void {
+  setHandler(handler: (event: SurfacePointerEvent) => boolean): void {
     this.handler = handler;
   }
 
-  emit(type: SurfacePointerEvent['type'], e: GestureTouchEvent): void {
+  /** Hands the touches on; answers whether one of them is now a drag the pages took. */
+  emit(type: SurfacePointerEvent['type'], e: GestureTouchEvent): boolean {
+    let taken = false;
     for (const t of e.changedTouches) {
       const prev = this.last.get(t.id) ?? { x: t.x, y: t.y };
       if (type === 'up' || type === 'cancel') this.last.delete(t.id);
       else this.last.set(t.id, { x: t.x, y: t.y });
-      this.handler({
+      const claimed = this.handler({
         type,
         pointer: t.id,
         kind: 'touch',
@@ -50,19 +52,25 @@ class TouchSink {
         dy: t.y - prev.y,
         timeStamp: Date.now(),
       });
+      taken ||= claimed;
     }
+    return taken;
   }
 }
 
-/** A manual gesture that activates at once and hands every touch to the sink on the JS thread. */
+/**
+ * A manual gesture that hands every touch to the sink on the JS thread and activates only once
+ * the pages take the drag, so a tap or a refused drag stays free for the views around.
+ */
 function manualTouches(sink: TouchSink) {
   return Gesture.Manual()
     .runOnJS(true)
-    .onTouchesDown((e, manager) => {
+    .onTouchesDown((e) => {
       sink.emit('down', e);
-      manager.activate();
     })
-    .onTouchesMove((e) => sink.emit('move', e))
+    .onTouchesMove((e, manager) => {
+      if (sink.emit('move', e)) manager.activate();
+    })
     .onTouchesUp((e, manager) => {
       sink.emit('up', e);
       if (e.numberOfTouches === 0) manager.end();

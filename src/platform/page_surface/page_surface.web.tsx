@@ -16,7 +16,11 @@ export async function loadHtmlImage(uri: string): Promise<CanvasImage> {
 }
 
 /** Reads pointer events off the element: positions relative to it, movement per pointer. */
-export function attachPointers(el: HTMLElement, onPointer: (e: SurfacePointerEvent) => void): () => void {
+export function attachPointers(
+  el: HTMLElement,
+  onPointer: (e: SurfacePointerEvent) => void,
+  onWheel?: (dx: number, dy: number) => void,
+): () => void {
   const last = new Map<number, { x: number; y: number }>();
   const handle = (type: SurfacePointerEvent['type']) => (e: PointerEvent) => {
     const rect = el.getBoundingClientRect();
@@ -51,9 +55,16 @@ export function attachPointers(el: HTMLElement, onPointer: (e: SurfacePointerEve
     ['pointerup', handle('up')],
     ['pointercancel', handle('cancel')],
   ];
+  const wheel = (e: WheelEvent) => {
+    // Lines and pages count as 16 and 400 pixels.
+    const unit = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? 400 : 1;
+    onWheel?.(e.deltaX * unit, e.deltaY * unit);
+  };
   for (const [name, fn] of listeners) el.addEventListener(name, fn as EventListener);
+  el.addEventListener('wheel', wheel, { passive: true });
   return () => {
     for (const [name, fn] of listeners) el.removeEventListener(name, fn as EventListener);
+    el.removeEventListener('wheel', wheel);
   };
 }
 
@@ -62,18 +73,22 @@ export function attachPointers(el: HTMLElement, onPointer: (e: SurfacePointerEve
  * CanvasKit when `renderer` is "skia"; CanvasKit and its wasm load only then.
  */
 export function PageSurface(props: PageSurfaceProps) {
-  const { width, height, onPointer, onReady, renderer, accessibilityLabel, testID } = props;
+  const { width, height, onPointer, onWheel, onReady, renderer, accessibilityLabel, testID } = props;
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
-  const pointerRef = useRef(onPointer);
+  const handlers = useRef({ onPointer, onWheel });
   useLayoutEffect(() => {
-    pointerRef.current = onPointer;
+    handlers.current = { onPointer, onWheel };
   });
   const dpr = PixelRatio.get();
 
   useEffect(() => {
     const el = canvasRef.current;
     if (!el) return;
-    return attachPointers(el, (e) => pointerRef.current(e));
+    return attachPointers(
+      el,
+      (e) => handlers.current.onPointer(e),
+      (dx, dy) => handlers.current.onWheel?.(dx, dy),
+    );
   }, []);
 
   useEffect(() => {

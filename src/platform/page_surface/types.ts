@@ -31,7 +31,10 @@ export interface PageSurfaceHandle {
 export interface PageSurfaceProps {
   readonly width: number;
   readonly height: number;
-  readonly onPointer: (event: SurfacePointerEvent) => void;
+  /** Answers true once the pointer's drag is taken: on phones the surface's touch gesture then activates. */
+  readonly onPointer: (event: SurfacePointerEvent) => boolean;
+  /** A wheel or trackpad scroll, in logical pixels. */
+  readonly onWheel?: (dx: number, dy: number) => void;
   /** Called once the surface can draw, and with null when it goes. */
   readonly onReady: (handle: PageSurfaceHandle | null) => void;
   readonly renderer?: SurfaceRenderer;

@@ -82,6 +82,34 @@ describe('dragging the pages', () => {
     }
   });
 
+  it('claims the pointer only once its drag is taken', () => {
+    const { engine } = setup();
+    const at = (type: PagePointerEvent['type'], x: number, dx: number) =>
+      engine.handlePointer({
+        type,
+        pointer: 1,
+        kind: 'touch',
+        buttons: 1,
+        x,
+        y: 400,
+        dx,
+        dy: 0,
+        timeStamp: 0,
+      });
+    expect([at('down', 300, 0), at('move', 290, -10), at('move', 280, -10)]).toEqual([false, false, true]);
+  });
+
+  it('a wheel scroll moves the pages within the book and settles on the nearest page', () => {
+    const { engine, settle } = setup(3);
+    engine.pointerScroll(250);
+    expect(engine.position.pixels).toBe(250);
+    settle();
+    expect(engine.restingPage).toBe(1);
+    engine.pointerScroll(5000);
+    settle();
+    expect(engine.restingPage).toBe(2);
+  });
+
   it('a tap reaches the screen, a drag does not', () => {
     const { onTap, pointer, drag } = setup();
     pointer('down', 350);

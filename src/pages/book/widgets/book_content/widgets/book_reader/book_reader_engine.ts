@@ -57,6 +57,12 @@ export class BookReaderEngine {
     return this.size;
   }
 
+  /** Whether this engine was made for these pages, notifier and scrolling. */
+  serves(pageCount: number, notify: PowerListGestureDataNotify, scrollable: boolean): boolean {
+    const o = this.options;
+    return o.pageCount === pageCount && o.notify === notify && (o.scrollable ?? true) === scrollable;
+  }
+
   /** A new page size keeps the page shown (the nearest one) in place. */
   resize(size: Size, devicePixelRatio: number): void {
     const page = this.size.width > 0 ? nearestPage(this.position.pixels, this.size.width) : 0;
@@ -66,8 +72,15 @@ export class BookReaderEngine {
     this.position.jumpTo(page * size.width);
   }
 
-  handlePointer(event: PagePointerEvent): void {
+  /** Answers whether the pages have taken this pointer's drag. */
+  handlePointer(event: PagePointerEvent): boolean {
     this.arbiter.handlePointer(event);
+    return this.arbiter.recognizer.state === 'accepted' && this.arbiter.recognizer.isTracking(event.pointer);
+  }
+
+  /** A wheel or trackpad scroll along the pages (its horizontal part). */
+  pointerScroll(dx: number): void {
+    if (this.position.canDrag) this.position.pointerScroll(dx);
   }
 
   /** True while a settle or an animated turn still moves the pages. */

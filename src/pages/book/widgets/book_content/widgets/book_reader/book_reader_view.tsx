@@ -16,6 +16,7 @@ import { BookReaderEngine } from './book_reader_engine';
 import { PageImageCache } from './page_image_cache';
 import type { PowerListGestureDataNotify } from './paging/drag_arbiter';
 import type { PagePointerEvent } from './paging/pointer_event';
+import type { SimulationTurnPagePainterHelper } from './paging/simulation_turn_page_painter_helper';
 import type { PowerListScrollController } from './power_list_scroll_controller';
 import type { PagePaintStyle } from './reader_frame_painter';
 
@@ -47,6 +48,8 @@ export interface BookReaderViewHandle {
   readonly pixels: number;
   /** The frame kind and pages shown now (for checks and tools). */
   readonly frame: ReturnType<BookReaderEngine['frame']>;
+  /** The curl's geometry as last painted. */
+  readonly painter: SimulationTurnPagePainterHelper | null;
   /** Paints the next frame at once. */
   redraw(): void;
 }
@@ -58,6 +61,11 @@ export interface BookReaderViewHandle {
  * primary button only) and settle on a page; `controller` turns pages programmatically, and
  * pointers that go down during an animated turn start no drag but still reach `gestureNotify`
  * and taps. The pictures of pages k − 1 … k + 2 are kept decoded.
+ *
+ * A screen turns a page with `controller.turnBy(±1, ms, syntheticMove)` (page-aligned, chained
+ * onto a running turn; the move is stored in `gestureNotify` and shapes the curl), jumps with
+ * `controller.animateTo(offset, ms)`, follows the offset with `controller.addListener`, and gets
+ * taps through `onTap`. Web draws with Canvas 2D, phones with Skia.
  */
 export const BookReaderView = forwardRef<BookReaderViewHandle, BookReaderViewProps>(
   function BookReaderView(props, ref) {
@@ -120,7 +128,7 @@ export const BookReaderView = forwardRef<BookReaderViewHandle, BookReaderViewPro
       if (size.width <= 0 || size.height <= 0) return;
       const dpr = PixelRatio.get();
       let engine = engineRef.current;
-      if (engine && engine.metrics.pageCount === pages.length) {
+      if (engine && engine.serves(pages.length, gestureNotify, scrollable ?? true)) {
         engine.resize(size, dpr);
       } else {
         engine = new BookReaderEngine({
@@ -184,7 +192,16 @@ export const BookReaderView = forwardRef<BookReaderViewHandle, BookReaderViewPro
 
     const onPointer = useCallback(
       (event: PagePointerEvent) => {
-        engineRef.current?.handlePointer(event);
+        const taken = engineRef.current?.handlePointer(event) ?? false;
+        schedule();
+        return taken;
+      },
+      [schedule],
+    );
+
+    const onWheel = useCallback(
+      (dx: number) => {
+        engineRef.current?.pointerScroll(dx);
         schedule();
       },
       [schedule],
@@ -198,6 +215,9 @@ export const BookReaderView = forwardRef<BookReaderViewHandle, BookReaderViewPro
         },
         get frame() {
           return engineRef.current?.frame() ?? { kind: 'empty' as const };
+        },
+        get painter() {
+          return engineRef.current?.painter ?? null;
         },
         redraw: paintNow,
       }),
@@ -218,6 +238,7 @@ export const BookReaderView = forwardRef<BookReaderViewHandle, BookReaderViewPro
             height={size.height}
             renderer={renderer}
             onPointer={onPointer}
+            onWheel={onWheel}
             onReady={onReady}
             accessibilityLabel={accessibilityLabel}
             testID={testID}
