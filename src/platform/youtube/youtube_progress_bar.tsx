@@ -39,11 +39,9 @@ export function YoutubeProgressBar({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{
-        min: 0,
-        max: Math.round(duration / 1000),
-        now: Math.round(value.position / 1000),
-      }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration / 1000)}
+      aria-valuenow={Math.round(value.position / 1000)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) =>
         controller.seekTo(value.position + (e.nativeEvent.actionName === 'increment' ? STEP_MS : -STEP_MS))

@@ -65,6 +65,9 @@ const ProgressBar = observer(function ProgressBar({ progress }: { progress: numb
   );
 });
 
+/** A button across the sheet inside its padding. */
+const fullWidth = () => ({ width: LVBase.screenWidth - Style.defaultHorizontalPadding * 4, padding: {} });
+
 /** What the dialog offers now: open the video, the progress, a retry, or one button. */
 const ActionArea = observer(function ActionArea({
   book,
@@ -86,6 +89,7 @@ const ActionArea = observer(function ActionArea({
         <MyButton
           label={tr('openFile')}
           type={MyButtonType.special}
+          {...fullWidth()}
           onTap={() => void Nav.toNamed('/youtube-book', book.downloadLink ?? '').catch(() => undefined)}
         />
       </View>
@@ -101,7 +105,7 @@ const ActionArea = observer(function ActionArea({
           {tr('downloadFailed')}
         </Text>
         <View style={{ height: Style.defaultVerticalPadding / 2 }} />
-        <MyButton label={tr('tryAgain')} type={MyButtonType.special} onTap={onStart} />
+        <MyButton label={tr('tryAgain')} type={MyButtonType.special} {...fullWidth()} onTap={onStart} />
       </View>
     );
   }
@@ -120,6 +124,7 @@ const ActionArea = observer(function ActionArea({
       <MyButton
         label={label}
         type={MyButtonType.special}
+        {...fullWidth()}
         onTap={() => (progress === 100 ? void controller.onView(book) : onStart())}
       />
     </View>
@@ -138,9 +143,7 @@ export const BookDialog = observer(function BookDialog({ book }: { book: Book } 
     void controller.onDownloadTap(book);
   };
   return (
-    <ImageBackground
-      source={imageAsset('assets/webp/background.webp')}
-      resizeMode="cover"
+    <View
       testID="book-dialog"
       style={[
         styles.sheet,
@@ -153,6 +156,11 @@ export const BookDialog = observer(function BookDialog({ book }: { book: Book } 
         },
       ]}
     >
+      <ImageBackground
+        source={imageAsset('assets/webp/background.webp')}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+      />
       <ScrollView style={styles.list}>
         <Text
           accessibilityRole="header"
@@ -230,7 +238,7 @@ export const BookDialog = observer(function BookDialog({ book }: { book: Book } 
         ) : null}
       </ScrollView>
       <ActionArea book={book} controller={controller} started={downloadStarted.get()} onStart={start} />
-    </ImageBackground>
+    </View>
   );
 });
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 import { LVBase } from '../../../../../../../base';
 import { argb } from '../../../../../../../common/styles/argb';
@@ -14,10 +15,42 @@ import type { YoutubeBookController } from '../youtube_book_controller';
 
 const WHITE = argb(0xffffffff);
 const REPLAY = 0xe80f;
-const PAUSE = 0xe82f;
 const PLAY = 0xe87e;
-const ENTER_FULL = 0xe820;
-const EXIT_FULL = 0xe81f;
+
+/** Drawn marks for what the icon font lacks: pause, and entering or leaving full screen. */
+function Mark({
+  kind,
+  size,
+  color,
+}: {
+  kind: 'pause' | 'enterFull' | 'exitFull';
+  size: number;
+  color: string;
+}) {
+  const corners =
+    kind === 'enterFull'
+      ? 'M3 9V3h6M15 3h6v6M21 15v6h-6M9 21H3v-6'
+      : 'M9 3v6H3M21 9h-6V3M15 21v-6h6M3 15h6v6';
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      {kind === 'pause' ? (
+        <>
+          <Rect x={5} y={3} width={5} height={18} rx={1} fill={color} />
+          <Rect x={14} y={3} width={5} height={18} rx={1} fill={color} />
+        </>
+      ) : (
+        <Path
+          d={corners}
+          stroke={color}
+          strokeWidth={2.5}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      )}
+    </Svg>
+  );
+}
 
 export enum PlayPauseButtonType {
   center = 'center',
@@ -30,12 +63,14 @@ function IconButton({
   label,
   onTap,
   testID,
+  children,
 }: {
-  glyph: number;
+  glyph?: number | undefined;
   size: number;
   label: string;
   onTap: () => void;
   testID?: string;
+  children?: React.ReactNode;
 }) {
   return (
     <Pressable
@@ -46,7 +81,7 @@ function IconButton({
       style={styles.tap}
       testID={testID}
     >
-      <LvIcon glyph={glyph} size={size} color={WHITE} />
+      {glyph !== undefined ? <LvIcon glyph={glyph} size={size} color={WHITE} /> : children}
     </Pressable>
   );
 }
@@ -88,11 +123,13 @@ export const PlayPauseButton = observer(function PlayPauseButton({
   }
   return (
     <IconButton
-      glyph={isPlaying ? PAUSE : PLAY}
+      glyph={isPlaying ? undefined : PLAY}
       size={glyphSize}
       label={isPlaying ? tr('pause') : tr('play')}
       onTap={() => controller.onPlayPauseTap()}
-    />
+    >
+      <Mark kind="pause" size={glyphSize} color={WHITE} />
+    </IconButton>
   );
 });
 
@@ -164,7 +201,7 @@ export function FullScreenButton({
       hitSlop={8}
       style={styles.tap}
     >
-      <LvIcon glyph={value.isFullScreen ? EXIT_FULL : ENTER_FULL} size={LVBase.dp(18)} color={color} />
+      <Mark kind={value.isFullScreen ? 'exitFull' : 'enterFull'} size={LVBase.dp(18)} color={color} />
     </Pressable>
   );
 }
