@@ -32,6 +32,7 @@ import { ABSENCE_CONTENT_SHEET } from './pages/absence/absence_content_sheet_kin
 import { AbsenceContent } from './pages/absence/widgets/absence_content';
 import { AbsenceRequestPage } from './pages/absence_request/absence_request_page';
 import { ABSENCE_REQUEST_SHEET } from './pages/absence_request/absence_request_sheet';
+import { AudioBookOverlay } from './pages/book/widgets/book_content/widgets/audio_book/audio_book_overlay';
 import { CalendarsController } from './pages/calendars/calendars_controller';
 import { DAILY_REPORT_SHEET } from './pages/calendars/daily_report_sheet_kind';
 import { DailyReportBottomSheet } from './pages/calendars/widgets/daily_report_bottom_sheet';
@@ -106,6 +107,7 @@ export function wireOverlays(): void {
   drawOverlay(DAILY_REPORT_SHEET, DailyReportBottomSheet);
   drawOverlay(ABSENCE_CONTENT_SHEET, AbsenceContent);
   drawOverlay(ABSENCE_REQUEST_SHEET, AbsenceRequestPage);
+  drawOverlay('audioBookPage', AudioBookOverlay);
   drawOverlay(SURVEY_SHEET, SurveyDialog);
   drawOverlay(TYPE_PICKER_SHEET, TypePickerSheet);
   drawOverlay(MEDICINE_REQUEST_SHEET, MedicineRequestView);

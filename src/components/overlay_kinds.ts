@@ -1,6 +1,7 @@
 import type { ComponentProps, ComponentType } from 'react';
 
 import type { AbsenceContent } from '../pages/absence/widgets/absence_content';
+import type { AudioBookOverlay } from '../pages/book/widgets/book_content/widgets/audio_book/audio_book_overlay';
 import type { AbsenceRequestPage } from '../pages/absence_request/absence_request_page';
 import type { DailyReportBottomSheet } from '../pages/calendars/widgets/daily_report_bottom_sheet';
 import type { SurveyDialog } from '../pages/survey/widgets/survey_dialog';
@@ -58,6 +59,7 @@ export interface OverlayProps {
   forwardBottomSheet: PropsOf<typeof ForwardBottomSheetPage>;
   bookDialog: PropsOf<typeof BookDialog>;
   menuBottomSheet: PropsOf<typeof MenuBottomSheet>;
+  audioBookPage: PropsOf<typeof AudioBookOverlay>;
 }
 
 /** Every toast kind with its props. */

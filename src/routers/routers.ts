@@ -8,6 +8,7 @@ import { AnnouncementBinding } from '../pages/announcement/announcement_binding'
 import { BillBinding } from '../pages/bill/bill_binding';
 import { BookBinding } from '../pages/book/book_binding';
 import type { BookContentArguments } from '../pages/book/book_content_arguments';
+import { BookContentBinding } from '../pages/book/widgets/book_content/book_content_binding';
 import { YoutubeBookBinding } from '../pages/book/widgets/book_content/widgets/youtube_book/youtube_book_binding';
 import { BillDetailBinding } from '../pages/bill/bill_detail/bill_detail_binding';
 import { BillHistoryBinding } from '../pages/bill/bill_history/bill_history_binding';
@@ -159,7 +160,13 @@ const ROUTES = {
     page: lazyPage(() => import('../pages/book/book_page').then((m) => m.BookPage)),
     binding: () => new BookBinding(),
   },
-  '/book-content': { args: takes<BookContentArguments>() },
+  '/book-content': {
+    page: lazyPage(() =>
+      import('../pages/book/widgets/book_content/book_content_page').then((m) => m.BookContentPage),
+    ),
+    binding: () => new BookContentBinding(),
+    args: takes<BookContentArguments>(),
+  },
   '/youtube-book': {
     page: lazyPage(() =>
       import('../pages/book/widgets/book_content/widgets/youtube_book/youtube_book_page').then(

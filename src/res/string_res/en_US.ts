@@ -500,4 +500,9 @@ export const en_US = {
   fullScreen: 'Full screen',
   exitFullScreen: 'Exit full screen',
   playbackPosition: 'Playback position',
+  previousPage: 'Previous page',
+  nextPage: 'Next page',
+  pageSlider: 'Page slider',
+  listenToBook: 'Listen',
+  audioBookCannotPlay: 'This audio book cannot be played.',
 } satisfies Record<string, string>;

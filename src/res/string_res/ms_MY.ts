@@ -504,4 +504,9 @@ export const ms_MY: Record<string, string> = {
   fullScreen: 'Skrin penuh',
   exitFullScreen: 'Keluar skrin penuh',
   playbackPosition: 'Kedudukan main',
+  previousPage: 'Halaman sebelumnya',
+  nextPage: 'Halaman seterusnya',
+  pageSlider: 'Peluncur halaman',
+  listenToBook: 'Dengar',
+  audioBookCannotPlay: 'Buku audio ini tidak dapat dimainkan.',
 };

@@ -509,6 +509,11 @@ const KEYS = [
   'fullScreen',
   'exitFullScreen',
   'playbackPosition',
+  'previousPage',
+  'nextPage',
+  'pageSlider',
+  'listenToBook',
+  'audioBookCannotPlay',
 ] as const;
 
 const ZW = '\u200B';

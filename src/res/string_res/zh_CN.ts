@@ -498,4 +498,9 @@ export const zh_CN: Record<string, string> = {
   fullScreen: '全屏',
   exitFullScreen: '退出全屏',
   playbackPosition: '播放进度',
+  previousPage: '上一页',
+  nextPage: '下一页',
+  pageSlider: '页码滑块',
+  listenToBook: '听书',
+  audioBookCannotPlay: '此有声书无法播放。',
 };
