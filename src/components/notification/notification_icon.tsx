@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React, { memo, type ReactNode, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { LVBase } from '../../base';
 import { argb } from '../../common/styles/argb';
 import { customThemeData } from '../../common/styles/style';
+import { StillImage } from '../../platform/image/still_image';
 import { imageAsset } from '../asset_images';
 
 export enum NotificationIconDisplayType {
@@ -40,7 +41,7 @@ export const NotificationIcon = observer(function NotificationIcon({
       style={[styles.clip, { width: side, height: side, borderRadius: side / 2, padding }]}
     >
       <GradientFill id={gradient} bottom={customThemeData().primaryColor} />
-      {icon ?? (source ? <Image source={source} resizeMode="contain" style={styles.fill} /> : null)}
+      {icon ?? (source ? <StillImage source={source} resizeMode="contain" style={styles.fill} /> : null)}
     </View>
   );
 });
