@@ -12,6 +12,10 @@ import { BillPaymentBinding } from '../pages/bill/bill_payment/bill_payment_bind
 import { BillTransactionBinding } from '../pages/bill/bill_transaction/bill_transaction_binding';
 import { BillTransactionDetailBinding } from '../pages/bill/bill_transaction_detail/bill_transaction_detail_binding';
 import { CelebrationBinding } from '../pages/celebration/celebration_binding';
+import type { CameraArguments } from '../pages/chat/camera/camera_arguments';
+import { CameraPageBinding } from '../pages/chat/camera/camera_page_binding';
+import { CameraPreviewBinding } from '../pages/chat/camera_preview/camera_preview_binding';
+import type { CameraPreviewModel } from '../pages/chat/camera_preview/camera_preview_model';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
 import type { MyGalleryModel } from '../common/models/my_gallery_model';
 import type { ContactArguments } from '../pages/chat/contact/contact_arguments';
@@ -105,14 +109,24 @@ const ROUTES = {
     binding: () => new GalleryPreviewBinding(),
     args: takes<GalleryPreviewItemModel>(),
   },
-  '/camera': {},
+  '/camera': {
+    page: lazyPage(() => import('../pages/chat/camera/camera_page_page').then((m) => m.CameraPagePage)),
+    binding: () => new CameraPageBinding(),
+    args: takes<CameraArguments | undefined>(),
+  },
   '/file': {
     page: lazyPage(() => import('../pages/chat/file/file_page').then((m) => m.FilePage)),
     binding: () => new FileBinding(),
   },
   '/receive-file': {},
   '/receive-daily-report': {},
-  '/camera-preview': {},
+  '/camera-preview': {
+    page: lazyPage(() =>
+      import('../pages/chat/camera_preview/camera_preview_page').then((m) => m.CameraPreviewPage),
+    ),
+    binding: () => new CameraPreviewBinding(),
+    args: takes<CameraPreviewModel>(),
+  },
   '/contact': {
     page: lazyPage(() => import('../pages/chat/contact/contact_page').then((m) => m.ContactPage)),
     binding: () => new ContactBinding(),

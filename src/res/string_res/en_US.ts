@@ -487,4 +487,9 @@ export const en_US = {
   unreadCount: '%s unread',
   tryAgain: 'Try again',
   notSentTo: 'Not sent to %s',
+  flashOff: 'Flash off',
+  flashOn: 'Flash on',
+  flashAuto: 'Auto flash',
+  switchCamera: 'Switch camera',
+  shutter: 'Shutter',
 } satisfies Record<string, string>;

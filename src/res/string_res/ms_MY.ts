@@ -491,4 +491,9 @@ export const ms_MY: Record<string, string> = {
   unreadCount: '%s belum dibaca',
   tryAgain: 'Cuba lagi',
   notSentTo: 'Tidak dihantar kepada %s',
+  flashOff: 'Denyar dimatikan',
+  flashOn: 'Denyar dihidupkan',
+  flashAuto: 'Denyar automatik',
+  switchCamera: 'Tukar kamera',
+  shutter: 'Pengatup',
 };

@@ -496,6 +496,11 @@ const KEYS = [
   'unreadCount',
   'tryAgain',
   'notSentTo',
+  'flashOff',
+  'flashOn',
+  'flashAuto',
+  'switchCamera',
+  'shutter',
 ] as const;
 
 const ZW = '\u200B';

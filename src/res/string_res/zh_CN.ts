@@ -485,4 +485,9 @@ export const zh_CN: Record<string, string> = {
   unreadCount: '%s 条未读',
   tryAgain: '重试',
   notSentTo: '未能发送给%s',
+  flashOff: '闪光灯关闭',
+  flashOn: '闪光灯开启',
+  flashAuto: '自动闪光',
+  switchCamera: '切换摄像头',
+  shutter: '快门',
 };
