@@ -13,7 +13,10 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
-    testTimeout: 20000,
+    // Hooks start the stand-in server and tests compile what they import on first use: on a busy
+    // machine either took past 10 s. The limits only stop a hung test, so they are generous.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
     projects: [
       {
         extends: true,

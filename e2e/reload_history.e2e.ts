@@ -30,7 +30,7 @@ describe('signed-in routes opened by URL, reloaded and walked back', () => {
       await page.reload();
       await page.getByTestId(marker).first().waitFor();
       expect(pathOf(page)).toBe(route);
-      const back = page.getByRole('button', { name: 'back' });
+      const back = page.getByRole('button', { name: 'Back', exact: true });
       if (await back.count()) {
         await back.first().click();
         await page.getByTestId('index-page').waitFor();

@@ -43,7 +43,7 @@ beforeAll(async () => {
   });
   // Answered with March 2025 but dated a year before.
   add('2025-03-11', { status: 2, date_at: '2024-03-11T00:00:00', event: [{ comment: '' }] });
-}, 30_000);
+});
 afterAll(() => session.close());
 beforeEach(async () => {
   session.server.control.clearFailures();

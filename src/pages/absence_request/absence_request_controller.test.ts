@@ -15,7 +15,7 @@ let session: StandInSession;
 
 beforeAll(async () => {
   session = await startStandInSession();
-}, 30_000);
+});
 afterAll(() => session.close());
 beforeEach(() => {
   resetRegistry();

@@ -59,7 +59,7 @@ beforeAll(async () => {
   [first, second] = session.children.map((c) => c.id);
   seedMay(first, 'first');
   seedMay(second, 'second');
-}, 30_000);
+});
 afterAll(() => session.close());
 beforeEach(async () => {
   resetRegistry();

@@ -14,7 +14,7 @@ beforeAll(async () => {
     n: number;
   };
   total = row.n;
-}, 30_000);
+});
 afterAll(() => session.close());
 beforeEach(() => {
   session.server.control.clearFailures();

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DECORATIVE } from '../../components/a11y';
 import { LVBase } from '../../base';
 import { argb } from '../../common/styles/argb';
 import { Style } from '../../common/styles/style';
@@ -13,6 +12,7 @@ import { MyTopSection, TopBackgroundType } from '../../components/my_top_section
 import { TextPlate } from '../../components/text_plate';
 import { themeText } from '../../components/theme_text';
 import { Nav } from '../../routers/nav';
+import { StillImage } from '../../platform/image/still_image';
 import { RefreshList } from '../../platform/refresh/refresh_list';
 import { useController } from '../../platform/state/use_controller';
 import { tr } from '../../res/string_res/str_res';
@@ -26,6 +26,7 @@ const BANNER = 'assets/webp/home/home-012.webp';
 
 const CelebrationBanner = observer(function CelebrationBanner() {
   const height = LVBase.dp(120);
+  const picture = imageAsset(BANNER);
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,12 +34,9 @@ const CelebrationBanner = observer(function CelebrationBanner() {
       onPress={() => void Nav.toNamed('/celebration').catch(() => undefined)}
       style={{ height, marginHorizontal: Style.defaultHorizontalPadding, justifyContent: 'center' }}
     >
-      <Image
-        {...DECORATIVE}
-        source={imageAsset(BANNER)}
-        resizeMode="contain"
-        style={[StyleSheet.absoluteFill, { width: '100%', height }]}
-      />
+      {picture !== undefined ? (
+        <StillImage source={picture} resizeMode="contain" style={[StyleSheet.absoluteFill, { height }]} />
+      ) : null}
       <TextPlate style={{ marginLeft: LVBase.dp(20), alignSelf: 'flex-start' }}>
         <Text
           testID="celebration-title"

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LVBase } from '../../base';
 import { ModalTileType } from '../../common/enums/modal_tile_type';
 import { ModalItemModel } from '../../common/models/modal_item_model';
 import { argb } from '../../common/styles/argb';
-import { Style } from '../../common/styles/style';
 import { AppBarContainer } from '../../components/app_bar_container';
 import { LvIcon } from '../../components/lv_icon';
 import { MyBackground } from '../../components/my_background';
@@ -30,27 +29,19 @@ const BELL_GLYPH = 59515;
 const rowKey = (r: Row) => (r.kind === 'row' ? r.key : r.kind);
 const rowType = (r: Row) => r.kind;
 
-/** One notification row: rendered again only when its model (or the screen's padding) changes. */
+/** One notification row: rendered again only when its model changes. */
 const InboxRow = React.memo(function InboxRow({
   row,
   controller,
-  horizontal,
-  vertical,
 }: {
   row: NotificationModel;
   controller: NotificationController;
-  horizontal: number;
-  vertical: number;
 }) {
-  const padding = useMemo(
-    () => ({ paddingHorizontal: horizontal, paddingVertical: vertical }),
-    [horizontal, vertical],
-  );
   const onTap = useCallback(
     () => controller.onNotificationTileTap(controller.notifications.indexOf(row)),
     [controller, row],
   );
-  return <NotificationTile notification={row} padding={padding} onTap={onTap} />;
+  return <NotificationTile notification={row} onTap={onTap} />;
 });
 
 function MenuButton({ controller }: { controller: NotificationController }) {
@@ -74,9 +65,7 @@ function MenuButton({ controller }: { controller: NotificationController }) {
 
 const InboxList = observer(function InboxList({ controller }: { controller: NotificationController }) {
   const rows = inboxRows(controller.notifications);
-  const horizontal = Style.defaultHorizontalPadding;
-  const vertical = Style.defaultVerticalPadding / 2;
-  // The same function while the padding stays: FlashList then redraws only rows whose item changed.
+  // The same function throughout: FlashList then redraws only rows whose item changed.
   const render = useCallback(
     ({ item }: { item: Row }) => {
       switch (item.kind) {
@@ -97,12 +86,10 @@ const InboxList = observer(function InboxList({ controller }: { controller: Noti
             </View>
           );
         case 'row':
-          return (
-            <InboxRow row={item.row} controller={controller} horizontal={horizontal} vertical={vertical} />
-          );
+          return <InboxRow row={item.row} controller={controller} />;
       }
     },
-    [controller, horizontal, vertical],
+    [controller],
   );
   const onRefresh = useCallback(() => void controller.onRefresh(), [controller]);
   const onLoading = useCallback(() => void controller.onLoading(), [controller]);

@@ -9,7 +9,7 @@ let session: StandInSession;
 
 beforeAll(async () => {
   session = await startStandInSession();
-}, 30_000);
+});
 afterAll(() => session.close());
 beforeEach(async () => {
   session.server.control.clearFailures();

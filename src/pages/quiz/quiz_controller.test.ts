@@ -44,7 +44,7 @@ beforeAll(async () => {
     ],
     '/',
   );
-}, 30_000);
+});
 afterAll(() => s.close());
 
 beforeEach(async () => {

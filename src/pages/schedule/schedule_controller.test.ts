@@ -27,7 +27,7 @@ beforeAll(async () => {
     recurrenceRule: 'FREQ=WEEKLY;BYDAY=MO',
     ex_date: '2024-03-11,',
   });
-}, 30_000);
+});
 afterAll(() => session.close());
 beforeEach(async () => {
   session.server.control.clearFailures();

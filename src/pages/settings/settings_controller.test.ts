@@ -25,7 +25,7 @@ let c: SettingsController;
 
 beforeAll(async () => {
   session = await startStandInSession();
-}, 30_000);
+});
 afterAll(() => session.close());
 beforeEach(async () => {
   Toasts.clear();

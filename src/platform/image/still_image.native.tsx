@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from
 
 export interface StillImageProps {
   source: ImageSourcePropType;
-  resizeMode: 'cover' | 'contain';
+  resizeMode: 'cover' | 'contain' | 'stretch';
   style?: StyleProp<ImageStyle>;
   testID?: string;
 }

@@ -15,6 +15,12 @@ function uriOf(source: ImageSourcePropType): string | null {
 
 const fills = new Map<string, ViewStyle>();
 
+const SIZES: Record<StillImageProps['resizeMode'], string> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: '100% 100%',
+};
+
 /** The picture as the view's CSS background, one registered style per picture and fit. */
 function fillOf(uri: string, resizeMode: StillImageProps['resizeMode']): ViewStyle {
   const key = `${resizeMode}|${uri}`;
@@ -24,7 +30,7 @@ function fillOf(uri: string, resizeMode: StillImageProps['resizeMode']): ViewSty
     found = StyleSheet.create({
       s: {
         backgroundImage: `url("${quoted}")`,
-        backgroundSize: resizeMode,
+        backgroundSize: SIZES[resizeMode],
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
       } as ViewStyle,
@@ -38,7 +44,7 @@ function fillOf(uri: string, resizeMode: StillImageProps['resizeMode']): ViewSty
  * A picture that never changes once shown (a bundled avatar): a view with the
  * picture as its background. react-native-web's Image loads and decodes each
  * picture again for every view it mounts and redraws twice meanwhile, which
- * rows mounted while a list scrolls cannot afford.
+ * rows mounted while a list scrolls, or a first screen full of pictures, cannot afford.
  */
 export function StillImage({ source, resizeMode, style, testID }: StillImageProps) {
   const uri = uriOf(source);

@@ -154,7 +154,7 @@ describe('with the stand-in backend', () => {
         .get(name) as { path: string; md5: string; name: string; size: number };
       return `${row.path}&md5=${row.md5}&originalname=${encodeURIComponent(row.name)}&filelength=${row.size}`;
     };
-  }, 30_000);
+  });
   afterAll(async () => {
     overrideBuildSettings({ host: '127.0.0.1', scheme: 'http', restPort: origin.split(':')[2] });
     await backend.close();

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DECORATIVE } from '../../../components/a11y';
 import { LVBase } from '../../../base';
 import { argb } from '../../../common/styles/argb';
 import { imageAsset } from '../../../components/asset_images';
+import { StillImage } from '../../../platform/image/still_image';
 import { TextPlate } from '../../../components/text_plate';
 import { themeText } from '../../../components/theme_text';
 import type { CategoryModel } from '../home_model';
@@ -42,6 +42,7 @@ export function tileWidth(
 
 function Tile({ item, width, height }: { item: CategoryModel; width: number; height: number }) {
   const icon = imageAsset(item.icon);
+  const background = imageAsset(item.background);
   const resolved = icon !== undefined ? Image.resolveAssetSource?.(icon) : undefined;
   const ratio = resolved?.width && resolved?.height ? resolved.height / resolved.width : 1;
   return (
@@ -51,19 +52,21 @@ function Tile({ item, width, height }: { item: CategoryModel; width: number; hei
       onPress={item.onTap}
       style={{ width, height }}
     >
-      <Image
-        {...DECORATIVE}
-        source={imageAsset(item.background)}
-        resizeMode="stretch"
-        style={{ width, height, position: 'absolute' }}
-      />
-      <View style={styles.iconBox}>
-        <Image
-          {...DECORATIVE}
-          source={icon}
-          resizeMode="contain"
-          style={{ width: width * 0.75, height: width * 0.75 * ratio }}
+      {background !== undefined ? (
+        <StillImage
+          source={background}
+          resizeMode="stretch"
+          style={{ width, height, position: 'absolute' }}
         />
+      ) : null}
+      <View style={styles.iconBox}>
+        {icon !== undefined ? (
+          <StillImage
+            source={icon}
+            resizeMode="contain"
+            style={{ width: width * 0.75, height: width * 0.75 * ratio }}
+          />
+        ) : null}
       </View>
       <View style={styles.titleBox}>
         <TextPlate>

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LVBase } from '../../../base';
+import type { AppTheme } from '../../../common/styles/app_theme';
 import { argb } from '../../../common/styles/argb';
-import { Style } from '../../../common/styles/style';
-import { MyCellWidget } from '../../../components/my_cell_widget';
+import { currentTheme, Style } from '../../../common/styles/style';
 import { themeText } from '../../../components/theme_text';
 import { getCreatedAtTimeString } from '../../../utils/helper_function/format_helper';
 import { NotificationContext } from '../../../utils/notification_helper/notification_context';
@@ -23,16 +23,45 @@ import {
 const GREY = argb(0xff727272);
 const UNREAD = 'rgba(114,114,114,0.25)';
 
+/** The row's lengths at the current screen size, registered once per theme (a theme is built per size). */
+const boxes = new WeakMap<AppTheme, ReturnType<typeof buildBoxes>>();
+
+function buildBoxes() {
+  const gap = Style.defaultHorizontalPadding;
+  return StyleSheet.create({
+    tile: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: LVBase.dp(35),
+      marginHorizontal: gap,
+      marginVertical: Style.defaultVerticalPadding / 2,
+      borderRadius: Style.defaultRadius / 3,
+    },
+    unread: { backgroundColor: UNREAD },
+    leading: { flex: 1 },
+    trailing: { flex: 5, alignSelf: 'stretch', marginLeft: gap },
+  });
+}
+
+function rowBoxes() {
+  const theme = currentTheme();
+  let found = boxes.get(theme);
+  if (!found) boxes.set(theme, (found = buildBoxes()));
+  return found;
+}
+
 export interface NotificationTileProps {
   notification: NotificationModel;
-  padding?: ViewStyle;
   onTap: () => void;
 }
 
-/** One row of the inbox: a day header, or a notification with its icon, title, age and body. */
+/**
+ * One row of the inbox: a day header, or a notification with its icon, title, age and body.
+ * The row is one tappable box holding its parts directly: a list that recycles rows while it
+ * scrolls draws few views per row.
+ */
 export const NotificationTile = observer(function NotificationTile({
   notification,
-  padding,
   onTap,
 }: NotificationTileProps) {
   const strategy = useMemo(
@@ -44,6 +73,7 @@ export const NotificationTile = observer(function NotificationTile({
       <DayHeader kind={notification.notificationType === NotificationType.today ? 'today' : 'earlier'} />
     );
   }
+  const box = rowBoxes();
   const locale = LVBase.locale ?? 'en_US';
   const icon =
     notification.avatar == null ? (
@@ -55,45 +85,30 @@ export const NotificationTile = observer(function NotificationTile({
       />
     );
   return (
-    <View style={padding}>
-      <View
-        testID={`notification-tile-${notification.id}`}
-        style={{
-          backgroundColor: notification.isRead ? undefined : UNREAD,
-          borderRadius: Style.defaultRadius / 3,
-        }}
-      >
-        <MyCellWidget
-          padding={{}}
-          onTap={onTap}
-          leading={icon}
-          leadingFlex={1}
-          trailingFlex={5}
-          gap={Style.defaultHorizontalPadding}
-          trailing={
-            <View style={styles.fill}>
-              <View style={styles.line}>
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    styles.fill,
-                    themeText('titleMedium', { color: argb(0xff000000), fontWeight: '600' }),
-                  ]}
-                >
-                  {strategy.getTitle(notification, locale)}
-                </Text>
-                <Text style={themeText('bodySmall', { color: GREY })}>
-                  {notification.createdAt ? getCreatedAtTimeString(notification.createdAt) : ''}
-                </Text>
-              </View>
-              <Text numberOfLines={2} ellipsizeMode="tail" style={themeText('bodyMedium')}>
-                {strategy.getBody(notification, locale)}
-              </Text>
-            </View>
-          }
-        />
+    <Pressable
+      testID={`notification-tile-${notification.id}`}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={notification.isRead ? box.tile : [box.tile, box.unread]}
+    >
+      <View style={box.leading}>{icon}</View>
+      <View style={box.trailing}>
+        <View style={styles.line}>
+          <Text
+            numberOfLines={1}
+            style={[styles.fill, themeText('titleMedium', { color: argb(0xff000000), fontWeight: '600' })]}
+          >
+            {strategy.getTitle(notification, locale)}
+          </Text>
+          <Text style={themeText('bodySmall', { color: GREY })}>
+            {notification.createdAt ? getCreatedAtTimeString(notification.createdAt) : ''}
+          </Text>
+        </View>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={themeText('bodyMedium')}>
+          {strategy.getBody(notification, locale)}
+        </Text>
       </View>
-    </View>
+    </Pressable>
   );
 });
 

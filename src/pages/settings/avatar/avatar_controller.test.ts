@@ -23,7 +23,7 @@ const serverAvatar = () =>
 
 beforeAll(async () => {
   session = await startStandInSession();
-}, 30_000);
+});
 afterAll(() => session.close());
 beforeEach(async () => {
   session.server.control.clearFailures();

@@ -30,7 +30,7 @@ async function notificationLocale(): Promise<string> {
 
 beforeAll(async () => {
   session = await startStandInSession();
-}, 30_000);
+});
 afterAll(() => session.close());
 
 /** The language page opened over settings with `stored` as the stored language. */

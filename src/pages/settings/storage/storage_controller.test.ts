@@ -26,7 +26,7 @@ let session: StandInSession;
 
 beforeAll(async () => {
   session = await startStandInSession();
-}, 30_000);
+});
 afterAll(() => session.close());
 afterEach(() => setDiskSpaceForTests(null));
 
