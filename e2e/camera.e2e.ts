@@ -80,15 +80,15 @@ async function pressShutter(page: Page): Promise<void> {
   await page.mouse.down();
 }
 
-/** Sends from the preview and waits for the confirmed row of that kind in the conversation. */
-async function sendFromPreview(page: Page, since: number, type: number, label: string) {
+/** Sends from the preview and waits for the confirmed row holding that bubble in the conversation. */
+async function sendFromPreview(page: Page, since: number, type: number, bubble: string) {
   await page.getByRole('button', { name: 'Send' }).click({ timeout: 30_000 });
   await page.getByTestId('camera-page').waitFor({ state: 'detached' });
   await page.getByTestId('conversation-page').waitFor();
   await expect.poll(() => sentTypes(since), { timeout: 60_000 }).toEqual([type]);
   await page
     .getByTestId('conversation-row-confirmed')
-    .filter({ hasText: label })
+    .filter({ has: page.getByTestId(bubble) })
     .first()
     .waitFor({ timeout: 30_000 });
 }
@@ -103,7 +103,7 @@ describe('the in-chat camera', () => {
     );
     await page.getByRole('button', { name: 'Shutter' }).click();
     await page.getByTestId('camera-preview-image').waitFor({ timeout: 15_000 });
-    await sendFromPreview(page, since, 2, '[Image]');
+    await sendFromPreview(page, since, 2, 'image-message');
     expect(e2e().errorsOf(page)).toEqual([]);
   });
 
@@ -148,7 +148,7 @@ describe('the in-chat camera', () => {
       .waitFor({ timeout: 15_000 });
     await page.getByTestId('camera-preview-video').waitFor({ timeout: 120_000 });
     expect(await page.getByTestId('my-loading-center').count()).toBe(0);
-    await sendFromPreview(page, since, 3, '[Video]');
+    await sendFromPreview(page, since, 3, 'video-message');
     // Both parts are in the one video, which carries its thumbnail.
     const sent = lastMediaFile();
     expect(durationOf(sent.file)).toBeGreaterThan(2.2);
