@@ -487,4 +487,5 @@ export const en_US = {
   unreadCount: '%s unread',
   tryAgain: 'Try again',
   notSentTo: 'Not sent to %s',
+  receiveFileFailed: 'The file could not be received.',
 } satisfies Record<string, string>;

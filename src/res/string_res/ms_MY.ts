@@ -491,4 +491,5 @@ export const ms_MY: Record<string, string> = {
   unreadCount: '%s belum dibaca',
   tryAgain: 'Cuba lagi',
   notSentTo: 'Tidak dihantar kepada %s',
+  receiveFileFailed: 'Fail tidak dapat diterima.',
 };

@@ -496,6 +496,7 @@ const KEYS = [
   'unreadCount',
   'tryAgain',
   'notSentTo',
+  'receiveFileFailed',
 ] as const;
 
 const ZW = '\u200B';

@@ -485,4 +485,5 @@ export const zh_CN: Record<string, string> = {
   unreadCount: '%s 条未读',
   tryAgain: '重试',
   notSentTo: '未能发送给%s',
+  receiveFileFailed: '无法接收该文件。',
 };
