@@ -20,6 +20,7 @@ import { ContactBinding } from '../pages/chat/contact/contact_binding';
 import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
 import { ReceiveDailyReportBinding } from '../pages/chat/conversation/widgets/receive_daily_report/receive_daily_report_binding';
 import { ReceiveFileBinding } from '../pages/chat/conversation/widgets/receive_file/receive_file_binding';
+import { MyGalleryBinding } from '../pages/chat/my_gallery/my_gallery_binding';
 import { FeedbackBinding } from '../pages/feedback/feedback_binding';
 import { FileBinding } from '../pages/chat/file/file_binding';
 import type { GalleryArguments } from '../pages/chat/gallery/gallery_arguments';
@@ -68,6 +69,8 @@ export interface RouteSpec {
   page?: () => ComponentType;
   binding?: () => Binding;
   args?: Takes<never>;
+  /** Drawn over the route beneath, which stays in view. */
+  transparent?: boolean;
 }
 
 /**
@@ -137,7 +140,12 @@ const ROUTES = {
     binding: () => new ContactBinding(),
     args: takes<ContactArguments>(),
   },
-  '/my-gallery': { args: takes<MyGalleryModel>() },
+  '/my-gallery': {
+    page: lazyPage(() => import('../pages/chat/my_gallery/my_gallery_page').then((m) => m.MyGalleryPage)),
+    binding: () => new MyGalleryBinding(),
+    args: takes<MyGalleryModel>(),
+    transparent: true,
+  },
   '/bill': {
     page: lazyPage(() => import('../pages/bill/bill_page').then((m) => m.BillPage)),
     binding: () => new BillBinding(),
@@ -313,11 +321,14 @@ export function buildPages(
   return ROUTE_NAMES.flatMap((name) => {
     const { page, binding } = pages[name] ?? {};
     if (!page) return [];
+    const transparent = TABLE[name].transparent;
     const guard = TABLE[name].guard ?? 'auth';
     // A route opened by URL or a reload sits above the main frame, or above
     // sign-in when it needs no session (sign-in forwards a signed-in parent).
     const above = name === '/' || guard === 'loginAuth' ? undefined : guard === 'auth' ? '/' : '/login';
-    return [{ name, page, binding, middlewares: GUARDS[guard], above }];
+    return [
+      { name, page, binding, middlewares: GUARDS[guard], above, ...(transparent ? { transparent } : {}) },
+    ];
   });
 }
 

@@ -487,5 +487,8 @@ export const en_US = {
   unreadCount: '%s unread',
   tryAgain: 'Try again',
   notSentTo: 'Not sent to %s',
+  play: 'Play',
+  pause: 'Pause',
+  playbackPosition: 'Playback position',
   receiveFileFailed: 'The file could not be received.',
 } satisfies Record<string, string>;

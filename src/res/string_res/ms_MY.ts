@@ -491,5 +491,8 @@ export const ms_MY: Record<string, string> = {
   unreadCount: '%s belum dibaca',
   tryAgain: 'Cuba lagi',
   notSentTo: 'Tidak dihantar kepada %s',
+  play: 'Main',
+  pause: 'Jeda',
+  playbackPosition: 'Kedudukan main balik',
   receiveFileFailed: 'Fail tidak dapat diterima.',
 };

@@ -496,6 +496,9 @@ const KEYS = [
   'unreadCount',
   'tryAgain',
   'notSentTo',
+  'play',
+  'pause',
+  'playbackPosition',
   'receiveFileFailed',
 ] as const;
 

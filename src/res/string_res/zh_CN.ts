@@ -485,5 +485,8 @@ export const zh_CN: Record<string, string> = {
   unreadCount: '%s 条未读',
   tryAgain: '重试',
   notSentTo: '未能发送给%s',
+  play: '播放',
+  pause: '暂停',
+  playbackPosition: '播放进度',
   receiveFileFailed: '无法接收该文件。',
 };

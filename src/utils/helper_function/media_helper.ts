@@ -5,6 +5,7 @@ import { crypto } from '../../platform/crypto/crypto';
 import { Md5 } from '../../platform/crypto/md5';
 import { ffmpeg } from '../../platform/ffmpeg/ffmpeg';
 import { files } from '../../platform/files/files';
+import { cachedImagePath } from '../../platform/image/image_cache';
 import { mediaLibrary } from '../../platform/media_library/media_library';
 import { permissions } from '../../platform/permissions/permissions';
 import {
@@ -126,12 +127,14 @@ function imageExtension(url: string): string {
 }
 
 /**
- * The local file of a network picture in the image cache (the temporary
- * directory's "image_cache", named by the MD5 of the address), fetched into
- * it first when missing; null on any failure.
+ * The local file of a network picture: the shown picture's own disk-cache file when
+ * there is one, else the temporary directory's "image_cache" (named by the MD5 of the
+ * address), fetched into it first when missing; null on any failure.
  */
 export async function findCacheNetworkImagePath(url: string): Promise<string | null> {
   try {
+    const shown = await cachedImagePath(url);
+    if (shown) return shown;
     const dir = `${await files.temporaryDir()}/image_cache`;
     const key = new Md5().update(new TextEncoder().encode(url)).hex();
     const path = `${dir}/${key}${imageExtension(url)}`;

@@ -301,6 +301,12 @@ export class ConversationController extends Controller {
     if (this.isRecording) this.recorderController?.cancel();
   }
 
+  /** Pauses the playing voice message (and a recording), then runs `navigate`. */
+  pausePlayerAndNavigateTo(navigate: () => unknown): void {
+    this.pausePlayer();
+    void navigate();
+  }
+
   // Input and panels
 
   readonly onFocusChange = (): void => {
