@@ -58,7 +58,7 @@ export interface TeacherMessage {
   /** Wire kind 1 to 7; text when absent. */
   type?: number;
   replyTo?: number;
-  /** The medium's stored path (see `storeMedia`) in place of the demo message's. */
+  /** The content in place of the demo message's: a medium's stored path (see `storeMedia`), a report's title. */
   media?: string;
   /** A video's thumbnail path in place of the demo message's. */
   thumbnail?: string;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Style } from '../../../../../common/styles/style';
 import { AppBarContainer } from '../../../../../components/app_bar_container';
@@ -20,10 +20,10 @@ export const ReceiveDailyReportPage = observer(function ReceiveDailyReportPage()
         {controller.isLoading ? (
           <MyPageLoading padding={0} />
         ) : (
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={[
-              styles.grow,
+          // The report view scrolls itself.
+          <View
+            style={[
+              styles.fill,
               {
                 paddingHorizontal: Style.defaultHorizontalPadding,
                 paddingVertical: Style.defaultVerticalPadding,
@@ -31,7 +31,7 @@ export const ReceiveDailyReportPage = observer(function ReceiveDailyReportPage()
             ]}
           >
             {controller.reportView}
-          </ScrollView>
+          </View>
         )}
       </View>
     </MyBackground>
@@ -40,5 +40,4 @@ export const ReceiveDailyReportPage = observer(function ReceiveDailyReportPage()
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
 });
