@@ -94,18 +94,15 @@ const newestBubble = (page: Page, type: number) =>
 
 /**
  * A teacher sends a message of `type` with the options (`media`: its content); waits until it
- * shows as the newest row, which shows `shown`. `beforeFetch` changes the stored row before the
- * app reads it.
+ * shows as the newest row, which shows `shown`.
  */
 async function teacherSends(
   page: Page,
   type: number,
   shown: string,
-  options: { media?: string; redirectId?: number } = {},
-  beforeFetch?: (id: number) => void,
+  options: { media?: string; redirectId?: number | null } = {},
 ) {
   const id = control().sendMessageAsTeacher(room(), '', { type, ...options });
-  beforeFetch?.(id);
   await newestBubble(page, type).filter({ hasText: loosely(shown) }).waitFor({ timeout: 10_000 });
   return id;
 }
@@ -244,9 +241,7 @@ describe('the received daily report page', () => {
     await e2e().screenshot(page, 'receive_daily_report_not_found_en_US');
     await back(page, 'en_US');
 
-    await teacherSends(page, 7, 'Report without an id', { media: 'Report without an id' }, (id) =>
-      db().prepare('UPDATE messages SET redirect_id = NULL WHERE id = ?').run(id),
-    );
+    await teacherSends(page, 7, 'Report without an id', { media: 'Report without an id', redirectId: null });
     await newestBubble(page, 7).click();
     await page.getByText(TEXTS.en_US.error).waitFor({ timeout: 15_000 });
     await e2e().screenshot(page, 'receive_daily_report_bad_id_en_US');

@@ -62,8 +62,8 @@ export interface TeacherMessage {
   media?: string;
   /** A video's thumbnail path in place of the demo message's. */
   thumbnail?: string;
-  /** The daily report's id in place of the demo message's. */
-  redirectId?: number;
+  /** The daily report's id in place of the demo message's; null for none. */
+  redirectId?: number | null;
 }
 
 export function createControlSurface(s: Services, channel: ChannelService): ControlSurface {
@@ -113,7 +113,7 @@ export function createControlSurface(s: Services, channel: ChannelService): Cont
         thumbnail: thumbnail ?? sample.thumbnail,
         duration: sample.duration,
         waveform: sample.waveform,
-        redirectId: redirectId ?? sample.redirect_id,
+        redirectId: redirectId === undefined ? sample.redirect_id : redirectId,
         replyId: replyTo,
       });
     },

@@ -154,6 +154,7 @@ describe('teacher media messages', () => {
     ['a voice message', { type: 4, media: 'STORED' }, { type: 4, message: 'STORED' }],
     ['a file', { type: 5, media: 'STORED' }, { type: 5, message: 'STORED' }],
     ['a daily report of any id', { type: 7, redirectId: 999_999 }, { type: 7, redirect_id: 999_999 }],
+    ['a daily report without an id', { type: 7, redirectId: null }, { type: 7, redirect_id: null }],
   ])('sends %s with what the test gives', async (_name, options, expected) => {
     const api = new TestClient(server);
     const a = await api.login('A');
