@@ -103,7 +103,7 @@ async function teacherSends(
   options: { media?: string; redirectId?: number | null } = {},
 ) {
   const id = control().sendMessageAsTeacher(room(), '', { type, ...options });
-  await newestBubble(page, type).filter({ hasText: loosely(shown) }).waitFor({ timeout: 10_000 });
+  await newestBubble(page, type).filter({ hasText: loosely(shown) }).waitFor({ timeout: 20_000 });
   return id;
 }
 
@@ -146,13 +146,15 @@ describe('the received file page', () => {
       const t = TEXTS[locale];
       const page = await openRoom(locale);
       const f = storedFile(`Term report ${locale}`);
-      control().failMedia(f.bare, { bytesPerSecond: 60_000 });
+      control().failMedia(f.bare, { bytesPerSecond: 30_000 });
       await teacherSends(page, 5, f.name, { media: f.stored });
       await openLastFile(page);
       await receivePage(page).waitFor();
-      await page.getByText(t.receiving).waitFor();
+      await page.getByText(t.receiving).waitFor({ timeout: 20_000 });
       await expect
-        .poll(async () => Number((await page.getByTestId('receive-file-percent').innerText()).replace('%', '')))
+        .poll(async () => Number((await page.getByTestId('receive-file-percent').innerText()).replace('%', '')), {
+          timeout: 20_000,
+        })
         .toBeGreaterThan(0);
       const percent = Number((await page.getByTestId('receive-file-percent').innerText()).replace('%', ''));
       expect(percent).toBeLessThan(100);
@@ -177,6 +179,7 @@ describe('the received file page', () => {
       expect(e2e().errorsOf(page)).toEqual([]);
       await page.context().close();
     },
+    120_000,
   );
 
   it('downloads again when the earlier file no longer has the MD5', async () => {

@@ -5,6 +5,9 @@ import { startServer, type StandInServer } from './app_server';
 import { rangeOf } from './media_rules';
 import { TestClient, listenAsUser, waitFor } from './test_client';
 
+// Starting the stand-in takes long on a busy machine.
+const START_TIMEOUT_MS = 120_000;
+
 let server: StandInServer;
 const BYTES = crypto.randomBytes(200_000);
 let stored: string;
@@ -14,7 +17,7 @@ beforeAll(async () => {
   server = await startServer({ restPort: 0, channelPort: 0, webDir: '/nonexistent' });
   stored = server.control.storeMedia('file', 'report card.pdf', BYTES);
   bare = stored.split('&')[0];
-});
+}, START_TIMEOUT_MS);
 
 afterAll(() => server.close());
 

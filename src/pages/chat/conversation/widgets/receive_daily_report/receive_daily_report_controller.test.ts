@@ -13,6 +13,9 @@ import { signInTo, type SignedIn } from '../../../../../testing/standin_session'
 import { ReceiveDailyReportBinding } from './receive_daily_report_binding';
 import { ReceiveDailyReportController } from './receive_daily_report_controller';
 
+// Starting the stand-in takes long on a busy machine.
+const START_TIMEOUT_MS = 120_000;
+
 // The views are drawn by the component tests; here they are named stand-ins.
 vi.mock('../../../../../components/calendar/daily_report', () => ({ DailyReport: 'DailyReport' }));
 vi.mock('../../../../../components/not_found', () => ({ NotFound: 'NotFound' }));
@@ -24,7 +27,7 @@ const page = () => () => null;
 beforeAll(async () => {
   server = await startServer({ restPort: 0, channelPort: 0, webDir: '/nonexistent' });
   session = await signInTo(server.restUrl, DEMO_ACCOUNTS[0]);
-});
+}, START_TIMEOUT_MS);
 afterAll(() => server.close());
 
 beforeEach(() => {

@@ -18,6 +18,9 @@ import { FileAction, fileActionName } from './file_action';
 import { ReceiveFileBinding } from './receive_file_binding';
 import { ReceiveFileController, receivedFileFacts } from './receive_file_controller';
 
+// Starting the stand-in takes long on a busy machine.
+const START_TIMEOUT_MS = 120_000;
+
 let frame: ConversationFrame;
 let server: StandInServer;
 let room: ChatRoomModel;
@@ -28,7 +31,7 @@ beforeAll(async () => {
   frame = await startConversationFrame();
   server = frame.server;
   docs = await files.documentsDir();
-});
+}, START_TIMEOUT_MS);
 afterAll(() => frame.close());
 
 beforeEach(async () => {
@@ -45,7 +48,7 @@ beforeEach(async () => {
     '/',
   );
   void Nav.toNamed('/conversation', room);
-});
+}, START_TIMEOUT_MS);
 
 let serial = 0;
 /** A new stored file of its own bytes, named `name`. */
