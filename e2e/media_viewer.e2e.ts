@@ -5,6 +5,7 @@ import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
 import { axeFindings } from './lib/axe';
 import { setupE2E } from './lib/harness';
 import { boxKey, submitSignIn } from './lib/sign_in';
+import { fingerDrag } from './lib/touch';
 
 const e2e = setupE2E();
 const parentA = DEMO_ACCOUNTS[0];
@@ -80,24 +81,34 @@ const viewer = (page: Page) => page.getByTestId('my-gallery-page');
 /** The index of the page the viewer shows. */
 const currentPage = (page: Page) =>
   page
-    .locator('[data-testid^="gallery-page-"][aria-selected="true"]')
+    .locator('[data-testid^="gallery-current-page-"]')
     .getAttribute('data-testid')
-    .then((id) => Number(id?.replace('gallery-page-', '')));
+    .then((id) => Number(id?.replace('gallery-current-page-', '')));
 
-/** A teacher sends a medium of `type` (2 picture, 3 video, 5 file, 7 report); resolves with its id. */
-async function teacherSends(page: Page, type: number): Promise<number> {
-  const before = await page.getByTestId('conversation-row-confirmed').count();
-  const id = control().sendMessageAsTeacher(groupRoom(), '', { type });
-  await expect.poll(() => page.getByTestId('conversation-row-confirmed').count()).toBeGreaterThan(before);
+const BUBBLES: Record<number, string> = {
+  1: 'message-text',
+  2: 'image-message',
+  3: 'video-message',
+  5: 'file-message',
+  7: 'daily-report-message',
+};
+
+/**
+ * A teacher sends a message of `type` (1 text, 2 picture, 3 video, 5 file, 7 report) and it shows
+ * as the newest row; resolves with its id.
+ */
+async function teacherSends(page: Page, type: number, text = ''): Promise<number> {
+  const id = control().sendMessageAsTeacher(groupRoom(), text, { type });
+  // The newest row comes first in the list's document order.
+  const newest = page.locator('[data-testid^="conversation-row-"]').first();
+  await newest
+    .getByTestId(BUBBLES[type])
+    .filter(text ? { hasText: text } : {})
+    .waitFor({ timeout: 10_000 });
   return id;
 }
 
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.mouse.up();
-}
+const drag = fingerDrag;
 
 async function longPress(page: Page) {
   await page.mouse.move(196, 380);
@@ -106,15 +117,20 @@ async function longPress(page: Page) {
   await page.mouse.up();
 }
 
+/** The newest picture or video bubble named `name` (its name goes on with the time). */
 const lastBubble = (page: Page, name: string) =>
-  page.getByTestId('conversation-page').getByRole('button', { name, exact: true }).last();
+  page
+    .getByTestId('conversation-page')
+    .getByRole('button', { name: new RegExp(`^${name} `) })
+    .first();
 
 describe('media bubbles and the full-screen viewer', () => {
   it.each(['en_US', 'zh_CN', 'ms_MY'])(
     'every bubble kind, then the viewer and its menu (%s)',
     async (locale) => {
       const page = await openRoom(locale);
-      for (const type of [2, 3, 5, 7]) await teacherSends(page, type);
+      const picture = await teacherSends(page, 2);
+      for (const type of [3, 5, 7]) await teacherSends(page, type);
       const size = await page.getByTestId('file-message-size').last().innerText();
       expect(size.replace(/\u200b/g, '')).toMatch(/^\d+\.\d\d[A-Z]+ · [A-Z0-9]+$/);
       await page.getByTestId('daily-report-message').last().waitFor();
@@ -135,6 +151,11 @@ describe('media bubbles and the full-screen viewer', () => {
       await page.getByTestId('gallery-menu').waitFor();
       await e2e().screenshot(page, `media_viewer_menu_${locale}`);
       expect(await axeFindings(page, `media viewer menu (${locale})`)).toEqual([]);
+      // Recalled while shown: the page says so and the menu closes.
+      control().recallAsTeacher(picture);
+      await page.getByText(TEXTS[locale].gone).waitFor({ timeout: 10_000 });
+      await page.getByTestId('gallery-menu').waitFor({ state: 'detached' });
+      await e2e().screenshot(page, `media_viewer_recalled_${locale}`);
       expect(e2e().errorsOf(page)).toEqual([]);
       await page.context().close();
     },
@@ -143,6 +164,7 @@ describe('media bubbles and the full-screen viewer', () => {
   it('swipes between pages, oldest to the left, and closes on a downward drag', async () => {
     const page = await openRoom();
     await teacherSends(page, 2);
+    await teacherSends(page, 1, 'Between the pictures');
     await teacherSends(page, 2);
     await lastBubble(page, 'Image').click();
     await viewer(page).waitFor();
@@ -196,11 +218,10 @@ describe('media bubbles and the full-screen viewer', () => {
     await viewer(page).waitFor();
     control().recallAsTeacher(id);
     await page.getByText(TEXTS.en_US.gone).waitFor({ timeout: 10_000 });
-    await e2e().screenshot(page, 'media_viewer_recalled');
     await page.context().close();
   });
 
-  it('the menu forwards to a recent room and saves the picture', async () => {
+  it('the menu forwards to a recent room, saves, sends to friends and finds the message in the chat', async () => {
     const page = await openRoom();
     const id = await teacherSends(page, 2);
     await lastBubble(page, 'Image').click();
@@ -235,6 +256,21 @@ describe('media bubbles and the full-screen viewer', () => {
     await menu.getByRole('button', { name: TEXTS.en_US.save, exact: true }).click();
     await download;
     await page.getByTestId('toast').getByText(TEXTS.en_US.saved).waitFor({ timeout: 10_000 });
+
+    // "Send to friend" opens the forward sheet over the viewer.
+    await longPress(page);
+    await menu.waitFor();
+    await menu.getByRole('button', { name: 'Send to friend', exact: true }).click();
+    await page.getByTestId('forward-sheet').waitFor();
+    expect(await viewer(page).count()).toBe(1);
+    await page.getByTestId('forward-sheet').getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByTestId('forward-sheet').waitFor({ state: 'detached' });
+
+    // "Find in chat" closes the viewer on the conversation.
+    await longPress(page);
+    await menu.getByRole('button', { name: 'Find in chat', exact: true }).click();
+    await viewer(page).waitFor({ state: 'detached' });
+    await page.getByTestId('conversation-page').waitFor();
     expect(e2e().errorsOf(page)).toEqual([]);
     await page.context().close();
   });
@@ -247,17 +283,33 @@ describe('media bubbles and the full-screen viewer', () => {
     await page.getByTestId('tab-3').click();
     await page.getByTestId('discover-media').first().click();
     await viewer(page).waitFor();
-    await page.locator('[data-testid^="gallery-page-"][aria-selected="true"] img').first().waitFor();
+    await page.locator('[data-testid^="gallery-current-page-"] img').first().waitFor();
     await longPress(page);
     const menu = page.getByTestId('gallery-menu');
     await menu.waitFor();
-    expect(await menu.getByRole('button').allInnerTexts()).toEqual([TEXTS.en_US.save, 'Cancel']);
+    expect(
+      await menu.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))),
+    ).toEqual([TEXTS.en_US.save, 'Cancel']);
     await e2e().screenshot(page, 'media_viewer_discover');
     await menu.getByRole('button', { name: 'Cancel', exact: true }).click();
     await menu.waitFor({ state: 'detached' });
     await drag(page, { x: 196, y: 300 }, { x: 196, y: 700 });
     await viewer(page).waitFor({ state: 'detached' });
     await page.getByTestId('discover-media').first().waitFor();
+    await page.context().close();
+  });
+
+  it('opened by its address, shows its empty state and a way back', async () => {
+    const page = await e2e().newPage({ path: '/login' });
+    await e2e().ready(page);
+    await submitSignIn(page, parentA.ic, parentA.password);
+    await page.getByTestId('index-page').waitFor({ timeout: 15_000 });
+    await page.goto('/my-gallery');
+    await e2e().ready(page);
+    await viewer(page).getByTestId('not-found').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId('index-page').waitFor();
+    expect(e2e().errorsOf(page)).toEqual([]);
     await page.context().close();
   });
 });

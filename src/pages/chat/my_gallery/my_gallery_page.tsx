@@ -1,14 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LVBase } from '../../../base';
@@ -25,6 +18,7 @@ import { NotFound } from '../../../components/not_found';
 import { themeText } from '../../../components/theme_text';
 import { MediaGestures } from '../../../platform/gestures/media_gestures';
 import { LocalImage } from '../../../platform/image/local_image';
+import { HIDDEN } from '../../../platform/image/local_image_props';
 import { NetworkImage } from '../../../platform/image/network_image';
 import { useController } from '../../../platform/state/use_controller';
 import { tr } from '../../../res/string_res/str_res';
@@ -55,17 +49,17 @@ function Picture({
   onSize,
 }: {
   item: MyGalleryItemModel;
-  scale: Animated.Value;
+  scale: SharedValue<number> | null;
   onSize: (size: { width: number; height: number }) => void;
 }) {
   const spinner = (
-    <View style={centredFill}>
+    <View style={centredFill} {...HIDDEN}>
       <ActivityIndicator color={WHITE} size={LVBase.dp(20)} />
     </View>
   );
-  const transform = [{ scale }];
+  const zoom = useAnimatedStyle(() => ({ transform: [{ scale: scale ? scale.value : 1 }] }));
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { transform }]}>
+    <Animated.View style={[StyleSheet.absoluteFill, zoom]}>
       {item.source === MyGalleryItemSource.network ? (
         <NetworkImage
           uri={getMediaAddress(item.url)}
@@ -93,13 +87,17 @@ const Page = observer(function Page({
   index: number;
   width: number;
   height: number;
-  scale: Animated.Value | null;
+  scale: SharedValue<number>;
   onPictureSize: (size: { width: number; height: number }) => void;
 }) {
   const item = controller.items[index];
   const current = controller.currentIndex === index;
+  // Pages beyond the neighbours are drawn once they come near.
+  const near = Math.abs(controller.currentIndex - index) <= 1;
   let content: React.ReactNode;
-  if (item.type === MyGalleryItemType.deleted) {
+  if (!near) {
+    content = null;
+  } else if (item.type === MyGalleryItemType.deleted) {
     content = (
       <View style={centredFill}>
         <Text testID="gallery-not-available" style={themeText('bodySmall', { color: argb(0xffe2e2e2) })}>
@@ -122,19 +120,12 @@ const Page = observer(function Page({
         thumbnail
       );
   } else {
-    content = (
-      <Picture
-        item={item}
-        scale={current && scale ? scale : NO_ZOOM}
-        onSize={current ? onPictureSize : noop}
-      />
-    );
+    content = <Picture item={item} scale={current ? scale : null} onSize={current ? onPictureSize : noop} />;
   }
   const name = item.type === MyGalleryItemType.video ? tr('video') : tr('image');
   return (
     <View
-      testID={`gallery-page-${index}`}
-      accessibilityState={{ selected: current }}
+      testID={current ? `gallery-current-page-${index}` : `gallery-page-${index}`}
       accessibilityRole={item.type === MyGalleryItemType.deleted ? undefined : 'image'}
       accessibilityLabel={item.type === MyGalleryItemType.deleted ? undefined : name}
       accessibilityActions={
@@ -148,7 +139,6 @@ const Page = observer(function Page({
   );
 });
 
-const NO_ZOOM = new Animated.Value(1);
 const noop = () => undefined;
 
 const Backdrop = observer(function Backdrop({ controller }: { controller: MyGalleryController }) {
@@ -164,6 +154,9 @@ const Pager = observer(function Pager({ controller }: { controller: MyGalleryCon
   const { width, height } = useWindowDimensions();
   const [p] = useState(() => new GalleryPager(controller));
   useEffect(() => p.layout(width, height), [p, width, height]);
+  const { pagerX, dragY } = p;
+  const row = useAnimatedStyle(() => ({ transform: [{ translateX: pagerX.value }] }));
+  const dragged = useAnimatedStyle(() => ({ transform: [{ translateY: dragY.value }] }));
   const item = controller.items[controller.currentIndex];
   const picture = item?.type === MyGalleryItemType.image;
   const holdable = item && item.type !== MyGalleryItemType.deleted;
@@ -181,17 +174,9 @@ const Pager = observer(function Pager({ controller }: { controller: MyGalleryCon
       onLongPress={onLongPress}
     >
       <View testID="gallery-pager" style={StyleSheet.absoluteFill}>
-        <Animated.View
-          style={[
-            styles.row,
-            { width: width * controller.items.length, transform: [{ translateX: p.pagerX }] },
-          ]}
-        >
+        <Animated.View style={[styles.row, { width: width * controller.items.length }, row]}>
           {controller.items.map((_, i) => (
-            <Animated.View
-              key={i}
-              style={{ transform: [{ translateY: i === controller.currentIndex ? p.dragY : 0 }] }}
-            >
+            <Animated.View key={i} style={i === controller.currentIndex ? dragged : undefined}>
               <Page
                 controller={controller}
                 index={i}

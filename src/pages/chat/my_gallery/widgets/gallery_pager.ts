@@ -1,4 +1,4 @@
-import { Animated } from 'react-native';
+import { makeMutable, type SharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
 import type { DragMoment } from '../../../../platform/gestures/media_gestures';
 import type { MyGalleryController } from '../my_gallery_controller';
@@ -15,9 +15,9 @@ const FLING = 800;
  * fitted up to twice the size that covers the screen, and a zoomed picture does not page.
  */
 export class GalleryPager {
-  readonly pagerX: Animated.Value;
-  readonly dragY = new Animated.Value(0);
-  readonly scale = new Animated.Value(1);
+  readonly pagerX: SharedValue<number> = makeMutable(0);
+  readonly dragY: SharedValue<number> = makeMutable(0);
+  readonly scale: SharedValue<number> = makeMutable(1);
   private width = 1;
   private height = 1;
   private axis: 'x' | 'y' | null = null;
@@ -25,15 +25,13 @@ export class GalleryPager {
   private zoom = 1;
   private maxZoom = 2;
 
-  constructor(private readonly controller: MyGalleryController) {
-    this.pagerX = new Animated.Value(0);
-  }
+  constructor(private readonly controller: MyGalleryController) {}
 
   /** The screen's size; the row moves to the current page. */
   layout(width: number, height: number): void {
     this.width = width;
     this.height = height;
-    this.pagerX.setValue(-this.controller.currentIndex * width);
+    this.pagerX.value = -this.controller.currentIndex * width;
   }
 
   private get zoomed(): boolean {
@@ -46,14 +44,16 @@ export class GalleryPager {
 
   readonly onDrag = ({ dx, dy }: DragMoment): void => {
     if (this.zoomed) return;
+    // The first clear movement decides between paging and closing.
+    if (this.axis === null && Math.max(Math.abs(dx), Math.abs(dy)) < 4) return;
     this.axis ??= Math.abs(dx) >= Math.abs(dy) ? 'x' : 'y';
     const c = this.controller;
     const index = c.currentIndex;
     if (this.axis === 'x') {
       const atEnd = (dx > 0 && index === 0) || (dx < 0 && index === c.items.length - 1);
-      this.pagerX.setValue(-index * this.width + (atEnd ? dx * 0.3 : dx));
+      this.pagerX.value = -index * this.width + (atEnd ? dx * 0.3 : dx);
     } else {
-      this.dragY.setValue(dy);
+      this.dragY.value = dy;
       c.setFade(Math.abs(dy) / (this.height * CLOSE_SHARE * 2));
     }
   };
@@ -66,13 +66,11 @@ export class GalleryPager {
       const w = this.width;
       const step = dx < -w * PAGE_SHARE || vx < -FLING ? 1 : dx > w * PAGE_SHARE || vx > FLING ? -1 : 0;
       const target = Math.min(c.items.length - 1, Math.max(0, index + step));
-      Animated.timing(this.pagerX, { toValue: -target * w, duration: 200, useNativeDriver: false }).start(
-        () => {
-          if (target === index) return;
-          this.resetZoom();
-          c.onPageChanged(target);
-        },
-      );
+      this.pagerX.value = withTiming(-target * w, { duration: 200 });
+      if (target !== index) {
+        this.resetZoom();
+        c.onPageChanged(target);
+      }
       return;
     }
     if (Math.abs(dy) > this.height * CLOSE_SHARE || Math.abs(vy) > FLING * 2) {
@@ -81,12 +79,12 @@ export class GalleryPager {
       return;
     }
     c.setFade(0);
-    Animated.spring(this.dragY, { toValue: 0, useNativeDriver: false }).start();
+    this.dragY.value = withSpring(0);
   };
 
   readonly onPinch = (s: number): void => {
     this.zoom = Math.min(this.maxZoom, Math.max(1, this.zoomBase * s));
-    this.scale.setValue(this.zoom);
+    this.scale.value = this.zoom;
   };
 
   readonly onPinchEnd = (): void => {
@@ -104,6 +102,6 @@ export class GalleryPager {
   private resetZoom(): void {
     this.zoomBase = 1;
     this.zoom = 1;
-    this.scale.setValue(1);
+    this.scale.value = 1;
   }
 }

@@ -25,7 +25,6 @@ export function ContactMessage({ message, controller, onLongPress }: BubbleProps
       testID="contact-message"
       message={message}
       label={tr('contact')}
-      name={name || tr('contact')}
       onPress={() => controller.onContactCardTap(message)}
       onLongPress={onLongPress}
     >

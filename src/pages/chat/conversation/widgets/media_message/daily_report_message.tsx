@@ -22,9 +22,10 @@ export function DailyReportMessage({ message, controller, onLongPress }: BubbleP
       testID="daily-report-message"
       message={message}
       label={tr('dailyReport')}
-      name={text}
       onPress={() =>
-        controller.pausePlayerAndNavigateTo(() => Nav.toNamed('/receive-daily-report', message.redirectId ?? Number.NaN))
+        controller.pausePlayerAndNavigateTo(() =>
+          Nav.toNamed('/receive-daily-report', message.redirectId ?? Number.NaN),
+        )
       }
       onLongPress={onLongPress}
     >

@@ -28,7 +28,6 @@ export function FileMessage({ message, controller, onLongPress }: BubbleProps) {
       testID="file-message"
       message={message}
       label={tr('file')}
-      name={name}
       onPress={() => controller.pausePlayerAndNavigateTo(() => Nav.toNamed('/receive-file', message))}
       onLongPress={onLongPress}
     >

@@ -10,13 +10,12 @@ import { bubbleTextColor } from './bubble_colors';
 import { bubbleTime, MessageTime } from './message_time';
 
 /**
- * The body of a file or daily-report bubble: its top row, a divider, and the kind's
- * label with the time; the whole card is one button.
+ * The body of a file, name-card or daily-report bubble: its top row, a divider, and the
+ * kind's label with the time; the whole card is one button, named by what it shows.
  */
 export function LabelledCard({
   message,
   label,
-  name,
   onPress,
   onLongPress,
   testID,
@@ -24,7 +23,6 @@ export function LabelledCard({
 }: {
   message: MessageModel;
   label: string;
-  name: string;
   onPress: () => void;
   onLongPress?: () => void;
   testID: string;
@@ -36,7 +34,6 @@ export function LabelledCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={onPress}
       onLongPress={onLongPress}
       style={{ minHeight: LVBase.dp(60) }}

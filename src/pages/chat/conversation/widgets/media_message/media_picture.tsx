@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { LVBase } from '../../../../../base';
 import { Style } from '../../../../../common/styles/style';
 import { LocalImage } from '../../../../../platform/image/local_image';
+import { HIDDEN } from '../../../../../platform/image/local_image_props';
 import { NetworkImage } from '../../../../../platform/image/network_image';
 import { ConversationColors } from '../conversation_colors';
 import { tileView } from '../tile_styles';
@@ -64,8 +65,9 @@ export function MediaPicture({
     setFailures(0);
     setSize(s);
   };
+  // The bubble's name says what it is; the spinner is for the eye.
   const indicator = (
-    <View style={styles.centre}>
+    <View style={styles.centre} {...HIDDEN}>
       <ActivityIndicator size={LVBase.dp(16)} color={ConversationColors.glyph} />
     </View>
   );
@@ -73,7 +75,7 @@ export function MediaPicture({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={message.sendAt !== null ? `${label} ${bubbleTime(message.sendAt)}` : label}
       accessibilityActions={onLongPress ? [{ name: 'longpress' }] : undefined}
       onAccessibilityAction={onLongPress}
       onPress={onPress}
@@ -97,7 +99,7 @@ export function MediaPicture({
       ) : null}
       {children ? (
         <View pointerEvents="none" style={styles.centre}>
-          {children}
+          <View>{children}</View>
         </View>
       ) : null}
       {message.sendAt !== null ? (
