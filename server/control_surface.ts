@@ -8,6 +8,8 @@ import { addItem, itemsFor } from './items';
 import { surveyHeader } from './routes/quiz';
 import { withholdSettlement } from './routes/bills';
 import { addCalendarFixture } from './seed/calendar_fixture';
+import { addBook, bookByTitle, bumpBook } from './routes/library';
+import { BROKEN_ARCHIVES, type BrokenArchive } from './seed/book_archives';
 
 /** What tests steer the stand-in backend with, in process and through the loopback admin API. */
 export interface ControlSurface {
@@ -52,6 +54,15 @@ export interface ControlSurface {
   addRecord(kind: string, childId: number | null, at: string, body: Record<string, unknown>): number;
   /** The calendar fixture of `addCalendarFixture` in month `month` (1–12) of `year`. Gives the ids. */
   addCalendarFixture(childId: number, year: number, month: number, tag: string): number[];
+  /** The id of the book whose English title is `title`. */
+  bookId(title: string): number;
+  /**
+   * Gives a book a later "updated_at" (and, when named, one of the broken archives);
+   * gives the new time.
+   */
+  bumpBook(id: number, broken?: BrokenArchive): string;
+  /** A picture book holding one of the broken archives; gives its id. */
+  addBrokenBook(title: string, broken: BrokenArchive): number;
 }
 
 export interface TeacherMessage {
@@ -163,5 +174,14 @@ export function createControlSurface(s: Services, channel: ChannelService): Cont
     subscriberCount: (ch) => channel.subscriberCount(ch),
     addRecord: (kind, childId, at, body) => addItem(s.db, kind, childId, at, body),
     addCalendarFixture: (childId, year, month, tag) => addCalendarFixture(s.db, childId, year, month, tag),
+    bookId: (title) => bookByTitle(s.db, title).id,
+    bumpBook: (id, broken) => bumpBook(s.db, id, broken && storeBroken(s, broken)),
+    addBrokenBook: (title, broken) => addBook(s.db, title, storeBroken(s, broken)),
   };
+}
+
+function storeBroken(s: Services, name: BrokenArchive): string {
+  const make = BROKEN_ARCHIVES[name];
+  if (!make) throw new Error(`no broken archive "${name}"`);
+  return s.store.putBuffer('book', `broken-${name}.zip`, Buffer.from(make())).storedPath;
 }

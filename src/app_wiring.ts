@@ -32,6 +32,7 @@ import { ABSENCE_CONTENT_SHEET } from './pages/absence/absence_content_sheet_kin
 import { AbsenceContent } from './pages/absence/widgets/absence_content';
 import { AbsenceRequestPage } from './pages/absence_request/absence_request_page';
 import { ABSENCE_REQUEST_SHEET } from './pages/absence_request/absence_request_sheet';
+import { AudioBookOverlay } from './pages/book/widgets/book_content/widgets/audio_book/audio_book_overlay';
 import { CalendarsController } from './pages/calendars/calendars_controller';
 import { DAILY_REPORT_SHEET } from './pages/calendars/daily_report_sheet_kind';
 import { DailyReportBottomSheet } from './pages/calendars/widgets/daily_report_bottom_sheet';
@@ -41,6 +42,8 @@ import { ChatsController } from './pages/chat/chats/chats_controller';
 import { conversationRoomId } from './pages/chat/conversation/conversation_controller';
 import { ForwardArguments } from './pages/chat/conversation/widgets/forward_bottom_sheet/forward_bottom_sheet_model';
 import { ForwardBottomSheetPage } from './pages/chat/conversation/widgets/forward_bottom_sheet/forward_bottom_sheet_view';
+import { BOOK_SHEET } from './pages/book/book_sheet_kind';
+import { BookDialog } from './pages/book/widgets/book_dialog';
 import { MENU_SHEET } from './pages/chat/my_gallery/my_gallery_controller';
 import { MenuBottomSheet } from './pages/chat/my_gallery/widgets/menu_bottom_sheet';
 import {
@@ -104,12 +107,14 @@ export function wireOverlays(): void {
   drawOverlay(DAILY_REPORT_SHEET, DailyReportBottomSheet);
   drawOverlay(ABSENCE_CONTENT_SHEET, AbsenceContent);
   drawOverlay(ABSENCE_REQUEST_SHEET, AbsenceRequestPage);
+  drawOverlay('audioBookPage', AudioBookOverlay);
   drawOverlay(SURVEY_SHEET, SurveyDialog);
   drawOverlay(TYPE_PICKER_SHEET, TypePickerSheet);
   drawOverlay(MEDICINE_REQUEST_SHEET, MedicineRequestView);
   drawOverlay(CELEBRATION_REQUEST_SHEET, CelebrationRequestPage);
   drawOverlay(FEEDBACK_CONTENT_SHEET, FeedbackContentPage);
   drawOverlay(FORWARD_SHEET, ForwardBottomSheetPage);
+  drawOverlay(BOOK_SHEET, BookDialog);
   drawOverlay(MENU_SHEET, MenuBottomSheet);
   drawToast(OverlayKind.messageToast, MyMessageContainer);
 }

@@ -91,6 +91,16 @@ const NAMED = {
   0xe893: 'trash-bold', // delete
   0xe897: 'warning-circle-fill', // failed to send
   0xe8b2: 'cake-bold', // birthday mark
+  0xe842: 'camera-rotate-bold', // switch camera
+  0xe845: 'lightning-bold', // flash on
+  0xe846: 'lightning-a-bold', // auto flash
+  0xe847: 'lightning-slash-bold', // flash off
+  0xe832: 'caret-left-bold', // previous page
+  0xe82c: 'caret-right-bold', // next page
+  0xe836: 'sliders-horizontal-bold', // page slider
+  0xe823: 'headphones-bold', // audio book
+  0xe830: 'pause-fill', // pause
+  0xe87f: 'play-fill', // play audio
 };
 
 /** Straight pieces per curve: enough for a smooth edge at icon sizes. */

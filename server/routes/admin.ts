@@ -55,6 +55,10 @@ export function registerAdmin(app: FastifyInstance, control: ControlSurface): vo
       ),
     'add-calendar-fixture': (b) =>
       control.addCalendarFixture(num(b.childId), num(b.year), num(b.month), String(b.tag ?? '')),
+    'book-id': (b) => control.bookId(String(b.title)),
+    'bump-book': (b) =>
+      control.bumpBook(num(b.id), b.broken === undefined ? undefined : (String(b.broken) as never)),
+    'add-broken-book': (b) => control.addBrokenBook(String(b.title), String(b.broken) as never),
   };
   app.post('/__admin/:action', async (req, reply) => {
     if (!isLoopback(req)) return reply.code(403).send({ ok: false });

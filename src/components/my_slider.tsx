@@ -13,6 +13,8 @@ export interface MySliderProps {
   max: number;
   onChanged?: (value: number) => void;
   value: number;
+  /** What a screen reader calls the slider. */
+  accessibilityLabel?: string;
 }
 
 /** The track's parts, moved right by `dx` (the caps overhang the slider's box). */
@@ -48,7 +50,7 @@ function TrackPaths({ parts, dx }: { parts: TrackPart[]; dx: number }) {
 }
 
 /** A numbered slider from 1 to `max` in `max` steps; the thumb shows its number and follows the finger. */
-export function MySlider({ leftLabel, max, onChanged, value: initial }: MySliderProps) {
+export function MySlider({ leftLabel, max, onChanged, value: initial, accessibilityLabel }: MySliderProps) {
   const [value, setValue] = useState(initial);
   const [seen, setSeen] = useState(initial);
   if (initial !== seen) {
@@ -87,7 +89,11 @@ export function MySlider({ leftLabel, max, onChanged, value: initial }: MySlider
     <View
       testID="my-slider"
       accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 1, max, now: value }}
+      aria-valuemin={1}
+      aria-valuemax={max}
+      aria-valuenow={value}
       style={[styles.stack, { height }]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}

@@ -1,6 +1,7 @@
 import type { ComponentProps, ComponentType } from 'react';
 
 import type { AbsenceContent } from '../pages/absence/widgets/absence_content';
+import type { AudioBookOverlay } from '../pages/book/widgets/book_content/widgets/audio_book/audio_book_overlay';
 import type { AbsenceRequestPage } from '../pages/absence_request/absence_request_page';
 import type { DailyReportBottomSheet } from '../pages/calendars/widgets/daily_report_bottom_sheet';
 import type { SurveyDialog } from '../pages/survey/widgets/survey_dialog';
@@ -11,6 +12,7 @@ import type { MedicineRequestView } from '../pages/medicine/medicine_request/med
 import type { TypePickerSheet } from './request_form/type_picker_sheet';
 import type { FeedbackContentPage } from '../pages/feedback_content/feedback_content_page';
 import type { CelebrationRequestPage } from '../pages/celebration/celebration_request/celebration_request_page';
+import type { BookDialog } from '../pages/book/widgets/book_dialog';
 import { type OverlayOptions, Overlays } from '../platform/overlay/overlays';
 import {
   type OverlayRenderProps,
@@ -55,7 +57,9 @@ export interface OverlayProps {
   celebrationRequestSheet: PropsOf<typeof CelebrationRequestPage>;
   feedbackContentSheet: PropsOf<typeof FeedbackContentPage>;
   forwardBottomSheet: PropsOf<typeof ForwardBottomSheetPage>;
+  bookDialog: PropsOf<typeof BookDialog>;
   menuBottomSheet: PropsOf<typeof MenuBottomSheet>;
+  audioBookPage: PropsOf<typeof AudioBookOverlay>;
 }
 
 /** Every toast kind with its props. */

@@ -6,12 +6,20 @@ import { AbsenceBinding } from '../pages/absence/absence_binding';
 import { AbsenceRequestBinding } from '../pages/absence_request/absence_request_binding';
 import { AnnouncementBinding } from '../pages/announcement/announcement_binding';
 import { BillBinding } from '../pages/bill/bill_binding';
+import { BookBinding } from '../pages/book/book_binding';
+import type { BookContentArguments } from '../pages/book/book_content_arguments';
+import { BookContentBinding } from '../pages/book/widgets/book_content/book_content_binding';
+import { YoutubeBookBinding } from '../pages/book/widgets/book_content/widgets/youtube_book/youtube_book_binding';
 import { BillDetailBinding } from '../pages/bill/bill_detail/bill_detail_binding';
 import { BillHistoryBinding } from '../pages/bill/bill_history/bill_history_binding';
 import { BillPaymentBinding } from '../pages/bill/bill_payment/bill_payment_binding';
 import { BillTransactionBinding } from '../pages/bill/bill_transaction/bill_transaction_binding';
 import { BillTransactionDetailBinding } from '../pages/bill/bill_transaction_detail/bill_transaction_detail_binding';
 import { CelebrationBinding } from '../pages/celebration/celebration_binding';
+import type { CameraArguments } from '../pages/chat/camera/camera_arguments';
+import { CameraPageBinding } from '../pages/chat/camera/camera_page_binding';
+import { CameraPreviewBinding } from '../pages/chat/camera_preview/camera_preview_binding';
+import type { CameraPreviewModel } from '../pages/chat/camera_preview/camera_preview_model';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
 import type { MyGalleryModel } from '../common/models/my_gallery_model';
 import type { ContactArguments } from '../pages/chat/contact/contact_arguments';
@@ -29,6 +37,7 @@ import { GalleryPreviewBinding } from '../pages/chat/gallery_preview/gallery_pre
 import type { GalleryPreviewItemModel } from '../pages/chat/gallery_preview/gallery_preview_item_model';
 import { IndexBinding } from '../pages/index/index_binding';
 import { InsuranceBinding } from '../pages/insurance/insurance_binding';
+import { LibraryBinding } from '../pages/library/library_binding';
 import { LoginBinding } from '../pages/login/login_binding';
 import { MedicineBinding } from '../pages/medicine/medicine_binding';
 import { LoginPage } from '../pages/login/login_page';
@@ -51,6 +60,7 @@ import { SettingsBinding } from '../pages/settings/settings_binding';
 import type { CachedItem } from '../pages/settings/storage/cached_item';
 import { StorageBinding } from '../pages/settings/storage/storage_binding';
 import { UpdatePasswordBinding } from '../pages/update_password/update_password_binding';
+import { YoutubeBinding } from '../pages/youtube/youtube_binding';
 import { lazyPage } from '../platform/navigation/lazy_page';
 import type { Middleware, RouteEntry } from '../platform/navigation/route_table';
 import type { Binding } from '../platform/state/controller';
@@ -111,7 +121,11 @@ const ROUTES = {
     binding: () => new GalleryPreviewBinding(),
     args: takes<GalleryPreviewItemModel>(),
   },
-  '/camera': {},
+  '/camera': {
+    page: lazyPage(() => import('../pages/chat/camera/camera_page_page').then((m) => m.CameraPagePage)),
+    binding: () => new CameraPageBinding(),
+    args: takes<CameraArguments | undefined>(),
+  },
   '/file': {
     page: lazyPage(() => import('../pages/chat/file/file_page').then((m) => m.FilePage)),
     binding: () => new FileBinding(),
@@ -134,7 +148,13 @@ const ROUTES = {
     binding: () => new ReceiveDailyReportBinding(),
     args: takes<number>(),
   },
-  '/camera-preview': {},
+  '/camera-preview': {
+    page: lazyPage(() =>
+      import('../pages/chat/camera_preview/camera_preview_page').then((m) => m.CameraPreviewPage),
+    ),
+    binding: () => new CameraPreviewBinding(),
+    args: takes<CameraPreviewModel>(),
+  },
   '/contact': {
     page: lazyPage(() => import('../pages/chat/contact/contact_page').then((m) => m.ContactPage)),
     binding: () => new ContactBinding(),
@@ -150,10 +170,30 @@ const ROUTES = {
     page: lazyPage(() => import('../pages/bill/bill_page').then((m) => m.BillPage)),
     binding: () => new BillBinding(),
   },
-  '/library': {},
-  '/book': {},
-  '/book-content': {},
-  '/youtube-book': {},
+  '/library': {
+    page: lazyPage(() => import('../pages/library/library_page').then((m) => m.LibraryPage)),
+    binding: () => new LibraryBinding(),
+  },
+  '/book': {
+    page: lazyPage(() => import('../pages/book/book_page').then((m) => m.BookPage)),
+    binding: () => new BookBinding(),
+  },
+  '/book-content': {
+    page: lazyPage(() =>
+      import('../pages/book/widgets/book_content/book_content_page').then((m) => m.BookContentPage),
+    ),
+    binding: () => new BookContentBinding(),
+    args: takes<BookContentArguments>(),
+  },
+  '/youtube-book': {
+    page: lazyPage(() =>
+      import('../pages/book/widgets/book_content/widgets/youtube_book/youtube_book_page').then(
+        (m) => m.YoutubeBookPage,
+      ),
+    ),
+    binding: () => new YoutubeBookBinding(),
+    args: takes<string>(),
+  },
   '/insurance': {
     page: lazyPage(() => import('../pages/insurance/insurance_page').then((m) => m.InsurancePage)),
     binding: () => new InsuranceBinding(),
@@ -205,7 +245,10 @@ const ROUTES = {
     page: lazyPage(() => import('../pages/settings/avatar/avatar_page').then((m) => m.AvatarPage)),
     binding: () => new AvatarBinding(),
   },
-  '/youtube': {},
+  '/youtube': {
+    page: lazyPage(() => import('../pages/youtube/youtube_page').then((m) => m.YoutubePage)),
+    binding: () => new YoutubeBinding(),
+  },
   '/question': {
     page: lazyPage(() => import('../pages/question/question_page').then((m) => m.QuestionPage)),
     binding: () => new QuestionBinding(),

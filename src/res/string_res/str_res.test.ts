@@ -496,9 +496,24 @@ const KEYS = [
   'unreadCount',
   'tryAgain',
   'notSentTo',
+  'flashOff',
+  'flashOn',
+  'flashAuto',
+  'switchCamera',
+  'shutter',
+  'downloadFailed',
   'play',
   'pause',
+  'replay',
+  'playbackSpeed',
+  'fullScreen',
+  'exitFullScreen',
   'playbackPosition',
+  'previousPage',
+  'nextPage',
+  'pageSlider',
+  'listenToBook',
+  'audioBookCannotPlay',
   'receiveFileFailed',
 ] as const;
 
@@ -532,7 +547,7 @@ describe('translation maps', () => {
       if (new Set(texts.map((text) => count(text, '\n'))).size !== 1) faults.push(`${key}: line breaks`);
     }
     expect(faults).toEqual([]);
-    expect(KEYS.filter((key) => en_US[key].includes('%s'))).toHaveLength(31);
+    expect(KEYS.filter((key) => en_US[key].includes('%s'))).toHaveLength(32);
   });
 });
 

@@ -73,8 +73,9 @@ export function setMediaUi(next: MediaUi | null): void {
 // ---- FFmpeg ----
 
 /**
- * Takes the frame at one second into a video as a JPEG picture. Resolves with
- * the picture's path only when FFmpeg succeeded and wrote it; null otherwise.
+ * Takes the frame at one second into a video as a JPEG picture (the first
+ * frame of a clip shorter than that). Resolves with the picture's path only
+ * when FFmpeg succeeded and wrote it; null otherwise.
  */
 export async function extractVideoFirstFrame(
   video: string,
@@ -86,10 +87,12 @@ export async function extractVideoFirstFrame(
     const output = resolveInside(dir, fileName ?? `${Date.now()}.jpg`);
     if (!output) return null;
     await files.mkdir(dir);
-    const run = await ffmpeg.run(['-y', '-i', video, '-ss', '1', '-vframes', '1', output]);
-    const written = run.ok && (await files.stat(output)).size > 0;
-    if (!written) await files.remove(output);
-    return written ? output : null;
+    for (const at of ['1', '0']) {
+      const run = await ffmpeg.run(['-y', '-i', video, '-ss', at, '-vframes', '1', output]);
+      if (run.ok && (await files.stat(output)).size > 0) return output;
+      await files.remove(output);
+    }
+    return null;
   } catch {
     return null;
   }
