@@ -69,12 +69,12 @@ export interface TeacherMessage {
   /** Wire kind 1 to 7; text when absent. */
   type?: number;
   replyTo?: number;
-  /** The medium's stored path (see `storeMedia`) in place of the demo message's. */
+  /** The content in place of the demo message's: a medium's stored path (see `storeMedia`), a report's title. */
   media?: string;
   /** A video's thumbnail path in place of the demo message's. */
   thumbnail?: string;
-  /** The daily report's id in place of the demo message's. */
-  redirectId?: number;
+  /** The daily report's id in place of the demo message's; null for none. */
+  redirectId?: number | null;
 }
 
 export function createControlSurface(s: Services, channel: ChannelService): ControlSurface {
@@ -124,7 +124,7 @@ export function createControlSurface(s: Services, channel: ChannelService): Cont
         thumbnail: thumbnail ?? sample.thumbnail,
         duration: sample.duration,
         waveform: sample.waveform,
-        redirectId: redirectId ?? sample.redirect_id,
+        redirectId: redirectId === undefined ? sample.redirect_id : redirectId,
         replyId: replyTo,
       });
     },

@@ -5,6 +5,9 @@ import { startServer, type StandInServer } from './app_server';
 import { rangeOf } from './media_rules';
 import { TestClient, listenAsUser, waitFor } from './test_client';
 
+// Starting the stand-in takes long on a busy machine.
+const START_TIMEOUT_MS = 120_000;
+
 let server: StandInServer;
 const BYTES = crypto.randomBytes(200_000);
 let stored: string;
@@ -14,7 +17,7 @@ beforeAll(async () => {
   server = await startServer({ restPort: 0, channelPort: 0, webDir: '/nonexistent' });
   stored = server.control.storeMedia('file', 'report card.pdf', BYTES);
   bare = stored.split('&')[0];
-});
+}, START_TIMEOUT_MS);
 
 afterAll(() => server.close());
 
@@ -154,6 +157,7 @@ describe('teacher media messages', () => {
     ['a voice message', { type: 4, media: 'STORED' }, { type: 4, message: 'STORED' }],
     ['a file', { type: 5, media: 'STORED' }, { type: 5, message: 'STORED' }],
     ['a daily report of any id', { type: 7, redirectId: 999_999 }, { type: 7, redirect_id: 999_999 }],
+    ['a daily report without an id', { type: 7, redirectId: null }, { type: 7, redirect_id: null }],
   ])('sends %s with what the test gives', async (_name, options, expected) => {
     const api = new TestClient(server);
     const a = await api.login('A');

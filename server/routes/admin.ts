@@ -34,7 +34,7 @@ export function registerAdmin(app: FastifyInstance, control: ControlSurface): vo
         replyTo: b.replyTo === undefined ? undefined : num(b.replyTo),
         media: b.media === undefined ? undefined : String(b.media),
         thumbnail: b.thumbnail === undefined ? undefined : String(b.thumbnail),
-        redirectId: b.redirectId === undefined ? undefined : num(b.redirectId),
+        redirectId: b.redirectId === undefined ? undefined : b.redirectId === null ? null : num(b.redirectId),
       }),
     'recall-as-teacher': (b) => control.recallAsTeacher(num(b.messageId)),
     'create-notification': (b) => control.createNotification(num(b.userId), num(b.childId), num(b.type)),

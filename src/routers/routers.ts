@@ -26,6 +26,8 @@ import type { ContactArguments } from '../pages/chat/contact/contact_arguments';
 import type { MessageModel } from '../pages/chat/models/message_model';
 import { ContactBinding } from '../pages/chat/contact/contact_binding';
 import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
+import { ReceiveDailyReportBinding } from '../pages/chat/conversation/widgets/receive_daily_report/receive_daily_report_binding';
+import { ReceiveFileBinding } from '../pages/chat/conversation/widgets/receive_file/receive_file_binding';
 import { MyGalleryBinding } from '../pages/chat/my_gallery/my_gallery_binding';
 import { FeedbackBinding } from '../pages/feedback/feedback_binding';
 import { FileBinding } from '../pages/chat/file/file_binding';
@@ -128,8 +130,24 @@ const ROUTES = {
     page: lazyPage(() => import('../pages/chat/file/file_page').then((m) => m.FilePage)),
     binding: () => new FileBinding(),
   },
-  '/receive-file': { args: takes<MessageModel>() },
-  '/receive-daily-report': { args: takes<number>() },
+  '/receive-file': {
+    page: lazyPage(() =>
+      import('../pages/chat/conversation/widgets/receive_file/receive_file_page').then(
+        (m) => m.ReceiveFilePage,
+      ),
+    ),
+    binding: () => new ReceiveFileBinding(),
+    args: takes<MessageModel>(),
+  },
+  '/receive-daily-report': {
+    page: lazyPage(() =>
+      import('../pages/chat/conversation/widgets/receive_daily_report/receive_daily_report_page').then(
+        (m) => m.ReceiveDailyReportPage,
+      ),
+    ),
+    binding: () => new ReceiveDailyReportBinding(),
+    args: takes<number>(),
+  },
   '/camera-preview': {
     page: lazyPage(() =>
       import('../pages/chat/camera_preview/camera_preview_page').then((m) => m.CameraPreviewPage),

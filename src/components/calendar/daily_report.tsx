@@ -61,7 +61,13 @@ export const DailyReport = observer(function DailyReport({ calendarItem, showSen
   const academics = report.academicsPerformance ?? [];
   const sectionLabel = themeText('bodyMedium', { color: withOpacity(0xff727272, 0.8) });
   return (
-    <ScrollView testID="daily-report" style={styles.scroll} contentContainerStyle={styles.content}>
+    <ScrollView
+      testID="daily-report"
+      // Reachable by the keyboard, which then scrolls the report.
+      focusable
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+    >
       {showSend ? (
         <View style={styles.sendRow}>
           <Pressable

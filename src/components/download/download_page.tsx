@@ -13,7 +13,7 @@ import { MyDivider } from '../my_divider';
 import { themeText } from '../theme_text';
 import type { DownloadArguments } from './download_arguments';
 import { DownloadController, expectedSizeText, percentText } from './download_controller';
-import { ProgressRing } from './progress_ring';
+import { LabelledProgressRing } from './progress_ring';
 
 export interface DownloadPageProps extends OverlayRenderProps {
   arguments: DownloadArguments;
@@ -47,20 +47,12 @@ export const DownloadPage = observer(function DownloadPage({
       ]}
     >
       <View style={styles.centre}>
-        <View style={styles.ring}>
-          <ProgressRing
-            radius={1.3 * Style.defaultRadius}
-            strokeWidth={Style.defaultRadius / 3}
-            progress={controller.progress}
-            trackColor={argb(0xffe2e2e2)}
-            color={argb(0xffa698df)}
-          />
-          <View style={[StyleSheet.absoluteFill, styles.centre]}>
-            <Text testID="download-percent" style={small}>
-              {percentText(controller.progress)}
-            </Text>
-          </View>
-        </View>
+        <LabelledProgressRing
+          testID="download-percent"
+          progress={controller.progress}
+          label={percentText(controller.progress)}
+          labelStyle={small}
+        />
         <Text testID="download-size" style={small}>
           {expectedSizeText(args.downloadUrl)}
         </Text>
@@ -78,6 +70,5 @@ export const DownloadPage = observer(function DownloadPage({
 const styles = StyleSheet.create({
   panel: { width: '100%', backgroundColor: argb(0xfff8f8f8), overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  ring: { alignItems: 'center', justifyContent: 'center' },
   cancel: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
 });

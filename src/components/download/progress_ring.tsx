@@ -1,5 +1,9 @@
 import React from 'react';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+
+import { argb } from '../../common/styles/argb';
+import { Style } from '../../common/styles/style';
 
 export interface ProgressRingProps {
   radius: number;
@@ -31,3 +35,37 @@ export function ProgressRing({ radius, strokeWidth, progress, trackColor, color 
     </Svg>
   );
 }
+
+/** The download ring of the app's sheets and pages, with a label (the percentage) in its centre. */
+export function LabelledProgressRing({
+  progress,
+  label,
+  labelStyle,
+  testID,
+}: {
+  progress: number;
+  label: string;
+  labelStyle: TextStyle;
+  testID?: string;
+}) {
+  return (
+    <View style={ringStyles.ring}>
+      <ProgressRing
+        radius={1.3 * Style.defaultRadius}
+        strokeWidth={Style.defaultRadius / 3}
+        progress={progress}
+        trackColor={argb(0xffe2e2e2)}
+        color={argb(0xffa698df)}
+      />
+      <View style={[StyleSheet.absoluteFill, ringStyles.ring]}>
+        <Text testID={testID} style={labelStyle}>
+          {label}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const ringStyles = StyleSheet.create({
+  ring: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -11,6 +11,9 @@ import type { MediaRule } from '../../../server/media_rules';
 import { files, setFilesRootForTests } from '../files/files';
 import { downloadFile } from './download_file';
 
+// Starting the stand-in takes long on a busy machine.
+const START_TIMEOUT_MS = 120_000;
+
 const root = mkdtempSync(join(tmpdir(), 'lv-download-test-'));
 let server: StandInServer;
 let docs = '';
@@ -25,7 +28,7 @@ beforeAll(async () => {
   server = await startServer({ restPort: 0, channelPort: 0, webDir: '/nonexistent' });
   stored = server.control.storeMedia('file', 'notes.pdf', BYTES);
   bare = stored.split('&')[0];
-});
+}, START_TIMEOUT_MS);
 afterAll(async () => {
   await server.close();
   rmSync(root, { recursive: true, force: true });
@@ -118,7 +121,7 @@ describe('a 150 MB download', () => {
     });
     await new Promise<void>((r) => big.listen(0, '127.0.0.1', r));
     bigUrl = `http://127.0.0.1:${(big.address() as AddressInfo).port}/big.pdf`;
-  });
+  }, START_TIMEOUT_MS);
   afterAll(() => new Promise<void>((r) => big.close(() => r())));
 
   it('streams to disk with memory growth under 64 MB', { timeout: 240_000 }, async () => {

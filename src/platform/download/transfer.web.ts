@@ -3,7 +3,13 @@ import { announcedLength, TransferStatusError, type TransferToFile } from './typ
 
 /** fetch's body stream written chunk by chunk into the Origin Private File System. */
 export const transferToFile: TransferToFile = async (url, path, options = {}) => {
-  const res = await fetch(url, { headers: options.headers, signal: options.signal, redirect: 'manual' });
+  // The file itself is the copy kept, so the browser's HTTP cache keeps none (nor a bad reply to retry into).
+  const res = await fetch(url, {
+    headers: options.headers,
+    signal: options.signal,
+    redirect: 'manual',
+    cache: 'no-store',
+  });
   // An unfollowed redirect shows as an opaque reply of status 0.
   if (!res.ok) {
     void res.body?.cancel().catch(() => undefined);

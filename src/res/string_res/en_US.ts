@@ -505,4 +505,5 @@ export const en_US = {
   pageSlider: 'Page slider',
   listenToBook: 'Listen',
   audioBookCannotPlay: 'This audio book cannot be played.',
+  receiveFileFailed: 'The file could not be received.',
 } satisfies Record<string, string>;

@@ -509,4 +509,5 @@ export const ms_MY: Record<string, string> = {
   pageSlider: 'Peluncur halaman',
   listenToBook: 'Dengar',
   audioBookCannotPlay: 'Buku audio ini tidak dapat dimainkan.',
+  receiveFileFailed: 'Fail tidak dapat diterima.',
 };

@@ -514,6 +514,7 @@ const KEYS = [
   'pageSlider',
   'listenToBook',
   'audioBookCannotPlay',
+  'receiveFileFailed',
 ] as const;
 
 const ZW = '\u200B';

@@ -503,4 +503,5 @@ export const zh_CN: Record<string, string> = {
   pageSlider: '页码滑块',
   listenToBook: '听书',
   audioBookCannotPlay: '此有声书无法播放。',
+  receiveFileFailed: '无法接收该文件。',
 };
