@@ -487,4 +487,7 @@ export const en_US = {
   unreadCount: '%s unread',
   tryAgain: 'Try again',
   notSentTo: 'Not sent to %s',
+  playVoice: 'Play',
+  pauseVoice: 'Pause',
+  recordingTime: 'Recording, %s',
 } satisfies Record<string, string>;

@@ -491,4 +491,7 @@ export const ms_MY: Record<string, string> = {
   unreadCount: '%s belum dibaca',
   tryAgain: 'Cuba lagi',
   notSentTo: 'Tidak dihantar kepada %s',
+  playVoice: 'Main',
+  pauseVoice: 'Jeda',
+  recordingTime: 'Merakam, %s',
 };

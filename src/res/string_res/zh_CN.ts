@@ -485,4 +485,7 @@ export const zh_CN: Record<string, string> = {
   unreadCount: '%s 条未读',
   tryAgain: '重试',
   notSentTo: '未能发送给%s',
+  playVoice: '播放',
+  pauseVoice: '暂停',
+  recordingTime: '正在录音，%s',
 };

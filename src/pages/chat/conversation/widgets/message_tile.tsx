@@ -30,6 +30,7 @@ import type { MenuActions } from './long_press_menu';
 import { handleLongPressMenu } from './long_press_menu';
 import { MessageBubble } from './message_bubble';
 import { bubbleTextColor } from './media_message/bubble_colors';
+import { AudioMessage } from './media_message/audio_message';
 import { ContactMessage } from './media_message/contact_message';
 import { DeletedMessage } from './media_message/deleted_message';
 import { TextMessage } from './media_message/text_message';
@@ -177,9 +178,10 @@ function bubbleContent(
       };
     case MessageType.deleted:
       return { content: <DeletedMessage message={message} /> };
+    case MessageType.audio:
+      return { content: <AudioMessage message={message} controller={controller} /> };
     case MessageType.image:
     case MessageType.video:
-    case MessageType.audio:
     case MessageType.file:
     case MessageType.dailyReport:
       // The media bubbles draw these; until then, the kind in words.
@@ -300,7 +302,10 @@ function MessageRow({ message, controller, menu }: MessageTileProps) {
       </View>
     </>
   );
-  const testID = `conversation-row-${rowState(message)}`;
+  const testID =
+    message.type === MessageType.loadingMessage
+      ? 'conversation-row-placeholder'
+      : `conversation-row-${rowState(message)}`;
   if (!values) {
     return (
       <View {...responder.panHandlers} testID={testID} style={[styles.row, swipe]}>
