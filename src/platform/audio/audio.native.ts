@@ -86,7 +86,6 @@ class ExpoPlayer extends PlayerBase implements VoicePlayer {
     this.player?.remove();
     this.player = null;
   }
-
 }
 
 /** expo-audio's recorder: AAC at the given rate, metered. */

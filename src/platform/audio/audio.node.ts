@@ -86,7 +86,6 @@ class ClockPlayer extends PlayerBase implements VoicePlayer {
     if (this.ticking !== null) this.clock.clearInterval(this.ticking);
     this.ticking = null;
   }
-
 }
 
 /**

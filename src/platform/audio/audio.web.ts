@@ -81,7 +81,6 @@ class ElementPlayer extends PlayerBase implements VoicePlayer {
     this.element = null;
     this.url = null;
   }
-
 }
 
 const MIME_TYPES: readonly [string, string][] = [
@@ -108,7 +107,10 @@ class StreamRecorder implements VoiceRecorder {
       audio: { sampleRate: this.settings.sampleRate, channelCount: 1 },
     });
     try {
-      const [mimeType, extension] = MIME_TYPES.find(([t]) => MediaRecorder.isTypeSupported(t)) ?? ['', '.webm'];
+      const [mimeType, extension] = MIME_TYPES.find(([t]) => MediaRecorder.isTypeSupported(t)) ?? [
+        '',
+        '.webm',
+      ];
       const recorder = new MediaRecorder(stream, {
         mimeType: mimeType || undefined,
         audioBitsPerSecond: this.settings.bitRate,

@@ -12,7 +12,19 @@ export async function decodeMono(path: string): Promise<Float32Array> {
   runs += 1;
   const out = `${(await files.temporaryDir()).replace(/\/+$/, '')}/pcm-${Date.now()}-${runs}.f32`;
   try {
-    const run = await ffmpeg.run(['-y', '-i', path, '-vn', '-ac', '1', '-ar', String(PEAK_RATE), '-f', 'f32le', out]);
+    const run = await ffmpeg.run([
+      '-y',
+      '-i',
+      path,
+      '-vn',
+      '-ac',
+      '1',
+      '-ar',
+      String(PEAK_RATE),
+      '-f',
+      'f32le',
+      out,
+    ]);
     if (!run.ok) throw new Error(`cannot decode the audio: ${run.error ?? run.returnCode}`);
     const bytes = await files.readBytes(out);
     const aligned = bytes.byteOffset % 4 === 0 ? bytes : bytes.slice();

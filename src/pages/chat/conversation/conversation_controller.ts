@@ -557,7 +557,10 @@ export class ConversationController extends Controller {
       const status = await permissions.request('microphone').catch(() => 'denied' as const);
       if (status !== 'granted') {
         const mic = tr('micAccess');
-        showPermissionDialog(tr('turnOnAccess', [PRODUCT_NAME, mic]), tr('requireAccess', [mic.toLowerCase()]));
+        showPermissionDialog(
+          tr('turnOnAccess', [PRODUCT_NAME, mic]),
+          tr('requireAccess', [mic.toLowerCase()]),
+        );
         return;
       }
       if (this.isPageClosed) return;
@@ -579,6 +582,7 @@ export class ConversationController extends Controller {
       const startedAt = Math.max(this.clock.now(), this.recordStartedAt + 1);
       this.setRecording(true, 0);
       this.recordStartedAt = startedAt;
+      this.recorderBusy = false;
       void this.handleRecordDuration(startedAt);
     } finally {
       this.recorderBusy = false;

@@ -49,19 +49,31 @@ export const AudioMessage = observer(function AudioMessage({
   const mark = state.isLoading ? (
     <ActivityIndicator testID="audio-loading" size={LVBase.dp(20)} color={contentColor} />
   ) : (
-    <LvIcon glyph={state.isPrepared && state.isPlaying ? PAUSE_GLYPH : PLAY_GLYPH} size={box} color={contentColor} />
+    <LvIcon
+      glyph={state.isPrepared && state.isPlaying ? PAUSE_GLYPH : PLAY_GLYPH}
+      size={box}
+      color={contentColor}
+    />
   );
   const remaining = getDuration(state.currentDuration, { isMinuteTwoDigits: false });
+  const sent = message.sendAt !== null ? bubbleTime(message.sendAt) : null;
+  const action = tr(state.isPrepared && state.isPlaying ? 'pauseVoice' : 'playVoice');
   return (
     <Pressable
       testID="audio-message"
       accessibilityRole="button"
-      accessibilityLabel={`${tr(state.isPrepared && state.isPlaying ? 'pauseVoice' : 'playVoice')}, ${tr('audioMessage')}, ${remaining}`}
       accessibilityState={{ busy: state.isLoading }}
       onPress={() => void state.onTap()}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <View style={{ width: box, alignItems: 'center' }}>{mark}</View>
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`${action}, ${tr('audioMessage')}`}
+          style={{ width: box, alignItems: 'center' }}
+        >
+          {mark}
+        </View>
         <PlayerWavePainter
           samples={samples}
           width={size.width}
@@ -70,13 +82,16 @@ export const AudioMessage = observer(function AudioMessage({
           progress={state.isPrepared ? state.progress : undefined}
         />
         <View style={{ width: LVBase.dp(4) }} />
-        <Text testID="audio-remaining" style={[tileText('bodySmall', contentColor), { width: LVBase.dp(32), fontWeight: '600' }]}>
+        <Text
+          testID="audio-remaining"
+          style={[tileText('bodySmall', contentColor), { width: LVBase.dp(32), fontWeight: '600' }]}
+        >
           {remaining}
         </Text>
       </View>
-      {message.sendAt !== null ? (
+      {sent !== null ? (
         <View style={{ alignItems: 'flex-end' }}>
-          <MessageTime time={bubbleTime(message.sendAt)} color={contentColor} />
+          <MessageTime time={sent} color={contentColor} />
         </View>
       ) : null}
     </Pressable>

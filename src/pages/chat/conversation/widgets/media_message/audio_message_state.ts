@@ -9,7 +9,10 @@ import type { MessageModel } from '../../../models/message_model';
 import type { ConversationController } from '../../conversation_controller';
 
 /** The played fraction and the time left at `position`; 1.0 and 0 without a length, never past the end. */
-export function playbackProgress(position: number, duration: number): { progress: number; remaining: number } {
+export function playbackProgress(
+  position: number,
+  duration: number,
+): { progress: number; remaining: number } {
   if (!(duration > 0)) return { progress: 1, remaining: 0 };
   const p = Math.min(duration, Math.max(0, Number.isFinite(position) ? position : 0));
   return { progress: p / duration, remaining: duration - p };
@@ -115,8 +118,7 @@ export class AudioMessageState {
     const fileName = localCopyName(md5, name);
     const path = directory && fileName ? resolveInside(directory, fileName) : null;
     if (!directory || !fileName || !path) return null;
-    const good =
-      (await files.exists(path).catch(() => false)) && (await getFileMd5(path)) === md5;
+    const good = (await files.exists(path).catch(() => false)) && (await getFileMd5(path)) === md5;
     let filePath: string | null = path;
     if (!good) {
       filePath = await c.downloadAudio(directory, address, fileName, md5);
@@ -143,7 +145,11 @@ export class AudioMessageState {
     this.currentDuration = remaining;
   }
 
-  private set(values: Partial<Pick<AudioMessageState, 'progress' | 'isPlaying' | 'currentDuration' | 'isPrepared' | 'isLoading'>>): void {
+  private set(
+    values: Partial<
+      Pick<AudioMessageState, 'progress' | 'isPlaying' | 'currentDuration' | 'isPrepared' | 'isLoading'>
+    >,
+  ): void {
     Object.assign(this, values);
   }
 

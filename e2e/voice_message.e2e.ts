@@ -1,0 +1,232 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
+import { axeFindings } from './lib/axe';
+import { setupE2E } from './lib/harness';
+import { boxKey, submitSignIn } from './lib/sign_in';
+
+// The fake microphone plays this tone, loud and soft by turns, in a loop.
+const MIC = join(mkdtempSync(join(tmpdir(), 'lv-voice-')), 'mic.wav');
+execFileSync('/usr/bin/ffmpeg', [
+  ...['-nostdin', '-v', 'error', '-y', '-f', 'lavfi'],
+  ...['-i', 'aevalsrc=0.8*sin(2*PI*440*t)*(0.25+0.75*abs(sin(PI*t))):s=48000:d=20', MIC],
+]);
+
+const e2e = setupE2E({
+  browserArgs: [
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-audio-capture=${MIC}`,
+    '--autoplay-policy=no-user-gesture-required',
+  ],
+});
+// A browser that asks before it lets a page use the microphone, and gets no answer.
+const asking = setupE2E();
+const parentA = DEMO_ACCOUNTS[0];
+
+const T: Record<string, { mic: string; send: string; cancel: string; tooShort: string; micHeading: string }> =
+  {
+    en_US: {
+      mic: 'Voice Message',
+      send: 'Send',
+      cancel: 'Cancel',
+      tooShort: 'Message too short',
+      micHeading: 'This feature requires microphone access',
+    },
+    zh_CN: {
+      mic: '语音消息',
+      send: '发送',
+      cancel: '取消',
+      tooShort: '消息太短',
+      micHeading: '此功能需要麦克风权限',
+    },
+    ms_MY: {
+      mic: 'Mesej Suara',
+      send: 'Hantar',
+      cancel: 'Batal',
+      tooShort: 'Mesej terlalu pendek',
+      micHeading: 'Ciri ini memerlukan akses mikrofon',
+    },
+  };
+const PLAY = { en_US: 'Play', zh_CN: '播放', ms_MY: 'Main' } as Record<string, string>;
+const PAUSE = { en_US: 'Pause', zh_CN: '暂停', ms_MY: 'Jeda' } as Record<string, string>;
+
+const db = (harness = e2e) => harness().server.db;
+const userId = (harness = e2e) =>
+  (db(harness).prepare('SELECT id FROM users WHERE ic = ?').get(parentA.ic) as { id: number }).id;
+const groupRoom = (harness = e2e) =>
+  (db(harness).prepare("SELECT id FROM rooms WHERE title = 'Sunflower K2 Parents'").get() as { id: number })
+    .id;
+const ownVoice = () =>
+  db()
+    .prepare('SELECT id, duration, waveform FROM messages WHERE sender_id = ? AND type = 4 ORDER BY id')
+    .all(userId()) as { id: number; duration: number | null; waveform: string | null }[];
+
+async function openRoom(locale: string, harness = e2e): Promise<Page> {
+  const page = await harness().newPage({
+    path: '/login',
+    storage: { [boxKey('locale')]: JSON.stringify(locale) },
+    context: { timezoneId: 'Asia/Kuala_Lumpur' },
+  });
+  await harness().ready(page);
+  await page.getByTestId('login-submit').waitFor();
+  await submitSignIn(page, parentA.ic, parentA.password);
+  await page.getByTestId('index-page').waitFor({ timeout: 15_000 });
+  await expect
+    .poll(() => harness().server.control.subscriberCount(`private-user.${userId(harness)}`), {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(0);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId(`chat-tile-${groupRoom(harness)}`).click();
+  await page.getByTestId('conversation-row-confirmed').first().waitFor({ timeout: 15_000 });
+  return page;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Records from the fake microphone until the bar's clock shows `clock`, then presses send. */
+async function record(page: Page, locale: string, clock: string): Promise<void> {
+  await button(page, T[locale].mic).click();
+  const time = page.getByTestId('voice-recorder-time');
+  await time.waitFor();
+  await expect.poll(() => time.innerText(), { timeout: 15_000 }).toBe(clock);
+  await button(page, T[locale].send).click();
+}
+
+/** The voice bubbles on screen, top to bottom. */
+async function voiceBubbles(page: Page, locale: string): Promise<Locator[]> {
+  const all = await page
+    .getByRole('button', { name: new RegExp(`^(${PLAY[locale]}|${PAUSE[locale]}), ${T[locale].mic} `) })
+    .all();
+  const placed = await Promise.all(all.map(async (b) => ({ b, y: (await b.boundingBox())?.y ?? -1 })));
+  return placed
+    .filter((p) => p.y >= 0)
+    .sort((a, b) => a.y - b.y)
+    .map((p) => p.b);
+}
+
+/** A voice bubble's mark and the time it has left, as a screen reader reads them. */
+async function shown(bubble: Locator): Promise<string> {
+  const mark = await bubble.getByRole('img').first().getAttribute('aria-label');
+  return `${mark} ${await bubble.getByTestId('audio-remaining').innerText()}`;
+}
+
+/** Notes the order in which rows of the given kinds first appear. */
+async function watchRows(page: Page, ids: string[]): Promise<void> {
+  await page.evaluate((watched) => {
+    const seen: string[] = [];
+    (window as unknown as { seenRows: string[] }).seenRows = seen;
+    const look = () => {
+      for (const id of watched) {
+        if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+      }
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+  }, ids);
+}
+
+describe('voice messages', () => {
+  it.each(['en_US', 'zh_CN', 'ms_MY'])(
+    'a 2 s recording shows a placeholder, then an in-flight row, then a confirmed bubble with its wave (%s)',
+    async (locale) => {
+      const page = await openRoom(locale);
+      const before = ownVoice().length;
+      e2e().server.control.failEndpoint('send-message', { delayMs: 1500, times: 1 });
+      await button(page, T[locale].mic).click();
+      await page.getByTestId('voice-recorder').waitFor();
+      await expect.poll(() => page.getByTestId('voice-recorder-time').innerText()).toBe('0:01');
+      await page.waitForTimeout(400);
+      await e2e().screenshot(page, `voice_recorder_${locale}`);
+      expect(await axeFindings(page, `voice recorder (${locale})`)).toEqual([]);
+      await expect.poll(() => page.getByTestId('voice-recorder-time').innerText()).toBe('0:02');
+      await watchRows(page, ['conversation-row-placeholder', 'conversation-row-sending']);
+      await button(page, T[locale].send).click();
+      await page.getByTestId('conversation-input').waitFor();
+
+      await expect.poll(() => ownVoice().length, { timeout: 30_000 }).toBe(before + 1);
+      const stored = ownVoice().at(-1)!;
+      expect(stored.duration).toBeGreaterThanOrEqual(1800);
+      expect(stored.duration).toBeLessThan(3000);
+      const wave = JSON.parse(stored.waveform!) as number[];
+      expect(wave).toHaveLength(5);
+      expect(wave.every((v) => v >= 0 && v <= 1)).toBe(true);
+      expect(Math.max(...wave)).toBeGreaterThan(0.1);
+      expect(await page.evaluate(() => (window as unknown as { seenRows: string[] }).seenRows)).toEqual([
+        'conversation-row-placeholder',
+        'conversation-row-sending',
+      ]);
+      await expect
+        .poll(() => page.getByTestId('conversation-row-sending').count(), { timeout: 15_000 })
+        .toBe(0);
+      const own = (await voiceBubbles(page, locale)).at(-1)!;
+      expect(await shown(own)).toMatch(new RegExp(`^${PLAY[locale]}, .* 0:0[23]$`));
+      await e2e().screenshot(page, `voice_message_${locale}`);
+      expect(await axeFindings(page, `voice message (${locale})`)).toEqual([]);
+    },
+  );
+
+  it('a 0.6 s recording is refused as too short; a cancelled one sends nothing', async () => {
+    const page = await openRoom('en_US');
+    const before = ownVoice().length;
+    await button(page, T.en_US.mic).click();
+    await page.getByTestId('voice-recorder').waitFor();
+    await page.waitForTimeout(600);
+    await button(page, T.en_US.send).click();
+    await page.getByText(T.en_US.tooShort).waitFor({ timeout: 15_000 });
+    await page.getByTestId('conversation-input').waitFor();
+
+    await button(page, T.en_US.mic).click();
+    await page.getByTestId('voice-recorder').waitFor();
+    await expect.poll(() => page.getByTestId('voice-recorder-time').innerText()).toBe('0:01');
+    await button(page, T.en_US.cancel).click();
+    await page.getByTestId('conversation-input').waitFor();
+    await page.waitForTimeout(1500);
+    expect(ownVoice()).toHaveLength(before);
+    expect(await page.getByTestId('conversation-row-placeholder').count()).toBe(0);
+  });
+
+  it('a denied microphone shows the permission dialog and leaves the input row', async () => {
+    const page = await openRoom('en_US', asking);
+    await button(page, T.en_US.mic).click();
+    await page.getByText(T.en_US.micHeading).waitFor();
+    await page.getByText('In phone settings, tap Lorvane and turn on Microphone access.').waitFor();
+    expect(await page.getByTestId('voice-recorder').count()).toBe(0);
+    expect(await page.getByTestId('conversation-input').count()).toBe(1);
+  });
+
+  it('plays and pauses a voice message; playing another pauses the first', async () => {
+    const page = await openRoom('en_US');
+    const before = ownVoice().length;
+    for (const sent of [1, 2]) {
+      await record(page, 'en_US', '0:04');
+      await expect.poll(() => ownVoice().length, { timeout: 30_000 }).toBe(before + sent);
+    }
+    await expect
+      .poll(() => page.getByTestId('conversation-row-sending').count(), { timeout: 15_000 })
+      .toBe(0);
+    const label = async (at: number) => shown((await voiceBubbles(page, 'en_US')).at(at)!);
+
+    const [first] = (await voiceBubbles(page, 'en_US')).slice(-2);
+    await first.click();
+    await expect.poll(() => label(-2)).toMatch(/^Pause, /);
+    await page.waitForTimeout(1200);
+    await (await voiceBubbles(page, 'en_US')).at(-2)!.click();
+    await expect.poll(() => label(-2)).toMatch(/^Play, /);
+    // Paused part way: less time is left than the whole message.
+    expect(await label(-2)).toMatch(/ 0:0[0-3]$/);
+
+    await (await voiceBubbles(page, 'en_US')).at(-2)!.click();
+    await expect.poll(() => label(-2)).toMatch(/^Pause, /);
+    await (await voiceBubbles(page, 'en_US')).at(-1)!.click();
+    await expect.poll(() => label(-1)).toMatch(/^Pause, /);
+    expect(await label(-2)).toMatch(/^Play, /);
+    expect(e2e().errorsOf(page)).toEqual([]);
+  });
+});
