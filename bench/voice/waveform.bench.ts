@@ -27,7 +27,7 @@ function recording(seconds: number): string {
 for (const seconds of [6, 60]) {
   const path = recording(seconds);
   const samples = Math.round(((Math.min(seconds, 60) - 1) * 14) / 59 + 5);
-  let pcm = new Float32Array(0);
+  let pcm: Float32Array = new Float32Array(0);
   describe(`${seconds} s of audio`, () => {
     bench(
       `decode and bin into ${samples} samples`,
