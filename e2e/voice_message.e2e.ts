@@ -201,6 +201,36 @@ describe('voice messages', () => {
     expect(await page.getByTestId('conversation-input').count()).toBe(1);
   });
 
+  it("another parent's voice message is fetched on the first tap and plays", async () => {
+    const teacher = db()
+      .prepare(
+        "SELECT m.user_id AS id FROM room_members m JOIN users u ON u.id = m.user_id WHERE m.room_id = ? AND u.role = 'teacher'",
+      )
+      .get(groupRoom()) as { id: number };
+    const seeded = db().prepare('SELECT message FROM messages WHERE type = 4 LIMIT 1').get() as {
+      message: string;
+    };
+    db()
+      .prepare(
+        "INSERT INTO messages (room_id, sender_id, type, message, duration, waveform, created_at) VALUES (?, ?, 4, ?, 1600, '[0.1,0.2,0.1,0.2,0.1]', datetime('now', 'localtime'))",
+      )
+      .run(groupRoom(), teacher.id, seeded.message);
+    const page = await openRoom('en_US');
+    const fetched = page.waitForResponse((r) => r.url().includes('/get-media/') && r.status() === 200);
+    const bubble = (await voiceBubbles(page, 'en_US')).at(-1)!;
+    expect(await shown(bubble)).toBe('Play, Voice Message 0:01');
+    await bubble.click();
+    await fetched;
+    // It plays (1.6 s) and is left paused at its end; a tap plays it again.
+    const pause = page.getByRole('img', { name: 'Pause, Voice Message' });
+    await pause.waitFor({ timeout: 15_000 });
+    await pause.waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await shown((await voiceBubbles(page, 'en_US')).at(-1)!)).toBe('Play, Voice Message 0:00');
+    await (await voiceBubbles(page, 'en_US')).at(-1)!.click();
+    await pause.waitFor({ timeout: 15_000 });
+    expect(e2e().errorsOf(page)).toEqual([]);
+  });
+
   it('plays and pauses a voice message; playing another pauses the first', async () => {
     const page = await openRoom('en_US');
     const before = ownVoice().length;

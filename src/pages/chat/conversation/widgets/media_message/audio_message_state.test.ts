@@ -134,6 +134,20 @@ describe('AudioMessageState', () => {
     state.dispose();
   });
 
+  it('a bubble rebuilt while its first tap fetches still starts the player, and the new bubble follows it', async () => {
+    const { c, message, target } = await othersVoice();
+    rmSync(target, { force: true });
+    const first = new AudioMessageState(message, c);
+    const tap = first.onTap();
+    first.dispose();
+    await tap;
+    const again = new AudioMessageState(c.engine.findSame(message)!, c);
+    await again.init();
+    expect(c.currentPlayer?.playerState).toBe('playing');
+    expect(again.isPlaying).toBe(true);
+    again.dispose();
+  });
+
   it('a rebuilt bubble of a paused message keeps its played part and time left', async () => {
     const { c, message } = await othersVoice();
     const first = new AudioMessageState(message, c);

@@ -76,12 +76,16 @@ export class AudioMessageState {
     );
   }
 
-  /** Plays or pauses; without a player, gets the file and a player first. */
+  /**
+   * Plays or pauses; without a player, gets the file and a player first. The
+   * bubble may be rebuilt meanwhile: the player still starts, and the new
+   * bubble follows it.
+   */
   async onTap(): Promise<void> {
     if (!this.isPrepared) {
       await this.initController();
-      if (!this.playerController || this.disposed) return;
-      await this.init();
+      if (!this.playerController) return;
+      if (!this.disposed) await this.init();
     }
     if (this.playerController) this.conversationController.startOrStopPlayer(this.playerController.playerKey);
   }
