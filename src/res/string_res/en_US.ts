@@ -489,5 +489,4 @@ export const en_US = {
   notSentTo: 'Not sent to %s',
   playVoice: 'Play',
   pauseVoice: 'Pause',
-  recordingTime: 'Recording, %s',
 } satisfies Record<string, string>;

@@ -493,5 +493,4 @@ export const ms_MY: Record<string, string> = {
   notSentTo: 'Tidak dihantar kepada %s',
   playVoice: 'Main',
   pauseVoice: 'Jeda',
-  recordingTime: 'Merakam, %s',
 };

@@ -496,6 +496,8 @@ const KEYS = [
   'unreadCount',
   'tryAgain',
   'notSentTo',
+  'playVoice',
+  'pauseVoice',
 ] as const;
 
 const ZW = '\u200B';

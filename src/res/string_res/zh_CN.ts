@@ -487,5 +487,4 @@ export const zh_CN: Record<string, string> = {
   notSentTo: '未能发送给%s',
   playVoice: '播放',
   pauseVoice: '暂停',
-  recordingTime: '正在录音，%s',
 };

@@ -79,7 +79,6 @@ export const VoiceRecorder = observer(function VoiceRecorder() {
         <LiveWaveform recorder={controller.recorderController} height={LVBase.dp(40)} />
         <Text
           testID="voice-recorder-time"
-          accessibilityLabel={tr('recordingTime', [time])}
           style={[
             tileText('bodySmall', ConversationColors.white),
             { fontWeight: '600', paddingHorizontal: Style.defaultHorizontalPadding / 2 },
