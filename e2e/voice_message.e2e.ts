@@ -91,13 +91,28 @@ async function openRoom(locale: string, harness = e2e): Promise<Page> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** Records from the fake microphone until the bar's clock shows `clock`, then presses send. */
-async function record(page: Page, locale: string, clock: string): Promise<void> {
+/**
+ * Records from the fake microphone for about `ms`: send is pressed from inside the
+ * page `ms` after the bar shows, so no round trip of a busy machine adds to it.
+ */
+async function record(page: Page, locale: string, ms: number): Promise<void> {
+  const pressed = page.evaluate(
+    ({ send, ms }) =>
+      new Promise<void>((resolve) => {
+        const press = () => {
+          const bar = document.querySelector('[data-testid="voice-recorder"]');
+          if (!bar) return void requestAnimationFrame(press);
+          setTimeout(() => {
+            (bar.querySelector(`[aria-label="${send}"]`) as HTMLElement).click();
+            resolve();
+          }, ms);
+        };
+        press();
+      }),
+    { send: T[locale].send, ms },
+  );
   await button(page, T[locale].mic).click();
-  const time = page.getByTestId('voice-recorder-time');
-  await time.waitFor();
-  await expect.poll(() => time.innerText(), { timeout: 15_000 }).toBe(clock);
-  await button(page, T[locale].send).click();
+  await pressed;
 }
 
 /** The voice bubbles on screen, top to bottom. */
@@ -142,12 +157,13 @@ describe('voice messages', () => {
       await button(page, T[locale].mic).click();
       await page.getByTestId('voice-recorder').waitFor();
       await expect.poll(() => page.getByTestId('voice-recorder-time').innerText()).toBe('0:01');
-      await page.waitForTimeout(400);
       await e2e().screenshot(page, `voice_recorder_${locale}`);
       expect(await axeFindings(page, `voice recorder (${locale})`)).toEqual([]);
-      await expect.poll(() => page.getByTestId('voice-recorder-time').innerText()).toBe('0:02');
+      await button(page, T[locale].cancel).click();
+      await page.getByTestId('conversation-input').waitFor();
+
       await watchRows(page, ['conversation-row-placeholder', 'conversation-row-sending']);
-      await button(page, T[locale].send).click();
+      await record(page, locale, 2000);
       await page.getByTestId('conversation-input').waitFor();
 
       await expect.poll(() => ownVoice().length, { timeout: 30_000 }).toBe(before + 1);
@@ -166,19 +182,19 @@ describe('voice messages', () => {
         .poll(() => page.getByTestId('conversation-row-sending').count(), { timeout: 15_000 })
         .toBe(0);
       const own = (await voiceBubbles(page, locale)).at(-1)!;
-      expect(await shown(own)).toMatch(new RegExp(`^${PLAY[locale]}, .* 0:0[23]$`));
+      expect(await shown(own)).toBe(
+        `${PLAY[locale]}, ${T[locale].mic} 0:0${Math.floor(stored.duration! / 1000)}`,
+      );
       await e2e().screenshot(page, `voice_message_${locale}`);
       expect(await axeFindings(page, `voice message (${locale})`)).toEqual([]);
     },
+    150_000,
   );
 
   it('a 0.6 s recording is refused as too short; a cancelled one sends nothing', async () => {
     const page = await openRoom('en_US');
     const before = ownVoice().length;
-    await button(page, T.en_US.mic).click();
-    await page.getByTestId('voice-recorder').waitFor();
-    await page.waitForTimeout(600);
-    await button(page, T.en_US.send).click();
+    await record(page, 'en_US', 600);
     await page.getByText(T.en_US.tooShort).waitFor({ timeout: 15_000 });
     await page.getByTestId('conversation-input').waitFor();
 
@@ -190,7 +206,7 @@ describe('voice messages', () => {
     await page.waitForTimeout(1500);
     expect(ownVoice()).toHaveLength(before);
     expect(await page.getByTestId('conversation-row-placeholder').count()).toBe(0);
-  });
+  }, 150_000);
 
   it('a denied microphone shows the permission dialog and leaves the input row', async () => {
     const page = await openRoom('en_US', asking);
@@ -229,13 +245,13 @@ describe('voice messages', () => {
     await (await voiceBubbles(page, 'en_US')).at(-1)!.click();
     await pause.waitFor({ timeout: 15_000 });
     expect(e2e().errorsOf(page)).toEqual([]);
-  });
+  }, 150_000);
 
   it('plays and pauses a voice message; playing another pauses the first', async () => {
     const page = await openRoom('en_US');
     const before = ownVoice().length;
     for (const sent of [1, 2]) {
-      await record(page, 'en_US', '0:04');
+      await record(page, 'en_US', 4200);
       await expect.poll(() => ownVoice().length, { timeout: 30_000 }).toBe(before + sent);
     }
     await expect
@@ -258,5 +274,5 @@ describe('voice messages', () => {
     await expect.poll(() => label(-1)).toMatch(/^Pause, /);
     expect(await label(-2)).toMatch(/^Play, /);
     expect(e2e().errorsOf(page)).toEqual([]);
-  });
+  }, 150_000);
 });
