@@ -10,6 +10,7 @@ import { Nav } from '../../src/platform/navigation/nav';
 import type { RouteEntry } from '../../src/platform/navigation/route_table';
 import { StringRes } from '../../src/res/string_res/str_res';
 import { openShowcaseOverlay } from './open_showcase_overlay';
+import { PageCurlHarness } from './page_curl_harness';
 
 let opened = false;
 
@@ -31,7 +32,10 @@ function ShowcasePage() {
   );
 }
 
-const ROUTES: readonly RouteEntry[] = [{ name: '/', page: () => ShowcasePage }];
+const pageCurl = new URLSearchParams(window.location.search).get('show') === 'page-curl';
+const ROUTES: readonly RouteEntry[] = [
+  { name: '/', page: () => (pageCurl ? PageCurlHarness : ShowcasePage) },
+];
 
 /** The parts of the app's start-up the overlays draw with: the default box, English texts, the icon font. */
 async function prepareShowcase(): Promise<void> {

@@ -1,3 +1,10 @@
+import type {
+  Matrix2D,
+  VectorPath,
+  VectorPathOp,
+  VectorRect,
+} from '../../../../../../../platform/vector_canvas/types';
+
 /** Plain 2-D geometry for the page curl: points, lines y = k·x + b, paths and affine matrices. */
 export interface Point {
   readonly x: number;
@@ -6,29 +13,14 @@ export interface Point {
 
 export const point = (x: number, y: number): Point => ({ x, y });
 
-export type PathCommand =
-  | { readonly op: 'moveTo'; readonly x: number; readonly y: number }
-  | { readonly op: 'lineTo'; readonly x: number; readonly y: number }
-  | {
-      readonly op: 'quadTo';
-      readonly cx: number;
-      readonly cy: number;
-      readonly x: number;
-      readonly y: number;
-    }
-  | { readonly op: 'close' };
+export type PathCommand = VectorPathOp;
 
-export type CurlPath = readonly PathCommand[];
+export type CurlPath = VectorPath;
 
-export interface Rect {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
+export type Rect = VectorRect;
 
 /** Canvas order: x′ = a·x + c·y + e, y′ = b·x + d·y + f. */
-export type Affine = readonly [a: number, b: number, c: number, d: number, e: number, f: number];
+export type Affine = Matrix2D;
 
 export const IDENTITY: Affine = [1, 0, 0, 1, 0, 0];
 

@@ -110,6 +110,16 @@ export class PageScrollPosition {
     this.goBallistic(0);
   }
 
+  /** A scroll signal: moves by `delta` within the extents, then settles like a release. */
+  pointerScroll(delta: number): void {
+    const e = this.extent;
+    const target = Math.min(Math.max(this.pixels + delta, e.min), e.max);
+    if (delta === 0 || target === this.pixels) return;
+    this.activity = { kind: 'idle' };
+    this.setPixels(target);
+    this.goBallistic(0);
+  }
+
   /** A linear animation to `target`; a target within tolerance is jumped to at once. */
   animateTo(target: number, durationMs: number): void {
     if (Math.abs(target - this.pixels) < toleranceFor(this.metrics.devicePixelRatio).distance) {
