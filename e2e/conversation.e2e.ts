@@ -333,11 +333,6 @@ describe('conversation', () => {
     await input.fill('x'.repeat(2001));
     expect((await input.inputValue()).length).toBe(2000);
     expect(await page.getByTestId('conversation-send').count()).toBe(1);
-    await page.getByTestId('conversation-attachment-toggle').click();
-    // The camera has no page yet: its tap is refused softly.
-    await page.getByRole('button', { name: 'Camera' }).click();
-    await page.waitForTimeout(300);
-    expect(pathOf(page)).toBe('/conversation');
     expect(e2e().errorsOf(page)).toEqual([]);
     await page.context().close();
   });

@@ -5,13 +5,11 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
 import { axeFindings } from './lib/axe';
 import { setupE2E } from './lib/harness';
-import { boxKey, submitSignIn } from './lib/sign_in';
+import { groupRoom } from './lib/group_room';
 
 const e2e = setupE2E();
-const parentA = DEMO_ACCOUNTS[0];
 const dir = mkdtempSync(join(tmpdir(), 'lv-e2e-gallery-'));
 const picture = join(dir, 'sports-day.png');
 const clip = join(dir, 'sports-day.mp4');
@@ -47,17 +45,8 @@ execFileSync('ffmpeg', [
 writeFileSync(notes, '%PDF-1.4\n%reading list\n');
 
 const db = () => e2e().server.db;
-const groupRoom = () =>
-  (db().prepare("SELECT id FROM rooms WHERE title = 'Sunflower K2 Parents'").get() as { id: number }).id;
-const userId = () => (db().prepare('SELECT id FROM users WHERE ic = ?').get(parentA.ic) as { id: number }).id;
-/** Types of the parent's messages in the group room after `since`. */
-const sentTypes = (since: number) =>
-  (
-    db()
-      .prepare('SELECT type FROM messages WHERE room_id = ? AND sender_id = ? AND id > ? ORDER BY id')
-      .all(groupRoom(), userId(), since) as { type: number }[]
-  ).map((r) => r.type);
-const lastId = () => (db().prepare('SELECT MAX(id) AS id FROM messages').get() as { id: number }).id;
+const room = groupRoom(e2e);
+const { sentTypes, lastId } = room;
 
 const LABELS: Record<
   string,
@@ -80,21 +69,6 @@ const LABELS: Record<
   },
 };
 
-async function openRoom(locale = 'en_US'): Promise<Page> {
-  const page = await e2e().newPage({
-    path: '/login',
-    storage: { [boxKey('locale')]: JSON.stringify(locale) },
-  });
-  await e2e().ready(page);
-  await submitSignIn(page, parentA.ic, parentA.password);
-  await page.getByTestId('index-page').waitFor({ timeout: 15_000 });
-  await page.getByTestId('tab-1').click();
-  await page.getByTestId(`chat-tile-${groupRoom()}`).click();
-  await page.getByTestId('conversation-page').waitFor();
-  await page.getByTestId('conversation-row-confirmed').first().waitFor({ timeout: 15_000 });
-  return page;
-}
-
 /** Opens an entry of the attachment panel by its translated name, answering the file chooser it opens. */
 async function attach(page: Page, name: string, chosen: string[] | null): Promise<void> {
   await page.getByTestId('conversation-attachment-toggle').click();
@@ -105,7 +79,7 @@ async function attach(page: Page, name: string, chosen: string[] | null): Promis
 
 describe('the gallery picker', () => {
   it('lists the chosen media newest first, numbers the selection and sends it in that order', async () => {
-    const page = await openRoom();
+    const page = await room.open();
     const since = lastId();
     await attach(page, 'Gallery', [picture, clip]);
     await page.getByTestId('gallery-page').waitFor();
@@ -128,7 +102,7 @@ describe('the gallery picker', () => {
   });
 
   it('keeps earlier media; the album menu lists the library with its count; a long press previews one asset and sends it alone', async () => {
-    const page = await openRoom();
+    const page = await room.open();
     const since = lastId();
     await attach(page, 'Gallery', [picture]);
     await page.getByTestId('gallery-tile-0').waitFor();
@@ -155,7 +129,7 @@ describe('the gallery picker', () => {
   });
 
   it('refuses a tenth choice with the limit toast', async () => {
-    const page = await openRoom();
+    const page = await room.open();
     await attach(
       page,
       'Gallery',
@@ -171,7 +145,7 @@ describe('the gallery picker', () => {
   });
 
   it('closes without sending when the chooser is cancelled and nothing is chosen', async () => {
-    const page = await openRoom();
+    const page = await room.open();
     const since = lastId();
     await attach(page, 'Gallery', []);
     await page.getByTestId('gallery-page').waitFor();
@@ -183,7 +157,7 @@ describe('the gallery picker', () => {
 
 describe('the file picker', () => {
   it('asks before sending the picked document to the room, and sends it as a file', async () => {
-    const page = await openRoom();
+    const page = await room.open();
     const since = lastId();
     await attach(page, 'File', null);
     await page.getByTestId('file-page').waitFor();
@@ -210,7 +184,7 @@ describe('file names', () => {
     ['a parent folder step', '../reading.pdf', 'reading.pdf'],
     ['250 characters', long, `${'a'.repeat(196)}.pdf`],
   ])('a name with %s uploads under its own base name', async (_, name, stored) => {
-    const page = await openRoom();
+    const page = await room.open();
     const since = lastId();
     await attach(page, 'File', null);
     const chooser = page.waitForEvent('filechooser');
@@ -225,7 +199,7 @@ describe('file names', () => {
   });
 
   it('an empty file is neither confirmed nor reported', async () => {
-    const page = await openRoom();
+    const page = await room.open();
     await attach(page, 'File', null);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Internal Storage' }).click();
@@ -239,7 +213,7 @@ describe('file names', () => {
 
 describe('screens', () => {
   it.each(['en_US', 'zh_CN', 'ms_MY'])('gallery, preview and file picker in %s', async (locale) => {
-    const page = await openRoom(locale);
+    const page = await room.open(locale);
     const t = LABELS[locale];
     await attach(page, t.gallery, [picture, clip]);
     await page.getByTestId('gallery-tile-1').waitFor();

@@ -9,6 +9,7 @@ import { MediaStore } from './media_store';
 import { ChannelService } from './channel/channel_service';
 import { Events } from './events';
 import { FailureRules } from './failure_rules';
+import { MediaRules } from './media_rules';
 import { createControlSurface, type ControlSurface } from './control_surface';
 import { LIMITS, settingsFromEnv } from './settings';
 import type { Services } from './http_kit';
@@ -126,7 +127,14 @@ export async function startServer(opts: StartOptions = {}): Promise<StandInServe
   const channelPort = await channel.listen();
   const events = new Events(channel);
   let restUrl = '';
-  const services: Services = { db, store, events, failures: new FailureRules(), publicOrigin: () => restUrl };
+  const services: Services = {
+    db,
+    store,
+    events,
+    failures: new FailureRules(),
+    media: new MediaRules(),
+    publicOrigin: () => restUrl,
+  };
   if (opts.seed ?? true) await seedDemo(services);
 
   // A slowly trickled request is answered 408 and its connection closed.

@@ -1,12 +1,15 @@
 import { localise, type Services } from './http_kit';
 import type { ChannelService } from './channel/channel_service';
 import type { FailureRule } from './failure_rules';
+import type { MediaRequest, MediaRule } from './media_rules';
 import { membersOf, messageRow, postMessage, recallMessage, roomView } from './chat_views';
 import { notify, relatedRecordOf, sampleOf } from './notify';
 import { addItem, itemsFor } from './items';
 import { surveyHeader } from './routes/quiz';
 import { withholdSettlement } from './routes/bills';
 import { addCalendarFixture } from './seed/calendar_fixture';
+import { addBook, bookByTitle, bumpBook } from './routes/library';
+import { BROKEN_ARCHIVES, type BrokenArchive } from './seed/book_archives';
 
 /** What tests steer the stand-in backend with, in process and through the loopback admin API. */
 export interface ControlSurface {
@@ -15,7 +18,15 @@ export interface ControlSurface {
   dropSocket(userId: number): number;
   stallSocket(userId: number, stalled: boolean): number;
   failEndpoint(name: string, rule: FailureRule): void;
+  /** Clears the endpoint and media rules. */
   clearFailures(): void;
+  /** Makes the media route misbehave for one bare path ("file/x.pdf", no query pairs) or "*". */
+  failMedia(path: string, rule: MediaRule): void;
+  /** The media route's requests of one bare path (all when absent), oldest first. */
+  mediaRequests(path?: string): MediaRequest[];
+  clearMediaRequests(): void;
+  /** Stores a file as the media route serves it; gives its stored path with the query pairs. */
+  storeMedia(folder: string, name: string, bytes: Uint8Array): string;
   /**
    * A teacher of the room writes; the room's other members receive "new_message". Gives the
    * message id. A kind other than text (1) takes the stored medium, card or report of a demo
@@ -43,12 +54,27 @@ export interface ControlSurface {
   addRecord(kind: string, childId: number | null, at: string, body: Record<string, unknown>): number;
   /** The calendar fixture of `addCalendarFixture` in month `month` (1–12) of `year`. Gives the ids. */
   addCalendarFixture(childId: number, year: number, month: number, tag: string): number[];
+  /** The id of the book whose English title is `title`. */
+  bookId(title: string): number;
+  /**
+   * Gives a book a later "updated_at" (and, when named, one of the broken archives);
+   * gives the new time.
+   */
+  bumpBook(id: number, broken?: BrokenArchive): string;
+  /** A picture book holding one of the broken archives; gives its id. */
+  addBrokenBook(title: string, broken: BrokenArchive): number;
 }
 
 export interface TeacherMessage {
   /** Wire kind 1 to 7; text when absent. */
   type?: number;
   replyTo?: number;
+  /** The medium's stored path (see `storeMedia`) in place of the demo message's. */
+  media?: string;
+  /** A video's thumbnail path in place of the demo message's. */
+  thumbnail?: string;
+  /** The daily report's id in place of the demo message's. */
+  redirectId?: number;
 }
 
 export function createControlSurface(s: Services, channel: ChannelService): ControlSurface {
@@ -58,8 +84,15 @@ export function createControlSurface(s: Services, channel: ChannelService): Cont
     dropSocket: (userId) => channel.dropUser(userId),
     stallSocket: (userId, stalled) => channel.stallUser(userId, stalled),
     failEndpoint: (name, rule) => s.failures.set(name, rule),
-    clearFailures: () => s.failures.clear(),
-    sendMessageAsTeacher(roomId, text, { type = 1, replyTo } = {}) {
+    clearFailures: () => {
+      s.failures.clear();
+      s.media.clear();
+    },
+    failMedia: (p, rule) => s.media.set(p, rule),
+    mediaRequests: (p) => s.media.requests(p),
+    clearMediaRequests: () => s.media.clearLog(),
+    storeMedia: (folder, name, bytes) => s.store.putBuffer(folder, name, Buffer.from(bytes)).storedPath,
+    sendMessageAsTeacher(roomId, text, { type = 1, replyTo, media, thumbnail, redirectId } = {}) {
       const members = membersOf(s.db, roomId);
       const teacher = members.find((m) => m.role === 'teacher');
       if (!teacher) throw new Error(`room ${roomId} has no teacher`);
@@ -87,11 +120,11 @@ export function createControlSurface(s: Services, channel: ChannelService): Cont
         roomId,
         senderId: teacher.user_id,
         type,
-        message: sample.message,
-        thumbnail: sample.thumbnail,
+        message: media ?? sample.message,
+        thumbnail: thumbnail ?? sample.thumbnail,
         duration: sample.duration,
         waveform: sample.waveform,
-        redirectId: sample.redirect_id,
+        redirectId: redirectId ?? sample.redirect_id,
         replyId: replyTo,
       });
     },
@@ -141,5 +174,14 @@ export function createControlSurface(s: Services, channel: ChannelService): Cont
     subscriberCount: (ch) => channel.subscriberCount(ch),
     addRecord: (kind, childId, at, body) => addItem(s.db, kind, childId, at, body),
     addCalendarFixture: (childId, year, month, tag) => addCalendarFixture(s.db, childId, year, month, tag),
+    bookId: (title) => bookByTitle(s.db, title).id,
+    bumpBook: (id, broken) => bumpBook(s.db, id, broken && storeBroken(s, broken)),
+    addBrokenBook: (title, broken) => addBook(s.db, title, storeBroken(s, broken)),
   };
+}
+
+function storeBroken(s: Services, name: BrokenArchive): string {
+  const make = BROKEN_ARCHIVES[name];
+  if (!make) throw new Error(`no broken archive "${name}"`);
+  return s.store.putBuffer('book', `broken-${name}.zip`, Buffer.from(make())).storedPath;
 }

@@ -4,6 +4,7 @@ import type { Db } from './db';
 import type { MediaStore, StagedMedia } from './media_store';
 import { UploadTooLarge } from './media_store';
 import type { FailureRules } from './failure_rules';
+import type { MediaRules } from './media_rules';
 import type { Events } from './events';
 
 /** The reply envelope every endpoint answers with. */
@@ -59,6 +60,8 @@ export interface Services {
   store: MediaStore;
   events: Events;
   failures: FailureRules;
+  /** Faults and the request log of the media route. */
+  media: MediaRules;
   /** Where the app reaches this server, for addresses that must be complete. */
   publicOrigin: () => string;
 }

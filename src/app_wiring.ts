@@ -41,6 +41,10 @@ import { ChatsController } from './pages/chat/chats/chats_controller';
 import { conversationRoomId } from './pages/chat/conversation/conversation_controller';
 import { ForwardArguments } from './pages/chat/conversation/widgets/forward_bottom_sheet/forward_bottom_sheet_model';
 import { ForwardBottomSheetPage } from './pages/chat/conversation/widgets/forward_bottom_sheet/forward_bottom_sheet_view';
+import { BOOK_SHEET } from './pages/book/book_sheet_kind';
+import { BookDialog } from './pages/book/widgets/book_dialog';
+import { MENU_SHEET } from './pages/chat/my_gallery/my_gallery_controller';
+import { MenuBottomSheet } from './pages/chat/my_gallery/widgets/menu_bottom_sheet';
 import {
   FORWARD_SHEET,
   openForwardSheet,
@@ -108,6 +112,8 @@ export function wireOverlays(): void {
   drawOverlay(CELEBRATION_REQUEST_SHEET, CelebrationRequestPage);
   drawOverlay(FEEDBACK_CONTENT_SHEET, FeedbackContentPage);
   drawOverlay(FORWARD_SHEET, ForwardBottomSheetPage);
+  drawOverlay(BOOK_SHEET, BookDialog);
+  drawOverlay(MENU_SHEET, MenuBottomSheet);
   drawToast(OverlayKind.messageToast, MyMessageContainer);
 }
 

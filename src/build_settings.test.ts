@@ -39,4 +39,14 @@ describe('parseBuildSettings', () => {
   ])('takes the receive timeout %s as %i ms', (raw, ms) => {
     expect(parseBuildSettings({ receiveTimeoutMs: raw }).receiveTimeoutMs).toBe(ms);
   });
+
+  it.each([
+    [undefined, 'https://www.youtube.com'],
+    ['https://video.example/player/', 'https://video.example/player'],
+    ['http://127.0.0.1:4100/fake-youtube', 'http://127.0.0.1:4100/fake-youtube'],
+    ['http://video.example', 'https://www.youtube.com'],
+    ['javascript:alert(1)', 'https://www.youtube.com'],
+  ])('takes the video player origin %s as %s', (raw, origin) => {
+    expect(parseBuildSettings({ youtubeEmbedOrigin: raw }).youtubeEmbedOrigin).toBe(origin);
+  });
 });

@@ -12,6 +12,8 @@ export interface BuildSettings {
   huaweiAppId: string;
   /** How long a reply may take to begin, or pause while its body is read. */
   receiveTimeoutMs: number;
+  /** Where the embedded YouTube player's pages come from. */
+  youtubeEmbedOrigin: string;
 }
 
 const RECEIVE_TIMEOUT_MS = 60_000;
@@ -33,6 +35,21 @@ function port(raw: string | undefined): number | null {
   return Number.isInteger(n) && n > 0 && n < 65536 ? n : null;
 }
 
+const YOUTUBE = 'https://www.youtube.com';
+
+/** An https origin, or an http one on a loopback host; YouTube's own otherwise. */
+function embedOrigin(raw: string | undefined): string {
+  if (!raw) return YOUTUBE;
+  try {
+    const url = new URL(raw);
+    const plainLoopback = url.protocol === 'http:' && isLoopbackHost(url.hostname);
+    if (url.protocol !== 'https:' && !plainLoopback) return YOUTUBE;
+    return `${url.origin}${url.pathname.replace(/\/$/, '')}`;
+  } catch {
+    return YOUTUBE;
+  }
+}
+
 /** Validates raw settings; plain http/ws is refused unless the host is loopback. */
 export function parseBuildSettings(raw: Record<string, string | undefined>): BuildSettings {
   const host = (raw.host ?? '').trim() || 'localhost';
@@ -48,6 +65,7 @@ export function parseBuildSettings(raw: Record<string, string | undefined>): Bui
     appStoreId: raw.appStoreId ?? '',
     huaweiAppId: raw.huaweiAppId ?? '',
     receiveTimeoutMs: positiveInt(raw.receiveTimeoutMs) ?? RECEIVE_TIMEOUT_MS,
+    youtubeEmbedOrigin: embedOrigin(raw.youtubeEmbedOrigin),
   };
 }
 

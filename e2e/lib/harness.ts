@@ -16,6 +16,8 @@ export interface PageOptions {
   config?: Record<string, string>;
   /** Installs the fake clock before the app loads (driven by `page.clock`). */
   clock?: boolean;
+  /** Another browser to open the page in (one started with other switches). */
+  browser?: Browser;
 }
 
 export interface E2E {
@@ -66,7 +68,7 @@ export async function startE2E(opts: HarnessOptions = {}): Promise<E2E> {
   const errors = new WeakMap<Page, string[]>();
 
   async function newPage(opts: PageOptions = {}): Promise<Page> {
-    const context = await browser.newContext({ ...PHONE, ...opts.context, baseURL: baseUrl });
+    const context = await (opts.browser ?? browser).newContext({ ...PHONE, ...opts.context, baseURL: baseUrl });
     contexts.add(context);
     context.on('close', () => contexts.delete(context));
     await context.addInitScript(

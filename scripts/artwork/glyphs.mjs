@@ -91,6 +91,10 @@ const NAMED = {
   0xe893: 'trash-bold', // delete
   0xe897: 'warning-circle-fill', // failed to send
   0xe8b2: 'cake-bold', // birthday mark
+  0xe842: 'camera-rotate-bold', // switch camera
+  0xe845: 'lightning-bold', // flash on
+  0xe846: 'lightning-a-bold', // auto flash
+  0xe847: 'lightning-slash-bold', // flash off
 };
 
 /** Straight pieces per curve: enough for a smooth edge at icon sizes. */

@@ -23,10 +23,18 @@ export function registerAdmin(app: FastifyInstance, control: ControlSurface): vo
     'stall-socket': (b) => control.stallSocket(num(b.userId), b.stalled === true),
     'fail-endpoint': (b) => control.failEndpoint(String(b.name), (b.rule ?? {}) as never),
     'clear-failures': () => control.clearFailures(),
+    'fail-media': (b) => control.failMedia(String(b.path ?? '*'), (b.rule ?? {}) as never),
+    'media-requests': (b) => control.mediaRequests(b.path === undefined ? undefined : String(b.path)),
+    'clear-media-requests': () => control.clearMediaRequests(),
+    'store-media': (b) =>
+      control.storeMedia(String(b.folder), String(b.name), Buffer.from(String(b.base64 ?? ''), 'base64')),
     'send-message-as-teacher': (b) =>
       control.sendMessageAsTeacher(num(b.roomId), String(b.text ?? ''), {
         type: b.type === undefined ? undefined : num(b.type),
         replyTo: b.replyTo === undefined ? undefined : num(b.replyTo),
+        media: b.media === undefined ? undefined : String(b.media),
+        thumbnail: b.thumbnail === undefined ? undefined : String(b.thumbnail),
+        redirectId: b.redirectId === undefined ? undefined : num(b.redirectId),
       }),
     'recall-as-teacher': (b) => control.recallAsTeacher(num(b.messageId)),
     'create-notification': (b) => control.createNotification(num(b.userId), num(b.childId), num(b.type)),
@@ -47,6 +55,10 @@ export function registerAdmin(app: FastifyInstance, control: ControlSurface): vo
       ),
     'add-calendar-fixture': (b) =>
       control.addCalendarFixture(num(b.childId), num(b.year), num(b.month), String(b.tag ?? '')),
+    'book-id': (b) => control.bookId(String(b.title)),
+    'bump-book': (b) =>
+      control.bumpBook(num(b.id), b.broken === undefined ? undefined : (String(b.broken) as never)),
+    'add-broken-book': (b) => control.addBrokenBook(String(b.title), String(b.broken) as never),
   };
   app.post('/__admin/:action', async (req, reply) => {
     if (!isLoopback(req)) return reply.code(403).send({ ok: false });

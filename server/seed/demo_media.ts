@@ -5,7 +5,6 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import sharp from 'sharp';
-import { zipSync } from 'fflate';
 
 const run = promisify(execFile);
 
@@ -145,23 +144,8 @@ export function tone(freq: number, seconds: number, rate = 8000): Buffer {
   return Buffer.concat([h, data]);
 }
 
-/** A ZIP of a book: "content/<n>.jpg" per page and, for an audio book, "audio/<n>.wav". */
-export async function bookArchive(
-  title: string,
-  pages: number,
-  hue: number,
-  withAudio: boolean,
-): Promise<Buffer> {
-  const entries: Record<string, Uint8Array> = {};
-  for (let p = 1; p <= pages; p++) {
-    entries[`content/${p}.jpg`] = await picture(`${title} - ${p}`, (hue + p * 25) % 360, 600, 800);
-    if (withAudio) entries[`audio/${p}.wav`] = tone(300 + p * 60, 1.2);
-  }
-  return Buffer.from(zipSync(entries, { level: 0 }));
-}
-
-/** A two-second test video and its first frame, or null where ffmpeg is missing. */
-async function video(dir: string): Promise<{ video: Buffer; thumb: Buffer } | null> {
+/** A test video of `seconds` and its first frame, or null where ffmpeg is missing. */
+async function video(dir: string, seconds = 2): Promise<{ video: Buffer; thumb: Buffer } | null> {
   const file = path.join(dir, 'clip.mp4');
   try {
     await run('ffmpeg', [
@@ -171,7 +155,7 @@ async function video(dir: string): Promise<{ video: Buffer; thumb: Buffer } | nu
       '-f',
       'lavfi',
       '-i',
-      'testsrc=size=320x240:rate=15:duration=2',
+      `testsrc=size=320x240:rate=15:duration=${seconds}`,
       '-pix_fmt',
       'yuv420p',
       '-c:v',
@@ -210,6 +194,16 @@ export async function demoVideo(): Promise<{ video: Buffer; thumb: Buffer } | nu
     const v = await cached('clip.mp4', async () => (made = await video(tmp))?.video ?? null);
     const t = await cached('clip-thumb.jpg', async () => (made ?? (await video(tmp)))?.thumb ?? null);
     return v && t ? { video: v, thumb: t } : null;
+  } finally {
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+/** The clip the stand-in's video player page plays in place of a YouTube video, or null without ffmpeg. */
+export async function videoBookClip(): Promise<Buffer | null> {
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lorvane-video-'));
+  try {
+    return await cached('video-book-12s.mp4', async () => (await video(tmp, 12))?.video ?? null);
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });
   }

@@ -19,7 +19,8 @@ import {
   TEACHERS,
 } from './demo_data';
 import { monthLabel, type InvoiceBody, type PaymentBody } from '../routes/bills';
-import { bookArchive, demoVideo, getCached, pdf, scene, schoolLogo, tone } from './demo_media';
+import { demoVideo, getCached, pdf, scene, schoolLogo, tone, videoBookClip } from './demo_media';
+import { bookArchive } from './book_archives';
 
 const DAY = 86400_000;
 const at = (daysAgo: number, hour = 9, minute = 0) => {
@@ -71,7 +72,13 @@ async function storeMedia(s: Services) {
       await put('book', 'book-garden.zip', () => bookArchive('Garden', 5, 90, false)),
       await put('book', 'book-animals.zip', () => bookArchive('Animals', 4, 20, true)),
       await put('book', 'book-stars.zip', () => bookArchive('Stars', 6, 230, false)),
+      await put('book', 'book-thirty.zip', () => bookArchive('Thirty', 30, 160, false)),
+      await put('book', 'book-smile.zip', () => bookArchive('Smile', 1, 320, false, true)),
     ],
+    videoBook: await (async () => {
+      const clip = await videoBookClip();
+      return clip ? s.store.putBuffer('video', 'video-book.mp4', clip) : null;
+    })(),
   };
 }
 
@@ -701,6 +708,19 @@ function seedBills(s: Services, media: Media, childId: number, ci: number, longH
   }
 }
 
+/** A book's "updated_at": ISO 8601 of a local wire time. */
+const bookTime = (wire: string) => new Date(wire.replace(' ', 'T')).toISOString();
+
+/** The YouTube ids of the video library; the stand-in's player page plays one local clip for each. */
+export const VIDEO_BOOK_IDS = [
+  'Lv-Sing_001',
+  'LvLearn0002',
+  'Lv-Sing_003',
+  'LvLearn0004',
+  'Lv-Sing_005',
+  'LvLearn0006',
+];
+
 function seedLibrary(s: Services, media: Media) {
   const cat = (shelf: string, en: string, zh: string, ms: string) =>
     addItem(s.db, 'book_category', null, at(100), { shelf, category: en, category_zh: zh, category_ms: ms });
@@ -708,6 +728,7 @@ function seedLibrary(s: Services, media: Media) {
   const science = cat('book', 'Science', '科学', 'Sains');
   const songs = cat('youtube', 'Songs', '儿歌', 'Lagu');
   const learning = cat('youtube', 'Learning', '学习', 'Pembelajaran');
+  // Stories holds more than one page of books (six a page).
   const books = [
     [stories, 3, L('In the Garden', '在花园里', 'Di Taman'), 0],
     [stories, 1, L('Animal Sounds', '动物的声音', 'Bunyi Haiwan'), 1],
@@ -717,6 +738,8 @@ function seedLibrary(s: Services, media: Media) {
     [stories, 3, L('Night Sky', '夜空', 'Langit Malam'), 2],
     [science, 3, L('Growing Flowers', '种花', 'Menanam Bunga'), 0],
     [stories, 1, L('Farm Friends', '农场朋友', 'Kawan di Ladang'), 1],
+    [stories, 3, L('Thirty Little Pictures', '三十张小图', 'Tiga Puluh Gambar Kecil'), 3],
+    [stories, 3, L('One Big Smile', '一个大笑脸', 'Satu Senyuman Besar'), 4],
   ] as const;
   books.forEach(([category, type, title, archive], i) =>
     addItem(s.db, 'book', null, at(60 - i), {
@@ -734,21 +757,27 @@ function seedLibrary(s: Services, media: Media) {
       tag: [type === 1 ? 'audio' : 'picture'],
       archive: media.books[archive].storedPath,
       thumbnail: media.pics[i % 8].storedPath,
-      updated_at: at(60 - i),
+      updated_at: bookTime(at(60 - i)),
     }),
   );
-  for (let i = 0; i < 6; i++) {
+  // The server gives a video's id bare or inside a watch or short link.
+  const links = [
+    (id: string) => id,
+    (id: string) => `https://www.youtube.com/watch?v=${id}&t=3`,
+    (id: string) => `https://youtu.be/${id}`,
+  ];
+  VIDEO_BOOK_IDS.forEach((id, i) => {
     addItem(s.db, 'book', null, at(50 - i), {
       category_id: i % 2 ? learning : songs,
       type: 2,
       title: L(`Sing along ${i + 1}`, `一起唱 ${i + 1}`, `Nyanyi bersama ${i + 1}`),
       desc: null,
       category: i % 2 ? L('Learning', '学习', 'Pembelajaran') : L('Songs', '儿歌', 'Lagu'),
-      video: `https://www.youtube.com/watch?v=demo${i + 1}`,
+      video: links[i % 3](id),
       thumbnail: media.pics[(i + 3) % 8].storedPath,
-      updated_at: at(50 - i),
+      updated_at: bookTime(at(50 - i)),
     });
-  }
+  });
 }
 
 function seedQuizzes(s: Services, media: Media, people: People) {

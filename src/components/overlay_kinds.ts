@@ -5,11 +5,13 @@ import type { AbsenceRequestPage } from '../pages/absence_request/absence_reques
 import type { DailyReportBottomSheet } from '../pages/calendars/widgets/daily_report_bottom_sheet';
 import type { SurveyDialog } from '../pages/survey/widgets/survey_dialog';
 import type { ForwardBottomSheetPage } from '../pages/chat/conversation/widgets/forward_bottom_sheet/forward_bottom_sheet_view';
+import type { MenuBottomSheet } from '../pages/chat/my_gallery/widgets/menu_bottom_sheet';
 import type { SwitchAccountPage } from '../pages/switch_account/switch_account_page';
 import type { MedicineRequestView } from '../pages/medicine/medicine_request/medicine_request_view';
 import type { TypePickerSheet } from './request_form/type_picker_sheet';
 import type { FeedbackContentPage } from '../pages/feedback_content/feedback_content_page';
 import type { CelebrationRequestPage } from '../pages/celebration/celebration_request/celebration_request_page';
+import type { BookDialog } from '../pages/book/widgets/book_dialog';
 import { type OverlayOptions, Overlays } from '../platform/overlay/overlays';
 import {
   type OverlayRenderProps,
@@ -54,6 +56,8 @@ export interface OverlayProps {
   celebrationRequestSheet: PropsOf<typeof CelebrationRequestPage>;
   feedbackContentSheet: PropsOf<typeof FeedbackContentPage>;
   forwardBottomSheet: PropsOf<typeof ForwardBottomSheetPage>;
+  bookDialog: PropsOf<typeof BookDialog>;
+  menuBottomSheet: PropsOf<typeof MenuBottomSheet>;
 }
 
 /** Every toast kind with its props. */

@@ -39,11 +39,15 @@ describe('opening', () => {
   it('never throws: a route without a page, or one not in the table, gives a rejected promise', async () => {
     await storeToken('tok');
     Nav.init(RouteGet.getPages, '/');
-    let library: Promise<unknown> | undefined;
-    expect(() => {
-      library = Nav.toNamed('/library');
-    }).not.toThrow();
-    await expect(library).rejects.toThrow('Unknown route /library');
+    const built = new Set(buildPages().map((e) => e.name));
+    const unbuilt = ROUTE_NAMES.find((name) => !built.has(name));
+    if (unbuilt) {
+      let opening: Promise<unknown> | undefined;
+      expect(() => {
+        opening = Nav.toNamed(unbuilt);
+      }).not.toThrow();
+      await expect(opening).rejects.toThrow(`Unknown route ${unbuilt}`);
+    }
     await expect(Nav.offAll('/no-such-route')).rejects.toThrow('Unknown route /no-such-route');
     expect(Nav.stack.map((r) => r.name)).toEqual(['/']);
   });

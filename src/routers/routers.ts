@@ -6,17 +6,26 @@ import { AbsenceBinding } from '../pages/absence/absence_binding';
 import { AbsenceRequestBinding } from '../pages/absence_request/absence_request_binding';
 import { AnnouncementBinding } from '../pages/announcement/announcement_binding';
 import { BillBinding } from '../pages/bill/bill_binding';
+import { BookBinding } from '../pages/book/book_binding';
+import type { BookContentArguments } from '../pages/book/book_content_arguments';
+import { YoutubeBookBinding } from '../pages/book/widgets/book_content/widgets/youtube_book/youtube_book_binding';
 import { BillDetailBinding } from '../pages/bill/bill_detail/bill_detail_binding';
 import { BillHistoryBinding } from '../pages/bill/bill_history/bill_history_binding';
 import { BillPaymentBinding } from '../pages/bill/bill_payment/bill_payment_binding';
 import { BillTransactionBinding } from '../pages/bill/bill_transaction/bill_transaction_binding';
 import { BillTransactionDetailBinding } from '../pages/bill/bill_transaction_detail/bill_transaction_detail_binding';
 import { CelebrationBinding } from '../pages/celebration/celebration_binding';
+import type { CameraArguments } from '../pages/chat/camera/camera_arguments';
+import { CameraPageBinding } from '../pages/chat/camera/camera_page_binding';
+import { CameraPreviewBinding } from '../pages/chat/camera_preview/camera_preview_binding';
+import type { CameraPreviewModel } from '../pages/chat/camera_preview/camera_preview_model';
 import { ChatsBinding } from '../pages/chat/chats/chats_binding';
 import type { MyGalleryModel } from '../common/models/my_gallery_model';
 import type { ContactArguments } from '../pages/chat/contact/contact_arguments';
+import type { MessageModel } from '../pages/chat/models/message_model';
 import { ContactBinding } from '../pages/chat/contact/contact_binding';
 import { ConversationBinding } from '../pages/chat/conversation/conversation_binding';
+import { MyGalleryBinding } from '../pages/chat/my_gallery/my_gallery_binding';
 import { FeedbackBinding } from '../pages/feedback/feedback_binding';
 import { FileBinding } from '../pages/chat/file/file_binding';
 import type { GalleryArguments } from '../pages/chat/gallery/gallery_arguments';
@@ -25,6 +34,7 @@ import { GalleryPreviewBinding } from '../pages/chat/gallery_preview/gallery_pre
 import type { GalleryPreviewItemModel } from '../pages/chat/gallery_preview/gallery_preview_item_model';
 import { IndexBinding } from '../pages/index/index_binding';
 import { InsuranceBinding } from '../pages/insurance/insurance_binding';
+import { LibraryBinding } from '../pages/library/library_binding';
 import { LoginBinding } from '../pages/login/login_binding';
 import { MedicineBinding } from '../pages/medicine/medicine_binding';
 import { LoginPage } from '../pages/login/login_page';
@@ -47,6 +57,7 @@ import { SettingsBinding } from '../pages/settings/settings_binding';
 import type { CachedItem } from '../pages/settings/storage/cached_item';
 import { StorageBinding } from '../pages/settings/storage/storage_binding';
 import { UpdatePasswordBinding } from '../pages/update_password/update_password_binding';
+import { YoutubeBinding } from '../pages/youtube/youtube_binding';
 import { lazyPage } from '../platform/navigation/lazy_page';
 import type { Middleware, RouteEntry } from '../platform/navigation/route_table';
 import type { Binding } from '../platform/state/controller';
@@ -65,6 +76,8 @@ export interface RouteSpec {
   page?: () => ComponentType;
   binding?: () => Binding;
   args?: Takes<never>;
+  /** Drawn over the route beneath, which stays in view. */
+  transparent?: boolean;
 }
 
 /**
@@ -105,28 +118,57 @@ const ROUTES = {
     binding: () => new GalleryPreviewBinding(),
     args: takes<GalleryPreviewItemModel>(),
   },
-  '/camera': {},
+  '/camera': {
+    page: lazyPage(() => import('../pages/chat/camera/camera_page_page').then((m) => m.CameraPagePage)),
+    binding: () => new CameraPageBinding(),
+    args: takes<CameraArguments | undefined>(),
+  },
   '/file': {
     page: lazyPage(() => import('../pages/chat/file/file_page').then((m) => m.FilePage)),
     binding: () => new FileBinding(),
   },
-  '/receive-file': {},
-  '/receive-daily-report': {},
-  '/camera-preview': {},
+  '/receive-file': { args: takes<MessageModel>() },
+  '/receive-daily-report': { args: takes<number>() },
+  '/camera-preview': {
+    page: lazyPage(() =>
+      import('../pages/chat/camera_preview/camera_preview_page').then((m) => m.CameraPreviewPage),
+    ),
+    binding: () => new CameraPreviewBinding(),
+    args: takes<CameraPreviewModel>(),
+  },
   '/contact': {
     page: lazyPage(() => import('../pages/chat/contact/contact_page').then((m) => m.ContactPage)),
     binding: () => new ContactBinding(),
     args: takes<ContactArguments>(),
   },
-  '/my-gallery': { args: takes<MyGalleryModel>() },
+  '/my-gallery': {
+    page: lazyPage(() => import('../pages/chat/my_gallery/my_gallery_page').then((m) => m.MyGalleryPage)),
+    binding: () => new MyGalleryBinding(),
+    args: takes<MyGalleryModel>(),
+    transparent: true,
+  },
   '/bill': {
     page: lazyPage(() => import('../pages/bill/bill_page').then((m) => m.BillPage)),
     binding: () => new BillBinding(),
   },
-  '/library': {},
-  '/book': {},
-  '/book-content': {},
-  '/youtube-book': {},
+  '/library': {
+    page: lazyPage(() => import('../pages/library/library_page').then((m) => m.LibraryPage)),
+    binding: () => new LibraryBinding(),
+  },
+  '/book': {
+    page: lazyPage(() => import('../pages/book/book_page').then((m) => m.BookPage)),
+    binding: () => new BookBinding(),
+  },
+  '/book-content': { args: takes<BookContentArguments>() },
+  '/youtube-book': {
+    page: lazyPage(() =>
+      import('../pages/book/widgets/book_content/widgets/youtube_book/youtube_book_page').then(
+        (m) => m.YoutubeBookPage,
+      ),
+    ),
+    binding: () => new YoutubeBookBinding(),
+    args: takes<string>(),
+  },
   '/insurance': {
     page: lazyPage(() => import('../pages/insurance/insurance_page').then((m) => m.InsurancePage)),
     binding: () => new InsuranceBinding(),
@@ -178,7 +220,10 @@ const ROUTES = {
     page: lazyPage(() => import('../pages/settings/avatar/avatar_page').then((m) => m.AvatarPage)),
     binding: () => new AvatarBinding(),
   },
-  '/youtube': {},
+  '/youtube': {
+    page: lazyPage(() => import('../pages/youtube/youtube_page').then((m) => m.YoutubePage)),
+    binding: () => new YoutubeBinding(),
+  },
   '/question': {
     page: lazyPage(() => import('../pages/question/question_page').then((m) => m.QuestionPage)),
     binding: () => new QuestionBinding(),
@@ -294,11 +339,14 @@ export function buildPages(
   return ROUTE_NAMES.flatMap((name) => {
     const { page, binding } = pages[name] ?? {};
     if (!page) return [];
+    const transparent = TABLE[name].transparent;
     const guard = TABLE[name].guard ?? 'auth';
     // A route opened by URL or a reload sits above the main frame, or above
     // sign-in when it needs no session (sign-in forwards a signed-in parent).
     const above = name === '/' || guard === 'loginAuth' ? undefined : guard === 'auth' ? '/' : '/login';
-    return [{ name, page, binding, middlewares: GUARDS[guard], above }];
+    return [
+      { name, page, binding, middlewares: GUARDS[guard], above, ...(transparent ? { transparent } : {}) },
+    ];
   });
 }
 

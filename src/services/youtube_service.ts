@@ -3,8 +3,8 @@ import type { RequestParams } from '../utils/request';
 import { getEnvelope } from './service_calls';
 
 export class YoutubeService {
-  /** {"category_id", "page"}. */
-  static getYoutubeData(map: RequestParams): Promise<ReplyEnvelope> {
+  /** {"category_id", "page"}, or nothing for every category. */
+  static getYoutubeData(map?: RequestParams): Promise<ReplyEnvelope> {
     return getEnvelope('get-youtube', map);
   }
 }

@@ -43,7 +43,7 @@ describe('CalendarItem.fromJson', () => {
     );
     expect(item).toMatchObject({ id: 17, title: 'Maths', desc: 'Good day', imageAlign: 1 });
     expect(item.type).toBe(CalendarItemType.report);
-    expect(item.images.map((i) => [i.url, i.type, i.source, i.thumbnailPath, i.autoplay])).toEqual([
+    expect(item.images.map((i) => [i.url, i.type, i.source, i.thumbnailPath, i.autoPlay])).toEqual([
       ['a/1.webp?md5=1', MyGalleryItemType.image, MyGalleryItemSource.network, null, false],
       ['a/2.webp', MyGalleryItemType.image, MyGalleryItemSource.network, null, false],
     ]);

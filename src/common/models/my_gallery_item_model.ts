@@ -26,9 +26,36 @@ export class MyGalleryItemModel implements GalleryEntry {
     readonly type: MyGalleryItemType,
     readonly source: MyGalleryItemSource,
     readonly thumbnailPath: string | null = null,
-    readonly autoplay = false,
-    readonly message: unknown = null,
+    readonly autoPlay = false,
+    /** The chat message of the page (conversation mode only). */
+    readonly originalMessage: unknown = null,
   ) {}
+
+  /** A copy with the given values; the message is kept, `autoPlay` is false. */
+  copyWith(
+    c: {
+      url?: string;
+      type?: MyGalleryItemType;
+      source?: MyGalleryItemSource;
+      thumbnailPath?: string | null;
+    } = {},
+  ): MyGalleryItemModel {
+    return new MyGalleryItemModel(
+      c.url ?? this.url,
+      c.type ?? this.type,
+      c.source ?? this.source,
+      c.thumbnailPath ?? this.thumbnailPath,
+      false,
+      this.originalMessage,
+    );
+  }
+
+  toString(): string {
+    return (
+      `MyGalleryItemModel(url: ${this.url}, type: ${this.type}, source: ${this.source}, ` +
+      `thumbnailPath: ${this.thumbnailPath}, autoPlay: ${this.autoPlay}, originalMessage: ${String(this.originalMessage)})`
+    );
+  }
 
   /** Reads {"media", "media_type", "thumbnail"}; fails without a readable "media" or "media_type". */
   static fromJson(map: JsonMap): MyGalleryItemModel {

@@ -6,18 +6,21 @@ export enum MyGalleryType {
   discover = 'discover',
 }
 
-/** A post's media and the entry the gallery starts at. */
+/** A list of media and the entry the gallery starts at. */
 export class DiscoverGallery {
   constructor(
-    readonly list: readonly MyGalleryItemModel[],
-    readonly item: MyGalleryItemModel,
+    readonly images: readonly MyGalleryItemModel[],
+    readonly selectedItem: MyGalleryItemModel,
   ) {}
 }
 
-/** The argument of "/my-gallery". */
+/**
+ * The argument of "/my-gallery": in conversation mode the tapped chat message,
+ * in discover mode a `DiscoverGallery`; the viewer checks which it got.
+ */
 export class MyGalleryModel {
   constructor(
     readonly type: MyGalleryType,
-    readonly item: DiscoverGallery,
+    readonly item: unknown,
   ) {}
 }

@@ -10,19 +10,17 @@ import { imageAsset } from '../asset_images';
 import { AvatarRow } from '../avatar_row';
 import { type Insets, insetsStyle } from '../my_button';
 import { themeText } from '../theme_text';
-import { Nav } from '../../routers/nav';
 import { tr } from '../../res/string_res/str_res';
 import { getCreatedAtTimeString } from '../../utils/helper_function/format_helper';
+import { toGalleryWithDiscoverType } from '../../utils/helper_function/gallery_helper';
 import { saveToDeviceGallery } from '../../utils/helper_function/media_helper';
 import { showFloatingModal } from '../../utils/helper_function/overlay_helper';
 import type { DiscoverModel } from '../../common/models/discover_model';
 import { type MyGalleryItemModel, MyGalleryItemType } from '../../common/models/my_gallery_item_model';
-import { DiscoverGallery, MyGalleryModel, MyGalleryType } from '../../common/models/my_gallery_model';
 import { ExpandableCaption } from './expandable_caption';
 import { LikeButton } from './like_button';
 import { MediaTile } from './media_tile';
 
-export const GALLERY_ROUTE = '/my-gallery';
 const VIEW = 0xe86b;
 const SAVE = 0xe894;
 const MAX_CELL = 150;
@@ -33,13 +31,9 @@ export function gridCell(width: number, spacing: number): { columns: number; siz
   return { columns, size: (width - (columns - 1) * spacing) / columns };
 }
 
-/** Opens the full-screen gallery at `item`; nothing while the app has no gallery route. */
+/** Opens the full-screen gallery on the post's media at `item`. */
 export function toGallery(post: DiscoverModel, item: MyGalleryItemModel): void {
-  if (!Nav.routeEntry(GALLERY_ROUTE)) return;
-  void Nav.toNamed(
-    GALLERY_ROUTE,
-    new MyGalleryModel(MyGalleryType.discover, new DiscoverGallery(post.medias, item)),
-  );
+  toGalleryWithDiscoverType(post.medias, item);
 }
 
 /** The long-press menu of a medium: view it, or save it to the phone's gallery. */

@@ -1,12 +1,12 @@
-import { type AxiosInstance, create as createHttpClient } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 
+import { downloadFile } from '../../platform/download/download_file';
+import { files } from '../../platform/files/files';
 import { Controller } from '../../platform/state/controller';
 import { resolveInside } from '../../utils/helper_function/file_helper';
 import { getBytesString } from '../../utils/helper_function/format_helper';
 import { getQueryParamValue } from '../../utils/helper_function/media_address';
 import type { DownloadArguments } from './download_arguments';
-import { writeWholeFile } from './write_whole_file';
 
 export type DownloadOutcome =
   { ok: true; path: string } | { ok: false; reason: 'cancelled' | 'failed' | 'badName' };
@@ -25,14 +25,13 @@ export function expectedSizeText(downloadUrl: string): string {
 }
 
 /**
- * The download sheet's transfer: its own plain HTTP client (no token, no
- * headers), the progress from 0 to 1, and cancellation when the sheet closes.
+ * The download sheet's transfer: a plain GET (no token, no headers) streamed
+ * to disk, the progress from 0 to 1, and cancellation when the sheet closes.
  * The file appears at its destination only once every byte of a 2xx reply is
  * written; a stopped or failed transfer leaves nothing there.
  */
 export class DownloadController extends Controller {
   progress = 0;
-  private readonly client: AxiosInstance = createHttpClient();
   private abort: AbortController | null = null;
   private started = false;
   private closed = false;
@@ -56,20 +55,17 @@ export class DownloadController extends Controller {
     if (!destination) return { ok: false, reason: 'badName' };
     this.abort = new AbortController();
     try {
-      const reply = await this.client.get<ArrayBuffer>(args.downloadUrl, {
-        responseType: 'arraybuffer',
+      const result = await downloadFile(args.downloadUrl, destination, {
         signal: this.abort.signal,
-        validateStatus: (status) => status >= 200 && status < 300,
-        onDownloadProgress: (e) => this.onReceiveProgress(e.loaded, e.total ?? -1),
+        onProgress: (received, total) => this.onReceiveProgress(received, total),
       });
-      if (this.closed) return { ok: false, reason: 'cancelled' };
-      if (!(await writeWholeFile(destination, new Uint8Array(reply.data), () => !this.closed))) {
+      if (this.closed) {
+        if (result.ok) await files.remove(destination).catch(() => undefined);
         return { ok: false, reason: 'cancelled' };
       }
+      if (!result.ok) return { ok: false, reason: 'failed' };
       this.written = destination;
       return { ok: true, path: destination };
-    } catch {
-      return { ok: false, reason: this.closed ? 'cancelled' : 'failed' };
     } finally {
       this.abort = null;
     }

@@ -58,7 +58,10 @@ beforeAll(async () => {
   serve('/symlink.zip', withPage({ name: 'content/2.jpg', data: '/etc/passwd', mode: 0o120777 }));
   serve('/bomb.zip', bomb);
   serve('/lying-bomb.zip', lyingBomb);
-  serve('/many.zip', makeZip(Array.from({ length: 25 }, (_, i) => ({ name: `content/${i + 1}.jpg`, data: 'p' }))));
+  serve(
+    '/many.zip',
+    makeZip(Array.from({ length: 25 }, (_, i) => ({ name: `content/${i + 1}.jpg`, data: 'p' }))),
+  );
   serve('/named.zip', withPage({ name: 'content/cover.jpg', data: 'x' }));
   serve('/no-content.zip', makeZip([{ name: 'audio/1.mp3', data: 'sound' }]));
   serve('/truncated.zip', goodZip.subarray(0, goodZip.length - 30));
@@ -80,7 +83,19 @@ afterAll(async () => {
 });
 
 const book = (path: string, updatedAt = '2024-05-01T10:00:00.000Z', type = BookType.normal) =>
-  new Book(7, type, 'Seven', 'covers/7.jpg', new Date(updatedAt), undefined, undefined, undefined, undefined, undefined, `${base}${path}`);
+  new Book(
+    7,
+    type,
+    'Seven',
+    'covers/7.jpg',
+    new Date(updatedAt),
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    `${base}${path}`,
+  );
 
 /** Every path below the documents directory and below /tmp that a book could reach. */
 async function tree(dir = docs): Promise<string[]> {

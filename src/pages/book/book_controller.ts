@@ -6,6 +6,7 @@ import { type Book, BookType } from '../../common/models/library_model';
 import { files } from '../../platform/files/files';
 import type { UnzipLimits } from '../../platform/zip/types';
 import { Controller } from '../../platform/state/controller';
+import { Nav } from '../../routers/nav';
 import { parseDateTime } from '../../utils/helper_function/format_helper';
 import { BookJob, bookRecordKey } from './book_job';
 import { pageNumberOf } from './unpack_book';
@@ -92,6 +93,18 @@ export class BookController extends Controller {
     const audioDir = `${dir}/audio`;
     const audio = (await files.exists(audioDir)) ? await this.printAllFilesInDirectory(audioDir) : [];
     return audio ? [book.title, pages, audio] : null;
+  }
+
+  /** A download or an unpacking of this book is running. */
+  get isBusy(): boolean {
+    const s = this.bookModel.state;
+    return s === BookState.downloading || s === BookState.downloaded || s === BookState.extracting;
+  }
+
+  /** Opens the reader on the book's files; nothing when they are not all page files. */
+  async onView(book: Book): Promise<void> {
+    const args = await this.readerArguments(book);
+    if (args) await Nav.toNamed('/book-content', args).catch(() => undefined);
   }
 
   override onClose(): void {

@@ -5,10 +5,21 @@ import { BookModel, BookState } from '../../common/models/book_model';
 import type { Book } from '../../common/models/library_model';
 import { files } from '../../platform/files/files';
 import type { UnzipLimits } from '../../platform/zip/types';
-import { streamToFile } from '../../utils/helper_function/stream_to_file';
+import { downloadFile } from '../../platform/download/download_file';
 import { BOOK_LIMITS, unpackBook } from './unpack_book';
 
 const ZIP_SIGNATURE = [0x50, 0x4b, 0x03, 0x04];
+
+async function startsWithZipSignature(path: string): Promise<boolean> {
+  const chunks = files.readChunks(path, ZIP_SIGNATURE.length)[Symbol.asyncIterator]();
+  try {
+    const first = await chunks.next();
+    const head = first.done ? new Uint8Array() : first.value;
+    return ZIP_SIGNATURE.every((b, i) => head[i] === b);
+  } finally {
+    await chunks.return?.();
+  }
+}
 
 /** The stored key of a book's download record. */
 export const bookRecordKey = (id: number) => `book-${id}`;
@@ -69,13 +80,12 @@ export class BookJob {
     try {
       if (!book.downloadLink) throw new Error('no download link');
       this.set(BookState.downloading);
-      const complete = await streamToFile(book.downloadLink, archive, {
+      const reply = await downloadFile(book.downloadLink, archive, {
         signal: this.abort.signal,
         onProgress: (received, total) => this.showDownloadProgress(received, total),
-        headLength: ZIP_SIGNATURE.length,
-        acceptHead: (head) => ZIP_SIGNATURE.every((b, i) => head[i] === b),
       });
-      if (!complete) throw new Error('the archive did not arrive whole');
+      if (!reply.ok) throw new Error(`the archive did not arrive whole: ${reply.reason}`);
+      if (!(await startsWithZipSignature(archive))) throw new Error('the reply is not a ZIP archive');
       this.set(BookState.downloaded);
       this.set(BookState.extracting, this.bookModel.downloadMaxDisplayPercent);
       const share = 100 - this.bookModel.downloadMaxDisplayPercent;

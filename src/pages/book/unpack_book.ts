@@ -47,7 +47,11 @@ export async function unpackBook(
   await files.remove(part);
   try {
     await files.mkdir(part);
-    const entries = await zip.unzip(archive, { ...limits, target: (name) => bookEntryTarget(part, name), onProgress });
+    const entries = await zip.unzip(archive, {
+      ...limits,
+      target: (name) => bookEntryTarget(part, name),
+      onProgress,
+    });
     if (!entries.some((e) => e.name.startsWith('content/'))) {
       throw new ZipError('badEntry', 'The archive has no pages');
     }

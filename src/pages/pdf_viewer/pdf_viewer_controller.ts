@@ -2,15 +2,13 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { MyLoadingType } from '../../common/enums/my_loading_type';
 import { PdfViewerModel } from '../../common/models/pdf_viewer_model';
-import { writeWholeFile } from '../../components/download/write_whole_file';
 import { Nav } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import { pdfDownloadDir } from '../../platform/pdf/download_dir';
 import { Controller } from '../../platform/state/controller';
 import { tr } from '../../res/string_res/str_res';
-import { fetchFileBytes, resolveInside, safeBaseName } from '../../utils/helper_function/file_helper';
+import { fetchToFile, resolveInside, safeBaseName } from '../../utils/helper_function/file_helper';
 import { showMyLoading, showSuccessToast } from '../../utils/helper_function/overlay_helper';
-import { Request } from '../../utils/request';
 
 /** The PDF viewer route: its title and document, and the download of that document. */
 export class PdfViewerController extends Controller {
@@ -59,10 +57,9 @@ export class PdfViewerController extends Controller {
     try {
       const target = await this.downloadTarget();
       if (target) {
-        const bytes = await fetchFileBytes(pdf.url, Request.getAuthorizationHeader(), (received, total) =>
-          this.showDownloadProgress(received, total),
-        );
-        if (bytes && (await writeWholeFile(target, bytes))) saved = target;
+        saved = await fetchToFile(pdf.url, target, {
+          onProgress: (received, total) => this.showDownloadProgress(received, total),
+        });
       }
     } catch {
       saved = null;

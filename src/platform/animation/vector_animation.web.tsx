@@ -32,7 +32,13 @@ export function VectorAnimation({ source, width, height, loop = true, style, tes
     void loadLottie()
       .then((lottie) => {
         if (gone) return;
-        item = lottie.loadAnimation({ container, renderer: 'svg', loop, autoplay: true, animationData: source });
+        item = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop,
+          autoplay: true,
+          animationData: source,
+        });
       })
       // Without the player the view stays empty.
       .catch(() => undefined);

@@ -8,5 +8,6 @@ export function readAppConfig(): Record<string, string | undefined> {
     channelKey: process.env.LV_CHANNEL_KEY,
     appStoreId: process.env.LV_APP_STORE_ID,
     huaweiAppId: process.env.LV_HUAWEI_APP_ID,
+    youtubeEmbedOrigin: process.env.LV_YOUTUBE_EMBED_ORIGIN,
   };
 }

@@ -16,6 +16,7 @@ export function readAppConfig(): Record<string, string | undefined> {
     channelKey: process.env.EXPO_PUBLIC_CHANNEL_KEY,
     appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID,
     huaweiAppId: process.env.EXPO_PUBLIC_HUAWEI_APP_ID,
+    youtubeEmbedOrigin: process.env.EXPO_PUBLIC_YOUTUBE_EMBED_ORIGIN,
   };
   return { ...inlined, ...runtimeConfig() };
 }

@@ -17,3 +17,17 @@ export interface FfmpegRun {
 export interface FfmpegFacility {
   run(args: readonly string[]): Promise<FfmpegRun>;
 }
+
+/** Output options for an MP4 that every phone plays: H.264 and AAC, index first. */
+export const PLAYABLE_MP4 = [
+  '-c:v',
+  'libx264',
+  '-preset',
+  'veryfast',
+  '-pix_fmt',
+  'yuv420p',
+  '-c:a',
+  'aac',
+  '-movflags',
+  '+faststart',
+] as const;

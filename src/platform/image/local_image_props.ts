@@ -5,6 +5,8 @@ export interface LocalImageProps {
   path: string;
   contentFit?: 'cover' | 'contain';
   style?: StyleProp<ViewStyle>;
+  /** Called with the picture's own size once it is shown. */
+  onLoad?: (size: { width: number; height: number }) => void;
   testID?: string;
 }
 

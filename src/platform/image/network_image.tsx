@@ -12,6 +12,10 @@ export interface NetworkImageProps {
   placeholder?: ReactNode;
   /** What the picture shows, for screen readers; a picture without one is skipped by them. */
   alt?: string;
+  /** Called with the picture's own size once it is shown. */
+  onLoad?: (size: { width: number; height: number }) => void;
+  /** Called when the picture cannot be loaded. */
+  onError?: () => void;
   testID?: string;
 }
 
@@ -23,6 +27,8 @@ export function NetworkImage({
   style,
   placeholder,
   alt = '',
+  onLoad,
+  onError,
   testID,
 }: NetworkImageProps) {
   const [state, setState] = useState<{ uri: string; shown: boolean }>({ uri, shown: false });
@@ -36,8 +42,14 @@ export function NetworkImage({
         accessibilityLabel={alt}
         accessible={alt !== ''}
         style={StyleSheet.absoluteFill}
-        onLoad={() => setState({ uri, shown: true })}
-        onError={() => setState({ uri, shown: false })}
+        onLoad={(e) => {
+          setState({ uri, shown: true });
+          onLoad?.({ width: e.source.width, height: e.source.height });
+        }}
+        onError={() => {
+          setState({ uri, shown: false });
+          onError?.();
+        }}
       />
       {shown ? null : <View style={StyleSheet.absoluteFill}>{placeholder}</View>}
     </View>

@@ -116,6 +116,8 @@ const RouteScreen = observer(function RouteScreen({
   );
 });
 
+const TRANSPARENT_SCREEN = { presentation: 'transparentModal', animation: 'fade' } as const;
+
 function NoFallback() {
   return null;
 }
@@ -198,7 +200,11 @@ export function AppNavigator({
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
         {routes.map((entry) => (
-          <Stack.Screen key={entry.name} name={entry.name}>
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            options={entry.transparent ? TRANSPARENT_SCREEN : undefined}
+          >
             {({ route }) => <RouteScreen routeKey={route.key} entry={entry} fallback={fallback} />}
           </Stack.Screen>
         ))}

@@ -14,6 +14,8 @@ export interface RouteEntry {
   middlewares?: () => Middleware[];
   /** The route a URL or a reload opens beneath this one, so this one sits above it. */
   above?: string;
+  /** Drawn over the route beneath (which stays in view), fading in. */
+  transparent?: boolean;
 }
 
 /** Path of a route name on the web: "/" is the root, "/login" is "login". */

@@ -7,4 +7,7 @@ export const orientation: OrientationFacility = {
     // PORTRAIT allows both portrait up and portrait down.
     await lockAsync(OrientationLock.PORTRAIT);
   },
+  async lockLandscape() {
+    await lockAsync(OrientationLock.LANDSCAPE);
+  },
 };

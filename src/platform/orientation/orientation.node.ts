@@ -12,4 +12,7 @@ export const orientation: OrientationFacility = {
   async lockPortrait() {
     fakeOrientation.allowed = ['portraitUp', 'portraitDown'];
   },
+  async lockLandscape() {
+    fakeOrientation.allowed = ['landscapeLeft', 'landscapeRight'];
+  },
 };

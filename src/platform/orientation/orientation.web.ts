@@ -11,4 +11,9 @@ export const orientation: OrientationFacility = {
       LockableOrientation | undefined;
     await screenOrientation?.lock?.('portrait').catch(() => undefined);
   },
+  async lockLandscape() {
+    const screenOrientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
+      LockableOrientation | undefined;
+    await screenOrientation?.lock?.('landscape').catch(() => undefined);
+  },
 };

@@ -1,4 +1,4 @@
-import { files } from '../files/files';
+import { files, readBlob } from '../files/files.web';
 
 /** The bytes of a stored file or an address as a Blob; null when there are none. */
 export async function blobOf(path: string, mimeType?: string): Promise<Blob | null> {
@@ -7,8 +7,9 @@ export async function blobOf(path: string, mimeType?: string): Promise<Blob | nu
     return reply.ok ? reply.blob() : null;
   }
   if (!(await files.exists(path))) return null;
-  const bytes = await files.readBytes(path);
-  return new Blob([bytes as BlobPart], mimeType ? { type: mimeType } : undefined);
+  // The stored file as the browser keeps it on disk, not copied into memory.
+  const file = await readBlob(path);
+  return mimeType ? new Blob([file], { type: mimeType }) : file;
 }
 
 /** Lets the browser save a Blob as a download under a file name. */

@@ -1,11 +1,12 @@
 import { blobOf, downloadBlob, lastSegment } from './browser_download';
+import { mimeTypeOf } from './mime_types';
 import type { ShareFacility } from './types';
 
 export const share: ShareFacility = {
   /** A new tab shows the file; a blocked pop-up falls back to a download. */
   async openFile(path, options) {
     try {
-      const blob = await blobOf(path, options?.mimeType);
+      const blob = await blobOf(path, options?.mimeType ?? mimeTypeOf(path) ?? undefined);
       if (!blob) return false;
       const url = URL.createObjectURL(blob);
       // "noopener" would make window.open answer null even when the tab opened.

@@ -2,4 +2,5 @@ import type { SystemBarsFacility } from './types';
 
 export const systemBars: SystemBarsFacility = {
   useTransparentStatusBarWithDarkIcons() {},
+  setSystemBarsHidden() {},
 };

@@ -1,12 +1,6 @@
 /** Why an archive was refused. */
 export type ZipFailure =
-  | 'notZip'
-  | 'truncated'
-  | 'badCrc'
-  | 'badEntry'
-  | 'tooLarge'
-  | 'unsupported'
-  | 'cancelled';
+  'notZip' | 'truncated' | 'badCrc' | 'badEntry' | 'tooLarge' | 'unsupported' | 'cancelled';
 
 export class ZipError extends Error {
   constructor(

@@ -24,7 +24,11 @@ describe('streaming unzip', () => {
     const big = text('pages '.repeat(50_000));
     const progress: number[] = [];
     const entries = await unzipBytes(
-      zipSync({ 'a/stored.txt': [text('kept as is'), { level: 0 }], 'a/big.txt': big, 'empty/': new Uint8Array(0) }),
+      zipSync({
+        'a/stored.txt': [text('kept as is'), { level: 0 }],
+        'a/big.txt': big,
+        'empty/': new Uint8Array(0),
+      }),
       (p) => progress.push(p),
     );
     expect(entries.map((e) => [e.name, e.size])).toEqual([
@@ -41,7 +45,14 @@ describe('streaming unzip', () => {
     ['a truncated entry', makeZip([{ name: 'a.txt', data: 'hello world' }]).subarray(0, 35), 'truncated'],
     ['a wrong CRC', makeZip([{ name: 'a.txt', data: 'hello', crc: 1 }]), 'badCrc'],
     ['a short entry', makeZip([{ name: 'a.txt', data: 'hello', size: 9 }]), 'badCrc'],
-    ['a name used twice', makeZip([{ name: 'a.txt', data: 'a' }, { name: 'a.txt', data: 'b' }]), 'badEntry'],
+    [
+      'a name used twice',
+      makeZip([
+        { name: 'a.txt', data: 'a' },
+        { name: 'a.txt', data: 'b' },
+      ]),
+      'badEntry',
+    ],
     ['a backslash name', makeZip([{ name: '..\\a.txt', data: 'a' }]), 'badEntry'],
     ['plain text', text('PK? not really'), 'notZip'],
   ])('refuses %s', async (_case, bytes, reason) => {

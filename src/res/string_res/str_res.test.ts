@@ -496,8 +496,19 @@ const KEYS = [
   'unreadCount',
   'tryAgain',
   'notSentTo',
-  'playVoice',
-  'pauseVoice',
+  'flashOff',
+  'flashOn',
+  'flashAuto',
+  'switchCamera',
+  'shutter',
+  'downloadFailed',
+  'play',
+  'pause',
+  'replay',
+  'playbackSpeed',
+  'fullScreen',
+  'exitFullScreen',
+  'playbackPosition',
 ] as const;
 
 const ZW = '\u200B';
@@ -530,7 +541,7 @@ describe('translation maps', () => {
       if (new Set(texts.map((text) => count(text, '\n'))).size !== 1) faults.push(`${key}: line breaks`);
     }
     expect(faults).toEqual([]);
-    expect(KEYS.filter((key) => en_US[key].includes('%s'))).toHaveLength(31);
+    expect(KEYS.filter((key) => en_US[key].includes('%s'))).toHaveLength(32);
   });
 });
 

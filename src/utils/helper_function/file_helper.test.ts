@@ -12,7 +12,7 @@ import { files } from '../../platform/files/files';
 import {
   clearCache,
   dirStatSync,
-  fetchFileBytes,
+  fetchToFile,
   getFileMd5,
   getThumbnailNameWithoutExtension,
   localCopyName,
@@ -180,7 +180,7 @@ describe('directory sizes and cache clearing', () => {
   });
 });
 
-describe('fetchFileBytes', () => {
+describe('fetchToFile', () => {
   let server: Server;
   let origin: string;
   const seen: Record<string, string | undefined>[] = [];
@@ -209,16 +209,18 @@ describe('fetchFileBytes', () => {
     ['/500', null],
   ])('takes only a 2xx reply as the document: %s', async (path, body) => {
     overrideBuildSettings({ host: '127.0.0.1', scheme: 'http', restPort: origin.split(':')[2] });
-    const bytes = await fetchFileBytes(origin + path, auth);
-    expect(bytes && new TextDecoder().decode(bytes)).toBe(body);
+    const target = join(dir, 'fetched', `doc${path.replace('/', '-')}.pdf`);
+    const saved = await fetchToFile(origin + path, target, { headers: auth });
+    expect(saved && (await files.readText(saved))).toBe(body);
+    expect(await files.exists(target)).toBe(body !== null);
   });
 
   it('sends the headers to the backend host only', async () => {
     seen.length = 0;
     overrideBuildSettings({ host: '127.0.0.1', scheme: 'http', restPort: origin.split(':')[2] });
-    await fetchFileBytes(`${origin}/ok`, auth);
+    await fetchToFile(`${origin}/ok`, join(dir, 'own.pdf'), { headers: auth });
     overrideBuildSettings({ host: 'backend.invalid', scheme: 'https' });
-    await fetchFileBytes(`${origin}/ok`, auth);
+    await fetchToFile(`${origin}/ok`, join(dir, 'other.pdf'), { headers: auth });
     expect(seen).toEqual([
       { url: '/ok', authorization: 'Bearer t', child: '7' },
       { url: '/ok', authorization: undefined, child: undefined },
@@ -226,6 +228,6 @@ describe('fetchFileBytes', () => {
   });
 
   it('is null when nothing answers', async () => {
-    expect(await fetchFileBytes('http://127.0.0.1:1/ok')).toBeNull();
+    expect(await fetchToFile('http://127.0.0.1:1/ok', join(dir, 'none.pdf'), { headers: {} })).toBeNull();
   });
 });

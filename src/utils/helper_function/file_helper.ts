@@ -1,7 +1,6 @@
-import { create as createHttpClient } from 'axios';
-
 import { backendOrigin } from '../../build_settings';
 import { md5OfChunks } from '../../platform/crypto/md5';
+import { downloadFile } from '../../platform/download/download_file';
 import { files } from '../../platform/files/files';
 import { Request } from '../request';
 
@@ -159,36 +158,19 @@ export function headersFor(url: string, headers: Record<string, string>): Record
 }
 
 /**
- * Fetches a document's bytes with a fresh HTTP client (redirects not
- * followed); only a 2xx reply counts. The headers go to the backend host only.
- * Null on any failure.
+ * Downloads `url` to `path` (replacing a file there) as `downloadFile` does:
+ * only a complete 2xx reply is kept, redirects are not followed. The headers
+ * (the sign-in headers unless given) go to the backend host only. The path,
+ * or null when nothing came.
  */
-export async function fetchFileBytes(
+export async function fetchToFile(
   url: string,
-  headers: Record<string, string> = {},
-  onProgress?: (received: number, total: number) => void,
-): Promise<Uint8Array | null> {
-  try {
-    const reply = await createHttpClient().get<ArrayBuffer>(url, {
-      headers: headersFor(url, headers),
-      responseType: 'arraybuffer',
-      maxRedirects: 0,
-      validateStatus: (status) => status >= 200 && status < 300,
-      onDownloadProgress: onProgress && ((e) => onProgress(e.loaded, e.total ?? -1)),
-    });
-    return new Uint8Array(reply.data);
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Fetches `url` as `fetchFileBytes` does, with the sign-in headers, and writes
- * the bytes to `path`, replacing a file there. The path, or null when nothing came.
- */
-export async function fetchToFile(url: string, path: string): Promise<string | null> {
-  const bytes = await fetchFileBytes(url, Request.getAuthorizationHeader());
-  if (!bytes) return null;
-  await files.writeBytes(path, bytes);
-  return path;
+  path: string,
+  options: { headers?: Record<string, string>; onProgress?: (received: number, total: number) => void } = {},
+): Promise<string | null> {
+  const result = await downloadFile(url, path, {
+    headers: headersFor(url, options.headers ?? Request.getAuthorizationHeader()),
+    onProgress: options.onProgress,
+  });
+  return result.ok ? result.path : null;
 }

@@ -105,12 +105,17 @@ describe('first frame and duration with FFmpeg', () => {
 
   it.each([
     ['an unreadable file', broken, 'broken.jpg'],
-    ['a video shorter than one second', short, 'short.jpg'],
     ['a missing file', join(fixtures, 'none.mp4'), 'none.jpg'],
   ])('gives no path for %s, and leaves no picture', async (_case, video, name) => {
     const dir = join(root, 'frames');
     expect(await extractVideoFirstFrame(video, dir, name)).toBeNull();
     expect(existsSync(join(dir, name))).toBe(false);
+  });
+
+  it('takes the first frame of a video shorter than one second', async () => {
+    const out = await extractVideoFirstFrame(short, join(root, 'frames'), 'short.jpg');
+    expect(out).toBe(join(root, 'frames', 'short.jpg'));
+    expect(isJpeg(out!)).toBe(true);
   });
 
   it.each(['../escape.jpg', '/etc/x.jpg', '', '..'])('refuses the output name %j', async (name) => {

@@ -5,6 +5,7 @@ import { crypto } from '../../platform/crypto/crypto';
 import { Md5 } from '../../platform/crypto/md5';
 import { ffmpeg } from '../../platform/ffmpeg/ffmpeg';
 import { files } from '../../platform/files/files';
+import { cachedImagePath } from '../../platform/image/image_cache';
 import { mediaLibrary } from '../../platform/media_library/media_library';
 import { permissions } from '../../platform/permissions/permissions';
 import {
@@ -72,8 +73,9 @@ export function setMediaUi(next: MediaUi | null): void {
 // ---- FFmpeg ----
 
 /**
- * Takes the frame at one second into a video as a JPEG picture. Resolves with
- * the picture's path only when FFmpeg succeeded and wrote it; null otherwise.
+ * Takes the frame at one second into a video as a JPEG picture (the first
+ * frame of a clip shorter than that). Resolves with the picture's path only
+ * when FFmpeg succeeded and wrote it; null otherwise.
  */
 export async function extractVideoFirstFrame(
   video: string,
@@ -85,10 +87,12 @@ export async function extractVideoFirstFrame(
     const output = resolveInside(dir, fileName ?? `${Date.now()}.jpg`);
     if (!output) return null;
     await files.mkdir(dir);
-    const run = await ffmpeg.run(['-y', '-i', video, '-ss', '1', '-vframes', '1', output]);
-    const written = run.ok && (await files.stat(output)).size > 0;
-    if (!written) await files.remove(output);
-    return written ? output : null;
+    for (const at of ['1', '0']) {
+      const run = await ffmpeg.run(['-y', '-i', video, '-ss', at, '-vframes', '1', output]);
+      if (run.ok && (await files.stat(output)).size > 0) return output;
+      await files.remove(output);
+    }
+    return null;
   } catch {
     return null;
   }
@@ -132,12 +136,14 @@ function imageExtension(url: string): string {
 }
 
 /**
- * The local file of a network picture in the image cache (the temporary
- * directory's "image_cache", named by the MD5 of the address), fetched into
- * it first when missing; null on any failure.
+ * The local file of a network picture: the shown picture's own disk-cache file when
+ * there is one, else the temporary directory's "image_cache" (named by the MD5 of the
+ * address), fetched into it first when missing; null on any failure.
  */
 export async function findCacheNetworkImagePath(url: string): Promise<string | null> {
   try {
+    const shown = await cachedImagePath(url);
+    if (shown) return shown;
     const dir = `${await files.temporaryDir()}/image_cache`;
     const key = new Md5().update(new TextEncoder().encode(url)).hex();
     const path = `${dir}/${key}${imageExtension(url)}`;

@@ -9,6 +9,7 @@ import { MyLoadingType } from '../../../common/enums/my_loading_type';
 import { isJsonMap, type JsonMap } from '../../../common/models/json_read';
 import { audio as deviceAudio } from '../../../platform/audio/audio';
 import type { AudioFacility, VoicePlayer, VoiceRecorder } from '../../../platform/audio/types';
+import { downloadFile } from '../../../platform/download/download_file';
 import { files } from '../../../platform/files/files';
 import { permissions } from '../../../platform/permissions/permissions';
 import { Nav } from '../../../routers/nav';
@@ -38,7 +39,6 @@ import {
   showMyLoading,
   showPermissionDialog,
 } from '../../../utils/helper_function/overlay_helper';
-import { streamToFile } from '../../../utils/helper_function/stream_to_file';
 import { SessionParticipants, SessionRoles } from '../../../utils/helper_function/session_participants';
 import { Request } from '../../../utils/request';
 import { UploadFile } from '../../../utils/upload_file';
@@ -310,6 +310,12 @@ export class ConversationController extends Controller {
   pausePlayer(): void {
     this.currentPlayer?.pausePlayer();
     if (this.isRecording) void this.cancelVoiceRecorder();
+  }
+
+  /** Pauses the playing voice message (and a recording), then runs `navigate`. */
+  pausePlayerAndNavigateTo(navigate: () => unknown): void {
+    this.pausePlayer();
+    void navigate();
   }
 
   // Input and panels
@@ -704,12 +710,8 @@ export class ConversationController extends Controller {
       const target = resolveInside(directory, fileName);
       if (!target) return null;
       if (!(await files.exists(directory))) await files.mkdir(directory);
-      if (!(await streamToFile(url, target))) return null;
-      if (md5 !== null && (await getFileMd5(target)) !== md5.toLowerCase()) {
-        await files.remove(target);
-        return null;
-      }
-      return target;
+      const result = await downloadFile(url, target, { md5 });
+      return result.ok ? result.path : null;
     } catch {
       return null;
     }

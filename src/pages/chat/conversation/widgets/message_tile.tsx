@@ -18,20 +18,19 @@ import { imageAsset } from '../../../../components/asset_images';
 import { LvIcon } from '../../../../components/lv_icon';
 import { labelInk } from '../../../../components/label_ink';
 import { tr } from '../../../../res/string_res/str_res';
-import {
-  formatConversationDate,
-  getMessageText,
-  parseDateTime,
-} from '../../../../utils/helper_function/format_helper';
+import { formatConversationDate, parseDateTime } from '../../../../utils/helper_function/format_helper';
 import type { MessageModel } from '../../models/message_model';
 import type { ConversationController } from '../conversation_controller';
 import { ConversationColors } from './conversation_colors';
 import type { MenuActions } from './long_press_menu';
 import { handleLongPressMenu } from './long_press_menu';
 import { MessageBubble } from './message_bubble';
-import { bubbleTextColor } from './media_message/bubble_colors';
 import { AudioMessage } from './media_message/audio_message';
 import { ContactMessage } from './media_message/contact_message';
+import { DailyReportMessage } from './media_message/daily_report_message';
+import { FileMessage } from './media_message/file_message';
+import { ImageMessage } from './media_message/image_message';
+import { VideoMessage } from './media_message/video_message';
 import { DeletedMessage } from './media_message/deleted_message';
 import { TextMessage } from './media_message/text_message';
 import { tileText } from './tile_styles';
@@ -150,11 +149,15 @@ function StateMark({ message, controller }: { message: MessageModel; controller:
   return null;
 }
 
-/** What a bubble holds by the message's kind, and its least height; null for a kind not drawn. */
+/**
+ * What a bubble holds by the message's kind and its least height; `bare` when the
+ * content is the bubble itself (pictures); null for a kind not drawn.
+ */
 function bubbleContent(
   message: MessageModel,
   controller: ConversationController,
-): { content: ReactNode; minHeight?: number } | null {
+  onLongPress: (() => void) | undefined,
+): { content: ReactNode; minHeight?: number; bare?: boolean } | null {
   const quote = message.replyMessage;
   switch (message.type) {
     case MessageType.text:
@@ -173,22 +176,34 @@ function bubbleContent(
       };
     case MessageType.namecard:
       return {
-        content: <ContactMessage message={message} controller={controller} />,
+        content: <ContactMessage message={message} controller={controller} onLongPress={onLongPress} />,
+        minHeight: LVBase.dp(60),
+      };
+    case MessageType.image:
+      return {
+        content: <ImageMessage message={message} controller={controller} onLongPress={onLongPress} />,
+        bare: true,
+      };
+    case MessageType.video:
+      return {
+        content: <VideoMessage message={message} controller={controller} onLongPress={onLongPress} />,
+        bare: true,
+      };
+    case MessageType.file:
+      return {
+        content: <FileMessage message={message} controller={controller} onLongPress={onLongPress} />,
+        minHeight: LVBase.dp(60),
+      };
+    case MessageType.dailyReport:
+      return {
+        content: <DailyReportMessage message={message} controller={controller} onLongPress={onLongPress} />,
         minHeight: LVBase.dp(60),
       };
     case MessageType.deleted:
       return { content: <DeletedMessage message={message} /> };
     case MessageType.audio:
-      return { content: <AudioMessage message={message} controller={controller} /> };
-    case MessageType.image:
-    case MessageType.video:
-    case MessageType.file:
-    case MessageType.dailyReport:
-      // The media bubbles draw these; until then, the kind in words.
       return {
-        content: (
-          <Text style={tileText('bodyMedium', bubbleTextColor(message))}>{getMessageText(message)}</Text>
-        ),
+        content: <AudioMessage message={message} controller={controller} onLongPress={onLongPress} />,
       };
     default:
       return null;
@@ -266,7 +281,9 @@ function MessageRow({ message, controller, menu }: MessageTileProps) {
   const onReply = useMemo(() => () => controller.onReplyMessageTap(message), [controller, message]);
   const { values, responder } = useSwipeToReply(swipable, onReply);
   const member = message.senderId === null ? null : controller.getSenderModelById(message.senderId);
-  const bubble = bubbleContent(message, controller);
+  const longPress =
+    message.type === MessageType.deleted ? undefined : () => handleLongPressMenu(message, menu);
+  const bubble = bubbleContent(message, controller, longPress);
   const avatar = (
     <MyAvatar
       size={LVBase.dp(22)}
@@ -274,8 +291,6 @@ function MessageRow({ message, controller, menu }: MessageTileProps) {
       image={member ? imageAsset(member.avatar) : undefined}
     />
   );
-  const longPress =
-    message.type === MessageType.deleted ? undefined : () => handleLongPressMenu(message, menu);
   const column = (
     <View style={own ? styles.columnOwn : styles.columnOther}>
       {!own && member ? (
@@ -283,7 +298,9 @@ function MessageRow({ message, controller, menu }: MessageTileProps) {
           {member.name}
         </Text>
       ) : null}
-      {bubble ? (
+      {bubble?.bare ? (
+        bubble.content
+      ) : bubble ? (
         <MessageBubble isSendByMe={own} minHeight={bubble.minHeight} onLongPress={longPress}>
           {bubble.content}
         </MessageBubble>

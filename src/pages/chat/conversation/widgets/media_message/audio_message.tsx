@@ -26,9 +26,11 @@ export function waveSizeOf(samples: number): { width: number; height: number } {
 export const AudioMessage = observer(function AudioMessage({
   message,
   controller,
+  onLongPress,
 }: {
   message: MessageModel;
   controller: ConversationController;
+  onLongPress?: () => void;
 }) {
   const state = useMemo(() => new AudioMessageState(message, controller), [message, controller]);
   useEffect(() => {
@@ -57,13 +59,14 @@ export const AudioMessage = observer(function AudioMessage({
   );
   const remaining = getDuration(state.currentDuration, { isMinuteTwoDigits: false });
   const sent = message.sendAt !== null ? bubbleTime(message.sendAt) : null;
-  const action = tr(state.isPrepared && state.isPlaying ? 'pauseVoice' : 'playVoice');
+  const action = tr(state.isPrepared && state.isPlaying ? 'pause' : 'play');
   return (
     <Pressable
       testID="audio-message"
       accessibilityRole="button"
       accessibilityState={{ busy: state.isLoading }}
       onPress={() => void state.onTap()}
+      onLongPress={onLongPress}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <View

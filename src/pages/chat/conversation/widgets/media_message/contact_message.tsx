@@ -1,40 +1,32 @@
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { LVBase } from '../../../../../base';
 import { ContactConvertType } from '../../../../../common/enums/contact_convert_type';
 import { customThemeData, Style } from '../../../../../common/styles/style';
 import { imageAsset } from '../../../../../components/asset_images';
-import { MyDivider } from '../../../../../components/my_divider';
-import { lineHeightOf, themeText } from '../../../../../components/theme_text';
+import { themeText } from '../../../../../components/theme_text';
 import { tr } from '../../../../../res/string_res/str_res';
 import { ContactUtils } from '../../../../../utils/contact_utils';
-import type { MessageModel } from '../../../models/message_model';
-import type { ConversationController } from '../../conversation_controller';
+import type { BubbleProps } from './bubble_props';
 import { bubbleTextColor } from './bubble_colors';
-import { bubbleTime, MessageTime } from './message_time';
+import { LabelledCard } from './labelled_card';
 
 /** A name card: picture and name, a divider, "Contact" and the time. A tap asks to befriend. */
-export function ContactMessage({
-  message,
-  controller,
-}: {
-  message: MessageModel;
-  controller: ConversationController;
-}) {
+export function ContactMessage({ message, controller, onLongPress }: BubbleProps) {
   const color = bubbleTextColor(message);
   const text = message.content ?? '';
   const name = ContactUtils.retrieveFields(text, ContactConvertType.name) ?? '';
   const avatar = ContactUtils.retrieveFields(text, ContactConvertType.avatar);
   const picture = avatar ? imageAsset(avatar) : undefined;
   const side = LVBase.dp(40);
-  const label = themeText('labelSmall', { color });
   return (
-    <Pressable
+    <LabelledCard
       testID="contact-message"
-      accessibilityRole="button"
+      message={message}
+      label={tr('contact')}
       onPress={() => controller.onContactCardTap(message)}
-      style={{ minHeight: LVBase.dp(60) }}
+      onLongPress={onLongPress}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <View
@@ -55,14 +47,6 @@ export function ContactMessage({
           {name}
         </Text>
       </View>
-      <View style={{ height: Style.defaultVerticalPadding / 2 }} />
-      <MyDivider color={color} padding={{}} thickness={LVBase.dp(0.5)} />
-      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Text numberOfLines={1} style={{ ...label, lineHeight: lineHeightOf(label, 1.2), flexShrink: 1 }}>
-          {tr('contact')}
-        </Text>
-        {message.sendAt !== null ? <MessageTime time={bubbleTime(message.sendAt)} color={color} /> : null}
-      </View>
-    </Pressable>
+    </LabelledCard>
   );
 }
