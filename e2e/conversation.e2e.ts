@@ -160,7 +160,8 @@ describe('conversation', () => {
       const nearStandIn = tz === 'Asia/Kuala_Lumpur';
       // A day's chip sits above its oldest row, which may be above the rows mounted so far.
       let chips = await chipsTopDown(page);
-      for (let i = 0; i < 10 && nearStandIn && !chips.includes(TEXTS[locale].yesterday); i++) {
+      const seenEnough = () => (nearStandIn ? chips.includes(TEXTS[locale].yesterday) : chips.length > 1);
+      for (let i = 0; i < 10 && !seenEnough(); i++) {
         await scrollUp(page, 600);
         chips = await chipsTopDown(page);
       }

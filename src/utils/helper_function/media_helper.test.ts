@@ -41,6 +41,8 @@ const root = mkdtempSync(join(tmpdir(), 'lv-media-helper-'));
 const fixtures = join(root, 'fixtures');
 const clip = join(fixtures, 'clip.mp4');
 const voice = join(fixtures, 'voice.wav');
+// Written to a pipe, as a browser's recorder does: the header carries no length.
+const streamed = join(fixtures, 'streamed.webm');
 const short = join(fixtures, 'short.mp4');
 const broken = join(fixtures, 'broken.mp4');
 const picture = join(fixtures, 'p.jpg');
@@ -60,6 +62,13 @@ beforeAll(async () => {
   make('-f', 'lavfi', '-i', 'testsrc=size=64x48:rate=10:duration=2', '-pix_fmt', 'yuv420p', clip);
   make('-f', 'lavfi', '-i', 'testsrc=size=64x48:rate=10:duration=0.5', '-pix_fmt', 'yuv420p', short);
   make('-f', 'lavfi', '-i', 'anullsrc=r=8000:cl=mono', '-t', '65.25', voice);
+  writeFileSync(
+    streamed,
+    execFileSync('/usr/bin/ffmpeg', [
+      ...['-nostdin', '-v', 'error', '-f', 'lavfi', '-i', 'sine=duration=2.3'],
+      ...['-c:a', 'libopus', '-f', 'webm', 'pipe:1'],
+    ]),
+  );
   make('-f', 'lavfi', '-i', 'testsrc=size=16x16:duration=0.1', '-frames:v', '1', picture);
   writeFileSync(broken, 'this is no video at all');
 
@@ -119,6 +128,7 @@ describe('first frame and duration with FFmpeg', () => {
   it.each([
     ['a 65.25-second recording', voice, 65_250],
     ['a two-second video', clip, 2_000],
+    ['a recording whose header has no length', streamed, 2_300],
     ['an unreadable file', broken, null],
   ])('measures %s', async (_case, path, ms) => {
     expect(await getFileDuration(path)).toBe(ms);

@@ -107,12 +107,18 @@ export function stringToDuration(text: string): number {
   return Number(m[1]) * 3_600_000 + Number(m[2]) * 60_000 + Number(whole) * 1000 + millis;
 }
 
-/** A media file's duration in milliseconds, decoded by FFmpeg; null when FFmpeg fails or prints none. */
+/**
+ * A media file's duration in milliseconds, decoded by FFmpeg; null when FFmpeg
+ * fails or prints none. A file whose header has no length (a browser's
+ * recording) gets the time FFmpeg decoded to.
+ */
 export async function getFileDuration(path: string): Promise<number | null> {
   const run = await ffmpeg.run(['-y', '-i', path, '-f', 'null', '-']);
   if (!run.ok) return null;
   const m = /Duration: (\d{2}:\d{2}:\d{2}\.\d{2})/.exec(run.output);
-  return m ? stringToDuration(m[1]) : null;
+  if (m) return stringToDuration(m[1]);
+  const decoded = [...run.output.matchAll(/time=(\d{2}:\d{2}:\d{2}\.\d{2})/g)].pop();
+  return decoded ? stringToDuration(decoded[1]) : null;
 }
 
 // ---- Pictures and the gallery ----

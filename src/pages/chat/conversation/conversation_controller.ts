@@ -1,13 +1,17 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 
-import { LVBase } from '../../../base';
+import { LVBase, PRODUCT_NAME } from '../../../base';
 import type { PusherWebSocketClient } from '../../../channel_client/client/pusher_web_socket_client';
 import { PusherWebSocketConnectionState as Connection } from '../../../channel_client/enums/pusher_web_socket_connection_state';
 import { SubscriptionConfirmations } from '../../../channel_client/subscriptions/subscription_confirmations';
 import { MessageType, MessageTypeWire } from '../../../common/enums/message_type';
 import { MyLoadingType } from '../../../common/enums/my_loading_type';
 import { isJsonMap, type JsonMap } from '../../../common/models/json_read';
+import { audio as deviceAudio } from '../../../platform/audio/audio';
+import type { AudioFacility, VoicePlayer, VoiceRecorder } from '../../../platform/audio/types';
+import { downloadFile } from '../../../platform/download/download_file';
 import { files } from '../../../platform/files/files';
+import { permissions } from '../../../platform/permissions/permissions';
 import { Nav } from '../../../routers/nav';
 import { Overlays } from '../../../platform/overlay/overlays';
 import { Controller } from '../../../platform/state/controller';
@@ -22,12 +26,18 @@ import {
   resolveInside,
   safeExtension,
 } from '../../../utils/helper_function/file_helper';
-import { generateUniqueId, tryParseToInt } from '../../../utils/helper_function/format_helper';
+import {
+  generateUniqueId,
+  getIntOutputFromRange,
+  tryParseToInt,
+} from '../../../utils/helper_function/format_helper';
+import { getFileDuration } from '../../../utils/helper_function/media_helper';
 import {
   confirmationSize,
   OverlayKind,
   showFailedToast,
   showMyLoading,
+  showPermissionDialog,
 } from '../../../utils/helper_function/overlay_helper';
 import { SessionParticipants, SessionRoles } from '../../../utils/helper_function/session_participants';
 import { Request } from '../../../utils/request';
@@ -62,17 +72,10 @@ const FILE_KINDS: ReadonlySet<MessageType> = new Set([
   MessageType.file,
 ]);
 
-/** A voice player kept per voice message; built by the voice bubbles. */
-export interface VoicePlayerHandle {
-  pause(): void;
-  dispose(): void;
-}
-
-/** A voice recorder; built by the recorder. */
-export interface VoiceRecorderHandle {
-  cancel(): void;
-  dispose(): void;
-}
+/** Recordings: AAC at 44.1 kHz and 48 kbit/s. */
+const RECORDER_SETTINGS = { sampleRate: 44_100, bitRate: 48_000 };
+const RECORD_TICK_MS = 1000;
+const TOO_SHORT_TOAST_MS = 1500;
 
 /** The open media viewer, when there is one. */
 export interface MediaViewerLink {
@@ -96,6 +99,8 @@ export interface ConversationControllerOptions {
   findMediaViewer?: () => MediaViewerLink | undefined;
   /** Opens the forward sheet; resolves when it closes. */
   openForwardSheet?: (args: ForwardArguments) => Promise<unknown>;
+  /** The device's microphone and voice players. */
+  audio?: AudioFacility;
 }
 
 /** The forms of "send-message", as maps of text and file values. */
@@ -141,13 +146,13 @@ export class ConversationController extends Controller {
   readonly replyAnimationController: PanelAnimation;
   readonly itemScrollController: ItemScrollController;
   readonly itemPositionsListener = new ItemPositionsListener();
-  recorderController: VoiceRecorderHandle | null = null;
+  recorderController: VoiceRecorder | null = null;
   isRecording = false;
   firstVisibleIndex = 0;
   lastVisibleIndex = 0;
   readonly listKey = generateUniqueId();
-  readonly playerControllers = new Map<string, VoicePlayerHandle>();
-  currentPlayer: VoicePlayerHandle | null = null;
+  readonly playerControllers = new Map<string, VoicePlayer>();
+  currentPlayer: VoicePlayer | null = null;
   isInactive = false;
   readonly maxRecordDuration = 60_000;
   recordDuration = 0;
@@ -178,6 +183,9 @@ export class ConversationController extends Controller {
   private stopEngine: (() => void) | null = null;
   private stopFocus: (() => void) | null = null;
   private lastScrollOffset = 0;
+  private readonly audio: AudioFacility;
+  /** A recording is being started or stopped: taps and the timer wait for it. */
+  private recorderBusy = false;
 
   constructor(options: ConversationControllerOptions = {}) {
     super();
@@ -188,13 +196,14 @@ export class ConversationController extends Controller {
       options.chatsController ?? (isRegistered(ChatsController) ? find(ChatsController) : NO_ROOM_LIST);
     this.findMediaViewer = options.findMediaViewer ?? (() => undefined);
     this.openForwardSheet = options.openForwardSheet ?? openForwardSheet;
+    this.audio = options.audio ?? deviceAudio;
     this.confirmations = this.socketClient ? SubscriptionConfirmations.of(this.socketClient) : null;
     this.engine = new ConversationEngine({ today: options.today });
     this.attachmentAnimationController = new PanelAnimation(PANEL_MS, this.clock);
     this.replyAnimationController = new PanelAnimation(PANEL_MS, this.clock);
     this.itemScrollController = new ItemScrollController(this.clock);
     this.snapshot = this.engine.getSnapshot();
-    makeObservable<ConversationController, 'setSnapshot'>(this, {
+    makeObservable<ConversationController, 'setSnapshot' | 'setRecording'>(this, {
       snapshot: observableRef,
       hasText: observable,
       isRecording: observable,
@@ -208,6 +217,7 @@ export class ConversationController extends Controller {
       onTextFormFieldChanged: action,
       listener: action,
       onScrollNotification: action,
+      setRecording: action,
     });
   }
 
@@ -250,6 +260,7 @@ export class ConversationController extends Controller {
   override onInit(): void {
     this.stopEngine = this.engine.subscribe(() => this.setSnapshot(this.engine.getSnapshot()));
     this.stopFocus = reaction(() => this.focusNode.hasFocus, this.onFocusChange);
+    this.initialRecorderControllers();
     void this.init();
     this.itemPositionsListener.addListener(this.listener);
   }
@@ -297,8 +308,8 @@ export class ConversationController extends Controller {
 
   /** Pauses the playing voice message and cancels a running recording. */
   pausePlayer(): void {
-    this.currentPlayer?.pause();
-    if (this.isRecording) this.recorderController?.cancel();
+    this.currentPlayer?.pausePlayer();
+    if (this.isRecording) void this.cancelVoiceRecorder();
   }
 
   /** Pauses the playing voice message (and a recording), then runs `navigate`. */
@@ -536,6 +547,206 @@ export class ConversationController extends Controller {
   /** Puts the row's saved-file path in its place. */
   updateMessageExternalFilePath(message: MessageModel): void {
     this.dispatch({ type: 'localCopies', message });
+  }
+
+  // Voice messages
+
+  private initialRecorderControllers(): void {
+    this.recorderController = this.audio.createRecorder(RECORDER_SETTINGS);
+  }
+
+  /** Asks for the microphone and starts a recording; a refusal or a failed start leaves the input row. */
+  async startVoiceRecorder(): Promise<void> {
+    if (this.isRecording || this.recorderBusy) return;
+    this.recorderBusy = true;
+    try {
+      const status = await permissions.request('microphone').catch(() => 'denied' as const);
+      if (status !== 'granted') {
+        const mic = tr('micAccess');
+        showPermissionDialog(
+          tr('turnOnAccess', [PRODUCT_NAME, mic]),
+          tr('requireAccess', [mic.toLowerCase()]),
+        );
+        return;
+      }
+      if (this.isPageClosed) return;
+      this.requestUnfocus();
+      this.pausePlayer();
+      const recorder = this.recorderController;
+      if (!recorder) return;
+      try {
+        await recorder.record();
+      } catch {
+        showFailedToast();
+        return;
+      }
+      if (this.isPageClosed) {
+        void recorder.stop().then(discardRecording, () => undefined);
+        return;
+      }
+      // Strictly later than the previous start, so an old timer chain always ends.
+      const startedAt = Math.max(this.clock.now(), this.recordStartedAt + 1);
+      this.setRecording(true, 0);
+      this.recordStartedAt = startedAt;
+      this.recorderBusy = false;
+      void this.handleRecordDuration(startedAt);
+    } finally {
+      this.recorderBusy = false;
+    }
+  }
+
+  /** The one-second clock of the recording that started at `startedAt`; it sends the recording at the limit. */
+  async handleRecordDuration(startedAt: number): Promise<void> {
+    if (!this.isRecording) return;
+    if (this.attachmentAnimationController.isCompleted) void this.attachmentAnimationController.reverse();
+    if (this.recordDuration >= this.maxRecordDuration) void this.stopVoiceRecorder();
+    const mine = () => this.isRecording && !this.recorderBusy && startedAt === this.recordStartedAt;
+    if (!mine() || this.recordDuration >= this.maxRecordDuration) return;
+    await new Promise<void>((resolve) => this.after(RECORD_TICK_MS, resolve));
+    if (!mine()) return;
+    this.setRecording(true, this.recordDuration + RECORD_TICK_MS);
+    void this.handleRecordDuration(startedAt);
+  }
+
+  /**
+   * Stops the recording and sends it with its length and waveform. Once only: a
+   * second tap or the timer while it stops does nothing. Too short or unreadable
+   * recordings are refused and deleted.
+   */
+  async stopVoiceRecorder(): Promise<void> {
+    const path = await this.endRecording();
+    if (path === null) return;
+    const duration = await getFileDuration(path);
+    if (duration === null) {
+      showFailedToast();
+      await discardRecording(path);
+      return;
+    }
+    const seconds = Math.floor(duration / 1000);
+    if (seconds < 1) {
+      showFailedToast({ text: tr('messageTooShort'), duration: TOO_SHORT_TOAST_MS });
+      await discardRecording(path);
+      return;
+    }
+    this.handleAddNewMessage(
+      new MessageModel({
+        type: MessageType.loadingMessage,
+        isSendByMe: true,
+        senderId: LVBase.userId,
+        isLoading: true,
+      }),
+    );
+    // Without a player or samples the recording is still sent, without a waveform.
+    const player = await this.preparedPlayer(path);
+    const samples = await this.audio
+      .extractWaveformData(path, getIntOutputFromRange(seconds))
+      .catch(() => null);
+    const placeholder = this.messages.find((m) => m.type === MessageType.loadingMessage);
+    if (placeholder) this.dispatch({ type: 'rowRemoved', row: placeholder });
+    if (this.isPageClosed) {
+      player?.dispose();
+      return;
+    }
+    if (player) this.playerControllers.set(player.playerKey, player);
+    await this.handleFileTypeMessage(
+      new MessageModel({
+        type: MessageType.audio,
+        content: path,
+        isSendByMe: true,
+        senderId: LVBase.userId,
+        duration,
+        audioWaveFormData: samples,
+        playerKey: player?.playerKey ?? null,
+      }),
+    );
+  }
+
+  /** Stops the recording and deletes it. */
+  async cancelVoiceRecorder(): Promise<void> {
+    const path = await this.endRecording();
+    if (path !== null) await discardRecording(path);
+  }
+
+  /** A new player prepared on the message's `filePath`, filed under its key and noted on the message's row. */
+  async preparePlayerControllers(message: MessageModel): Promise<VoicePlayer> {
+    const player = this.audio.createPlayer();
+    try {
+      if (message.filePath === null) throw new Error('no local file');
+      await player.preparePlayer(message.filePath);
+      if (this.isPageClosed) throw new Error('the conversation is closed');
+    } catch (e) {
+      player.dispose();
+      throw e;
+    }
+    this.playerControllers.set(player.playerKey, player);
+    this.dispatch({ type: 'localCopies', message: message.copyWith({ playerKey: player.playerKey }) });
+    return player;
+  }
+
+  /** Plays the player under `key`, or pauses it when it is the one playing; one plays at a time. */
+  startOrStopPlayer(key: string): void {
+    if (this.isRecording) return;
+    const player = this.playerControllers.get(key);
+    if (!player) return;
+    const pausing = this.currentPlayer === player && player.playerState === 'playing';
+    this.pausePlayer();
+    if (pausing) return;
+    this.currentPlayer = player;
+    player.startPlayer();
+  }
+
+  /**
+   * Fetches a voice file into `directory` as `fileName`. Kept only when the reply
+   * was complete and 2xx and, when an MD5 is given, its bytes match it; the
+   * file's path, or null.
+   */
+  async downloadAudio(
+    directory: string,
+    url: string,
+    fileName: string,
+    md5: string | null = null,
+  ): Promise<string | null> {
+    try {
+      const target = resolveInside(directory, fileName);
+      if (!target) return null;
+      if (!(await files.exists(directory))) await files.mkdir(directory);
+      const result = await downloadFile(url, target, { md5 });
+      return result.ok ? result.path : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Stops the recorder once; the recorded file's path, or null when none was running or it failed. */
+  private async endRecording(): Promise<string | null> {
+    const recorder = this.recorderController;
+    if (!this.isRecording || this.recorderBusy || !recorder) return null;
+    this.recorderBusy = true;
+    try {
+      return await recorder.stop();
+    } catch {
+      showFailedToast();
+      return null;
+    } finally {
+      this.setRecording(false, this.recordDuration);
+      this.recorderBusy = false;
+    }
+  }
+
+  private async preparedPlayer(path: string): Promise<VoicePlayer | null> {
+    const player = this.audio.createPlayer();
+    try {
+      await player.preparePlayer(path);
+      return player;
+    } catch {
+      player.dispose();
+      return null;
+    }
+  }
+
+  private setRecording(recording: boolean, duration: number): void {
+    this.isRecording = recording;
+    this.recordDuration = duration;
   }
 
   // Real-time events
@@ -934,6 +1145,11 @@ export class ConversationController extends Controller {
       return 0;
     }
   }
+}
+
+/** A refused or cancelled recording leaves nothing on the device. */
+async function discardRecording(path: string | null): Promise<void> {
+  if (path !== null) await files.remove(path).catch(() => undefined);
 }
 
 /** The open conversation's controller; undefined when none is open. */

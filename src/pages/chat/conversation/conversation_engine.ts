@@ -382,6 +382,7 @@ export class ConversationEngine {
             filePath: m.filePath,
             thumbnailFilePath: m.thumbnailFilePath,
             externalFilePath: m.externalFilePath,
+            playerKey: m.playerKey,
           }),
         );
         return;

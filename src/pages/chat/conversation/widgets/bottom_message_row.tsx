@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Pressable, TextInput, View } from 'react-native';
 
 import { LVBase } from '../../../../base';
 import { customThemeData, Style } from '../../../../common/styles/style';
@@ -10,32 +10,12 @@ import { useController } from '../../../../platform/state/use_controller';
 import { tr } from '../../../../res/string_res/str_res';
 import { ConversationController } from '../conversation_controller';
 import { ConversationColors } from './conversation_colors';
+import { RoundButton } from './round_button';
+import { VoiceRecorder } from './voice_recorder';
 
 /** The most characters a text message takes. */
 export const MAX_TEXT_LENGTH = 2000;
 const MAX_LINES = 8;
-
-/** A glyph on a filled disc, as one labelled button. */
-function RoundButton(p: {
-  testID: string;
-  icon: number;
-  iconColor: string;
-  color: string;
-  label: string;
-  onTap: () => void;
-}) {
-  return (
-    <Pressable
-      testID={p.testID}
-      accessibilityRole="button"
-      accessibilityLabel={p.label}
-      onPress={p.onTap}
-      style={{ padding: LVBase.dp(8), borderRadius: 9999, backgroundColor: p.color }}
-    >
-      <LvIcon glyph={p.icon} size={LVBase.dp(24)} color={p.iconColor} />
-    </Pressable>
-  );
-}
 
 const SendOrMicrophone = observer(function SendOrMicrophone({
   controller,
@@ -60,7 +40,7 @@ const SendOrMicrophone = observer(function SendOrMicrophone({
       testID="conversation-microphone"
       accessibilityRole="button"
       accessibilityLabel={tr('audioMessage')}
-      onPress={() => (controller as { startVoiceRecorder?: () => void }).startVoiceRecorder?.()}
+      onPress={() => void controller.startVoiceRecorder()}
       style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
     >
       <LvIcon glyph={59468} size={LVBase.dp(24)} color={ConversationColors.glyph} />
@@ -111,17 +91,9 @@ const Input = observer(function Input({ controller }: { controller: Conversation
 });
 
 /** The input row: attachment toggle, the text field (1 to 8 lines) and send or microphone. */
-export const BottomMessageRow = observer(function BottomMessageRow() {
-  const controller = useController(ConversationController);
+const InputRow = observer(function InputRow({ controller }: { controller: ConversationController }) {
   return (
-    <View
-      testID="bottom-message-row"
-      style={{
-        flexDirection: 'row',
-        alignItems: 'flex-end',
-        paddingHorizontal: Style.defaultHorizontalPadding - LVBase.dp(6),
-      }}
-    >
+    <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
       <RoundButton
         testID="conversation-attachment-toggle"
         icon={59530}
@@ -134,6 +106,33 @@ export const BottomMessageRow = observer(function BottomMessageRow() {
       <View style={{ marginHorizontal: LVBase.dp(6) }}>
         <SendOrMicrophone controller={controller} />
       </View>
+    </View>
+  );
+});
+
+const FADE_MS = 200;
+
+/** The face fades in whenever the row switches between input and recording. */
+function FadeIn({ children }: { children: React.ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+/** The input row, or the recording bar while a recording runs. */
+export const BottomMessageRow = observer(function BottomMessageRow() {
+  const controller = useController(ConversationController);
+  const recording = controller.isRecording;
+  return (
+    <View
+      testID="bottom-message-row"
+      style={{ paddingHorizontal: Style.defaultHorizontalPadding - LVBase.dp(6) }}
+    >
+      <FadeIn key={recording ? 'recording' : 'input'}>
+        {recording ? <VoiceRecorder /> : <InputRow controller={controller} />}
+      </FadeIn>
     </View>
   );
 });

@@ -18,18 +18,14 @@ import { imageAsset } from '../../../../components/asset_images';
 import { LvIcon } from '../../../../components/lv_icon';
 import { labelInk } from '../../../../components/label_ink';
 import { tr } from '../../../../res/string_res/str_res';
-import {
-  formatConversationDate,
-  getMessageText,
-  parseDateTime,
-} from '../../../../utils/helper_function/format_helper';
+import { formatConversationDate, parseDateTime } from '../../../../utils/helper_function/format_helper';
 import type { MessageModel } from '../../models/message_model';
 import type { ConversationController } from '../conversation_controller';
 import { ConversationColors } from './conversation_colors';
 import type { MenuActions } from './long_press_menu';
 import { handleLongPressMenu } from './long_press_menu';
 import { MessageBubble } from './message_bubble';
-import { bubbleTextColor } from './media_message/bubble_colors';
+import { AudioMessage } from './media_message/audio_message';
 import { ContactMessage } from './media_message/contact_message';
 import { DailyReportMessage } from './media_message/daily_report_message';
 import { FileMessage } from './media_message/file_message';
@@ -206,11 +202,8 @@ function bubbleContent(
     case MessageType.deleted:
       return { content: <DeletedMessage message={message} /> };
     case MessageType.audio:
-      // The media bubbles draw these; until then, the kind in words.
       return {
-        content: (
-          <Text style={tileText('bodyMedium', bubbleTextColor(message))}>{getMessageText(message)}</Text>
-        ),
+        content: <AudioMessage message={message} controller={controller} onLongPress={onLongPress} />,
       };
     default:
       return null;
@@ -326,7 +319,10 @@ function MessageRow({ message, controller, menu }: MessageTileProps) {
       </View>
     </>
   );
-  const testID = `conversation-row-${rowState(message)}`;
+  const testID =
+    message.type === MessageType.loadingMessage
+      ? 'conversation-row-placeholder'
+      : `conversation-row-${rowState(message)}`;
   if (!values) {
     return (
       <View {...responder.panHandlers} testID={testID} style={[styles.row, swipe]}>

@@ -5,6 +5,7 @@ import { LVBase } from '../../../../../base';
 import { ManualClock } from '../../../../../channel_client/client/manual_clock';
 import { MessageType } from '../../../../../common/enums/message_type';
 import { MyGalleryModel, MyGalleryType } from '../../../../../common/models/my_gallery_model';
+import type { VoicePlayer } from '../../../../../platform/audio/types';
 import { NetworkImage } from '../../../../../platform/image/network_image';
 import { Nav } from '../../../../../routers/nav';
 import { ChatRoomModel } from '../../../models/chat_room_model';
@@ -24,8 +25,8 @@ function setUp() {
     argument: new ChatRoomModel({ id: 9, title: 'Room', members: [] }),
     clock: new ManualClock(),
   });
-  const player = { pause: jest.fn(), dispose: jest.fn() };
-  c.currentPlayer = player;
+  const player = { pausePlayer: jest.fn(), dispose: jest.fn() };
+  c.currentPlayer = player as unknown as VoicePlayer;
   const opened: unknown[][] = [];
   jest.spyOn(Nav, 'toNamed').mockImplementation(((...args: unknown[]) => {
     opened.push(args);
@@ -81,7 +82,7 @@ describe('tapping a bubble', () => {
     const { c, player, opened } = setUp();
     const view = render(<MessageTile message={message} controller={c} menu={menu} />);
     fireEvent.press(view.getByTestId(testID));
-    expect(player.pause).toHaveBeenCalledTimes(1);
+    expect(player.pausePlayer).toHaveBeenCalledTimes(1);
     expect(opened).toEqual([route]);
   });
 
@@ -98,7 +99,7 @@ describe('tapping a bubble', () => {
     const view = render(<MessageTile message={card} controller={c} menu={menu} />);
     fireEvent.press(view.getByTestId('contact-message'));
     expect(tap).toHaveBeenCalledWith(card);
-    expect(player.pause).not.toHaveBeenCalled();
+    expect(player.pausePlayer).not.toHaveBeenCalled();
   });
 
   it('a file bubble shows its name and "size · EXT"; an unconfirmed picture has no time', () => {
