@@ -81,7 +81,7 @@ async function downloadUntilOpen(page: Page, button: string): Promise<void> {
 
 describe('the book library', () => {
   it(
-    'downloads a book until "Open", then offers it from the device while the media route fails',
+    'downloads a book until "Open", then reads it from the device while the media route fails',
     async () => {
       const page = await openShelf('library');
       const id = bookId('In the Garden');
@@ -115,6 +115,22 @@ describe('the book library', () => {
         return Array.from(new Uint8Array(await file.slice(0, 3).arrayBuffer()));
       }, String(id));
       expect(bytes).toEqual([0xff, 0xd8, 0xff]);
+      // The reader shows the first page, drawn from the device copy while the media route fails.
+      const pages = page.getByTestId('book-pages');
+      await expect
+        .poll(async () => (await pages.getAttribute('aria-label')) ?? '', { timeout: 30_000 })
+        .toMatch(/ 1\/5$/);
+      const ground = [0x32, 0x32, 0x32];
+      await expect
+        .poll(
+          () =>
+            pages.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+              const [r, g, b] = c.getContext('2d')!.getImageData(c.width / 2, c.height / 2, 1, 1).data;
+              return [r, g, b];
+            }),
+          { timeout: 30_000 },
+        )
+        .not.toEqual(ground);
       expect(control().mediaRequests(archiveOf('In the Garden'))).toHaveLength(before);
       control().clearFailures();
     },
