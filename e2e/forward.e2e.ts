@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
 import { axeFindings } from './lib/axe';
+import { groupRoom as parentsGroupRoom } from './lib/group_room';
 import { setupE2E } from './lib/harness';
-import { boxKey, submitSignIn } from './lib/sign_in';
 
 const e2e = setupE2E();
 const parentA = DEMO_ACCOUNTS[0];
@@ -30,24 +30,7 @@ const TEXTS: Record<string, { forward: string; sent: string; cancel: string; sen
   };
 
 /** Signs parent A in, in `locale`, and opens the group room from the chat tab. */
-async function openRoom(locale = 'en_US'): Promise<Page> {
-  const page = await e2e().newPage({
-    path: '/login',
-    storage: { [boxKey('locale')]: JSON.stringify(locale) },
-  });
-  await e2e().ready(page);
-  await page.getByTestId('login-submit').waitFor();
-  await submitSignIn(page, parentA.ic, parentA.password);
-  await page.getByTestId('index-page').waitFor({ timeout: 15_000 });
-  await expect
-    .poll(() => e2e().server.control.subscriberCount(`private-user.${userId()}`), { timeout: 15_000 })
-    .toBeGreaterThan(0);
-  await page.getByTestId('tab-1').click();
-  await page.getByTestId(`chat-tile-${groupRoom()}`).click();
-  await page.getByTestId('conversation-page').waitFor();
-  await page.getByTestId('conversation-row-confirmed').first().waitFor({ timeout: 15_000 });
-  return page;
-}
+const openRoom = (locale = 'en_US') => parentsGroupRoom(e2e).open(locale);
 
 const conversation = (page: Page) => page.getByTestId('conversation-page');
 const bubble = (page: Page, text: string) =>

@@ -2,18 +2,14 @@ import { createHash, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
 import { axeFindings } from './lib/axe';
+import { groupRoom } from './lib/group_room';
 import { setupE2E } from './lib/harness';
-import { boxKey, submitSignIn } from './lib/sign_in';
 
 const e2e = setupE2E();
-const parentA = DEMO_ACCOUNTS[0];
-const db = () => e2e().server.db;
 const control = () => e2e().server.control;
-const userId = () => (db().prepare('SELECT id FROM users WHERE ic = ?').get(parentA.ic) as { id: number }).id;
-const room = () =>
-  (db().prepare('SELECT id FROM rooms WHERE title = ?').get('Sunflower K2 Parents') as { id: number }).id;
+const parents = groupRoom(e2e);
+const room = parents.roomId;
 
 const TEXTS = {
   en_US: {
@@ -66,21 +62,7 @@ function storedFile(name: string, size = 300_000) {
 }
 
 /** Signs parent A in, in `locale`, and opens the group room from the chat tab. */
-async function openRoom(locale: Locale): Promise<Page> {
-  const page = await e2e().newPage({ path: '/login', storage: { [boxKey('locale')]: JSON.stringify(locale) } });
-  await e2e().ready(page);
-  await page.getByTestId('login-submit').waitFor();
-  await submitSignIn(page, parentA.ic, parentA.password);
-  await page.getByTestId('index-page').waitFor({ timeout: 15_000 });
-  await expect
-    .poll(() => control().subscriberCount(`private-user.${userId()}`), { timeout: 15_000 })
-    .toBeGreaterThan(0);
-  await page.getByTestId('tab-1').click();
-  await page.getByTestId(`chat-tile-${room()}`).click();
-  await page.getByTestId('conversation-page').waitFor();
-  await page.getByTestId('conversation-row-confirmed').first().waitFor({ timeout: 15_000 });
-  return page;
-}
+const openRoom = (locale: Locale) => parents.open(locale);
 
 /** Matches `text` with the zero-width breaks that long names are drawn with. */
 const loosely = (text: string) =>
@@ -103,7 +85,9 @@ async function teacherSends(
   options: { media?: string; redirectId?: number | null } = {},
 ) {
   const id = control().sendMessageAsTeacher(room(), '', { type, ...options });
-  await newestBubble(page, type).filter({ hasText: loosely(shown) }).waitFor({ timeout: 20_000 });
+  await newestBubble(page, type)
+    .filter({ hasText: loosely(shown) })
+    .waitFor({ timeout: 20_000 });
   return id;
 }
 
@@ -152,9 +136,12 @@ describe('the received file page', () => {
       await receivePage(page).waitFor();
       await page.getByText(t.receiving).waitFor({ timeout: 20_000 });
       await expect
-        .poll(async () => Number((await page.getByTestId('receive-file-percent').innerText()).replace('%', '')), {
-          timeout: 20_000,
-        })
+        .poll(
+          async () => Number((await page.getByTestId('receive-file-percent').innerText()).replace('%', '')),
+          {
+            timeout: 20_000,
+          },
+        )
         .toBeGreaterThan(0);
       const percent = Number((await page.getByTestId('receive-file-percent').innerText()).replace('%', ''));
       expect(percent).toBeLessThan(100);
@@ -222,19 +209,22 @@ describe('the received file page', () => {
 });
 
 describe('the received daily report page', () => {
-  it.each<Locale>(['en_US', 'zh_CN', 'ms_MY'])('shows the shared report without its send button (%s)', async (locale) => {
-    const page = await openRoom(locale);
-    await teacherSends(page, 7, `Daily report ${locale}`, { media: `Daily report ${locale}` });
-    await newestBubble(page, 7).click();
-    await page.getByTestId('receive-daily-report-page').waitFor();
-    await page.getByTestId('daily-report').waitFor({ timeout: 15_000 });
-    expect(await page.getByTestId('daily-report-send').count()).toBe(0);
-    await e2e().screenshot(page, `receive_daily_report_${locale}`);
-    expect(await axeFindings(page, `received daily report (${locale})`)).toEqual([]);
-    await back(page, locale);
-    expect(e2e().errorsOf(page)).toEqual([]);
-    await page.context().close();
-  });
+  it.each<Locale>(['en_US', 'zh_CN', 'ms_MY'])(
+    'shows the shared report without its send button (%s)',
+    async (locale) => {
+      const page = await openRoom(locale);
+      await teacherSends(page, 7, `Daily report ${locale}`, { media: `Daily report ${locale}` });
+      await newestBubble(page, 7).click();
+      await page.getByTestId('receive-daily-report-page').waitFor();
+      await page.getByTestId('daily-report').waitFor({ timeout: 15_000 });
+      expect(await page.getByTestId('daily-report-send').count()).toBe(0);
+      await e2e().screenshot(page, `receive_daily_report_${locale}`);
+      expect(await axeFindings(page, `received daily report (${locale})`)).toEqual([]);
+      await back(page, locale);
+      expect(e2e().errorsOf(page)).toEqual([]);
+      await page.context().close();
+    },
+  );
 
   it('shows why a report cannot be shown: an unknown id, and a message without an id', async () => {
     const page = await openRoom('en_US');

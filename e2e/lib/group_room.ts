@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/seed/demo_data';
@@ -14,6 +15,8 @@ export function groupRoom(e2e: () => E2E) {
   const userId = () =>
     (db().prepare('SELECT id FROM users WHERE ic = ?').get(parentA.ic) as { id: number }).id;
   return {
+    roomId,
+    userId,
     /** Types of the parent's messages in the room after message `since`. */
     sentTypes: (since: number) =>
       (
@@ -22,7 +25,7 @@ export function groupRoom(e2e: () => E2E) {
           .all(roomId(), userId(), since) as { type: number }[]
       ).map((r) => r.type),
     lastId: () => (db().prepare('SELECT MAX(id) AS id FROM messages').get() as { id: number }).id,
-    /** Signs the parent in (in `locale`) and opens the room once its history shows. */
+    /** Signs the parent in (in `locale`) and opens the room once its history shows and its channel listens. */
     async open(locale = 'en_US', browser?: Browser): Promise<Page> {
       const page = await e2e().newPage({
         path: '/login',
@@ -32,6 +35,9 @@ export function groupRoom(e2e: () => E2E) {
       await e2e().ready(page);
       await submitSignIn(page, parentA.ic, parentA.password);
       await page.getByTestId('index-page').waitFor({ timeout: 15_000 });
+      await expect
+        .poll(() => e2e().server.control.subscriberCount(`private-user.${userId()}`), { timeout: 15_000 })
+        .toBeGreaterThan(0);
       await page.getByTestId('tab-1').click();
       await page.getByTestId(`chat-tile-${roomId()}`).click();
       await page.getByTestId('conversation-page').waitFor();
