@@ -108,11 +108,14 @@ async function scrollUp(page: Page, px: number): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** Texts of the day chips from the top of the screen to the bottom. */
+/**
+ * Texts of the day chips from the top of the screen to the bottom. Their text content: the web list
+ * keeps rows far out of view undrawn (content-visibility), and an undrawn chip has no inner text.
+ */
 async function chipsTopDown(page: Page): Promise<string[]> {
   const chips = await conversation(page).getByTestId('conversation-date').all();
   const withY = await Promise.all(
-    chips.map(async (c) => ({ y: (await c.boundingBox())?.y ?? 0, t: await c.innerText() })),
+    chips.map(async (c) => ({ y: (await c.boundingBox())?.y ?? 0, t: (await c.textContent()) ?? '' })),
   );
   return withY.sort((a, b) => a.y - b.y).map((c) => c.t);
 }

@@ -115,7 +115,8 @@ describe('media bubbles and the full-screen viewer', () => {
       const page = await openRoom(locale);
       const picture = await teacherSends(page, 2);
       for (const type of [3, 5, 7]) await teacherSends(page, type);
-      const size = await page.getByTestId('file-message-size').last().innerText();
+      // Its text content: the oldest file bubble may be out of view, which the web list leaves undrawn.
+      const size = (await page.getByTestId('file-message-size').last().textContent()) ?? '';
       expect(size.replace(/\u200b/g, '')).toMatch(/^\d+\.\d\d[A-Z]+ · [A-Z0-9]+$/);
       await page.getByTestId('daily-report-message').last().waitFor();
       await e2e().screenshot(page, `media_bubbles_${locale}`);

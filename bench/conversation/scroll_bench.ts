@@ -197,7 +197,12 @@ async function main(): Promise<void> {
     console.log(
       `  ${label}: median ${median(room).toFixed(1)} fps (${fmt(room)}), ${mounted} bubbles mounted after`,
     );
-    console.log(`  conversation / plain: ${(median(room) / median(reference)).toFixed(2)}`);
+    // Each run's conversation beside the plain list measured just before it: the machine's load
+    // moves both, so these ratios vary less than the frame rates.
+    const ratios = room.map((fps, i) => fps / reference[i]);
+    console.log(
+      `  conversation / plain: median ${median(ratios).toFixed(2)} of the same-run ratios (${ratios.map((r) => r.toFixed(2)).join(', ')})`,
+    );
     if (PROFILE) await profileRoom(s);
   } finally {
     await browser.close().catch(() => undefined);
