@@ -12,7 +12,7 @@ import { MyPageLoading } from '../../../components/my_page_loading';
 import { NotFound } from '../../../components/not_found';
 import { ReloadWidget } from '../../../components/reload_widget';
 import { themeText } from '../../../components/theme_text';
-import { RefreshList } from '../../../platform/refresh/refresh_list';
+import { RefreshRows } from '../../../platform/refresh/refresh_rows';
 import { useController } from '../../../platform/state/use_controller';
 import { tr } from '../../../res/string_res/str_res';
 import type { ChatRoomModel } from '../models/chat_room_model';
@@ -193,7 +193,7 @@ const RoomList = observer(function RoomList({ controller }: { controller: ChatsC
   );
   const onRefresh = useCallback(() => void controller.onReconnect(), [controller]);
   return (
-    <RefreshList<Row>
+    <RefreshRows<Row>
       controller={controller.refreshController}
       data={listState(controller).rows.get()}
       keyExtractor={rowKey}

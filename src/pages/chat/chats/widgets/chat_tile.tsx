@@ -34,10 +34,49 @@ export interface ChatTileProps {
   onTap: () => void;
 }
 
-/** One room of the chat list: avatar, title and date, last message and unread badge. */
+/** The room's picture; a new message leaves it as it is. */
+const TileAvatar = observer(function TileAvatar({ path }: { path: string | null }) {
+  return <MyAvatar size={LVBase.dp(30)} type={AvatarType.round} image={imageAsset(path ?? DEFAULT_AVATAR)} />;
+});
+
+/** The title and the last message's date. */
+const TileHead = observer(function TileHead({ title, date }: { title: string; date: string | null }) {
+  return (
+    <View style={styles.line}>
+      <Text
+        numberOfLines={1}
+        style={[styles.fill, themeText('titleLarge', { fontWeight: '600', color: TITLE })]}
+      >
+        {title}
+      </Text>
+      {date ? <Text style={themeText('bodySmall', { color: GREY })}>{date}</Text> : null}
+    </View>
+  );
+});
+
+/** The unread badge's slot: a burst of messages past 99 leaves it as it is. */
+const TileBadge = observer(function TileBadge({ badge }: { badge: string | null }) {
+  return (
+    <View style={[styles.slot, { width: LVBase.dp(55) }]}>
+      {badge ? (
+        <MyBadge
+          text={badge}
+          width={LVBase.dp(badge.length > 2 ? 38 : badge.length > 1 ? 30 : 22)}
+          color={customThemeData().primaryColor}
+          borderRadius={Style.defaultRadius / 2}
+          padding={LVBase.dp(2)}
+          textStyle={themeText('bodySmall', { color: argb(0xffffffff), fontWeight: '700' })}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+/**
+ * One room of the chat list: avatar, title and date, last message and unread badge. A new
+ * message redraws the parts it changes, not the avatar or the title.
+ */
 export const ChatTile = observer(function ChatTile({ room, onMarkAsUnread, onTap }: ChatTileProps) {
-  const badge = unreadBadgeText(room.unreadCount);
-  const date = dateText(room.lastMessage);
   const onLongPress = () => {
     if (room.unreadCount > 0) return;
     void showFloatingModal(
@@ -45,7 +84,6 @@ export const ChatTile = observer(function ChatTile({ room, onMarkAsUnread, onTap
       ModalTileType.iconTitle,
     );
   };
-  const radius = Style.defaultRadius / 2;
   return (
     <Pressable
       testID={`chat-tile-${room.id}`}
@@ -57,22 +95,10 @@ export const ChatTile = observer(function ChatTile({ room, onMarkAsUnread, onTap
         { paddingHorizontal: Style.defaultHorizontalPadding, paddingVertical: LVBase.dp(10) },
       ]}
     >
-      <MyAvatar
-        size={LVBase.dp(30)}
-        type={AvatarType.round}
-        image={imageAsset(room.avatarPath ?? DEFAULT_AVATAR)}
-      />
+      <TileAvatar path={room.avatarPath ?? null} />
       <View style={{ width: Style.defaultHorizontalPadding }} />
       <View style={styles.fill}>
-        <View style={styles.line}>
-          <Text
-            numberOfLines={1}
-            style={[styles.fill, themeText('titleLarge', { fontWeight: '600', color: TITLE })]}
-          >
-            {room.title}
-          </Text>
-          {date ? <Text style={themeText('bodySmall', { color: GREY })}>{date}</Text> : null}
-        </View>
+        <TileHead title={room.title} date={dateText(room.lastMessage)} />
         <View style={{ height: Style.defaultVerticalPadding / 4 }} />
         <View style={styles.line}>
           <Text
@@ -82,18 +108,7 @@ export const ChatTile = observer(function ChatTile({ room, onMarkAsUnread, onTap
           >
             {previewText(room.lastMessage)}
           </Text>
-          <View style={[styles.slot, { width: LVBase.dp(55) }]}>
-            {badge ? (
-              <MyBadge
-                text={badge}
-                width={LVBase.dp(badge.length > 2 ? 38 : badge.length > 1 ? 30 : 22)}
-                color={customThemeData().primaryColor}
-                borderRadius={radius}
-                padding={LVBase.dp(2)}
-                textStyle={themeText('bodySmall', { color: argb(0xffffffff), fontWeight: '700' })}
-              />
-            ) : null}
-          </View>
+          <TileBadge badge={unreadBadgeText(room.unreadCount)} />
         </View>
       </View>
     </Pressable>
