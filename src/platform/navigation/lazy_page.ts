@@ -13,6 +13,8 @@ export function lazyPage(load: () => Promise<ComponentType>): () => ComponentTyp
  * A component whose module is loaded when it is first drawn (a chunk of its own on
  * the web); it suspends until then, so it is drawn under a `Suspense` boundary.
  */
-export function lazyComponent(load: () => Promise<ComponentType>): ComponentType {
-  return lazy(() => load().then((component) => ({ default: component })));
+export function lazyComponent<P extends object = object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  return lazy(() => load().then((component) => ({ default: component }))) as unknown as ComponentType<P>;
 }
