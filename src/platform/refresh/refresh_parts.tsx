@@ -163,6 +163,4 @@ export type RefreshRowsProps<T> = RefreshParts &
     data: readonly T[];
     renderItem: ListRenderItem<T>;
     keyExtractor: (item: T, index: number) => string;
-    /** The height a row is counted with before it was first drawn (web), px. */
-    estimatedRowHeight?: number;
   };

@@ -6,6 +6,6 @@ import type { RefreshRowsProps } from './refresh_parts';
 export type { RefreshRowsProps } from './refresh_parts';
 
 /** A pull-to-refresh list of tens of rows that change often: on the phone a FlashList. */
-export function RefreshRows<T>({ estimatedRowHeight: _height, ...props }: RefreshRowsProps<T>) {
+export function RefreshRows<T>(props: RefreshRowsProps<T>) {
   return <RefreshList<T> {...props} />;
 }

@@ -7,33 +7,28 @@ import { type RefreshRowsProps, useRefreshParts } from './refresh_parts';
 
 export type { RefreshRowsProps } from './refresh_parts';
 
-const DEFAULT_ROW_HEIGHT = 80;
-
 /** Rows stacked as blocks: cheaper to lay out than flex items. */
 const ROWS_BOX: CSSProperties = { display: 'block' };
 
-/** One box per estimated height: the browser lays out and paints a row only near the viewport. */
-const rowBoxes = new Map<number, CSSProperties>();
-
-function rowBox(height: number): CSSProperties {
-  let box = rowBoxes.get(height);
-  if (!box) {
-    box = { position: 'relative', contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` };
-    rowBoxes.set(height, box);
-  }
-  return box;
-}
+/**
+ * The browser lays out and paints a row only near the viewport; one not yet drawn counts
+ * 80 px high, one drawn before keeps its last height.
+ */
+const ROW_BOX: CSSProperties = {
+  position: 'relative',
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 80px',
+};
 
 interface RowProps<T> {
   item: T;
   index: number;
   render: ListRenderItem<T>;
-  box: CSSProperties;
 }
 
 /** A row drawn again only when its item, place or drawing function changes. */
-const Row = memo(function Row<T>({ item, index, render, box }: RowProps<T>) {
-  return <div style={box}>{render({ item, index, target: 'Cell' })}</div>;
+const Row = memo(function Row<T>({ item, index, render }: RowProps<T>) {
+  return <div style={ROW_BOX}>{render({ item, index, target: 'Cell' })}</div>;
 }) as <T>(props: RowProps<T>) => React.ReactElement;
 
 /**
@@ -42,14 +37,13 @@ const Row = memo(function Row<T>({ item, index, render, box }: RowProps<T>) {
  * laid out again by script after a change, and a moved row keeps its elements.
  */
 function RefreshRowsInner<T>(props: RefreshRowsProps<T>) {
-  const { data, renderItem, keyExtractor, testID, estimatedRowHeight = DEFAULT_ROW_HEIGHT } = props;
+  const { data, renderItem, keyExtractor, testID } = props;
   const { handlers, refreshControl, footer } = useRefreshParts(props);
-  const box = rowBox(estimatedRowHeight);
   return (
     <ScrollView testID={testID} scrollEventThrottle={16} refreshControl={refreshControl} {...handlers}>
       <div style={ROWS_BOX}>
         {data.map((item, index) => (
-          <Row key={keyExtractor(item, index)} item={item} index={index} render={renderItem} box={box} />
+          <Row key={keyExtractor(item, index)} item={item} index={index} render={renderItem} />
         ))}
       </div>
       {footer}
