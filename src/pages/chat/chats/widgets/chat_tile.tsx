@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import { computed } from 'mobx';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LVBase } from '../../../../base';
@@ -29,18 +30,44 @@ function dateText(message: MessageModel | null): string | null {
 }
 
 export interface ChatTileProps {
-  room: ChatRoomModel;
+  id: number;
+  /** The room as it is now; each part of the tile is drawn again only when what it shows changes. */
+  room: () => ChatRoomModel | undefined;
   onMarkAsUnread: () => void;
   onTap: () => void;
 }
 
-/** The room's picture; a new message leaves it as it is. */
-const TileAvatar = observer(function TileAvatar({ path }: { path: string | null }) {
+type RoomSource = ChatTileProps['room'];
+
+/** What `pick` gives of the room now; a view reading it follows that value, not the whole room. */
+function usePart<V>(room: RoomSource, pick: (room: ChatRoomModel) => V): V | undefined {
+  const part = useMemo(
+    () =>
+      computed(() => {
+        const now = room();
+        return now ? pick(now) : undefined;
+      }),
+    [room, pick],
+  );
+  return part.get();
+}
+
+const avatarOf = (r: ChatRoomModel) => r.avatarPath;
+const titleOf = (r: ChatRoomModel) => r.title;
+const dateOf = (r: ChatRoomModel) => dateText(r.lastMessage);
+const previewOf = (r: ChatRoomModel) => previewText(r.lastMessage);
+const badgeOf = (r: ChatRoomModel) => unreadBadgeText(r.unreadCount);
+
+/** The room's picture. */
+const TileAvatar = observer(function TileAvatar({ room }: { room: RoomSource }) {
+  const path = usePart(room, avatarOf);
   return <MyAvatar size={LVBase.dp(30)} type={AvatarType.round} image={imageAsset(path ?? DEFAULT_AVATAR)} />;
 });
 
 /** The title and the last message's date. */
-const TileHead = observer(function TileHead({ title, date }: { title: string; date: string | null }) {
+const TileHead = observer(function TileHead({ room }: { room: RoomSource }) {
+  const title = usePart(room, titleOf);
+  const date = usePart(room, dateOf);
   return (
     <View style={styles.line}>
       <Text
@@ -54,8 +81,22 @@ const TileHead = observer(function TileHead({ title, date }: { title: string; da
   );
 });
 
+/** The last message. */
+const TilePreview = observer(function TilePreview({ room }: { room: RoomSource }) {
+  return (
+    <Text
+      testID="chat-tile-preview"
+      numberOfLines={1}
+      style={[styles.fill, themeText('bodyMedium', { color: GREY })]}
+    >
+      {usePart(room, previewOf)}
+    </Text>
+  );
+});
+
 /** The unread badge's slot: a burst of messages past 99 leaves it as it is. */
-const TileBadge = observer(function TileBadge({ badge }: { badge: string | null }) {
+const TileBadge = observer(function TileBadge({ room }: { room: RoomSource }) {
+  const badge = usePart(room, badgeOf);
   return (
     <View style={[styles.slot, { width: LVBase.dp(55) }]}>
       {badge ? (
@@ -73,12 +114,13 @@ const TileBadge = observer(function TileBadge({ badge }: { badge: string | null 
 });
 
 /**
- * One room of the chat list: avatar, title and date, last message and unread badge. A new
- * message redraws the parts it changes, not the avatar or the title.
+ * One room of the chat list: avatar, title and date, last message and unread badge. The
+ * tile itself is drawn once; a new message redraws the preview (and the badge while its
+ * text changes) alone.
  */
-export const ChatTile = observer(function ChatTile({ room, onMarkAsUnread, onTap }: ChatTileProps) {
+export const ChatTile = observer(function ChatTile({ id, room, onMarkAsUnread, onTap }: ChatTileProps) {
   const onLongPress = () => {
-    if (room.unreadCount > 0) return;
+    if ((room()?.unreadCount ?? 0) > 0) return;
     void showFloatingModal(
       [new ModalItemModel(tr('markAsUnread'), MARK_UNREAD_GLYPH, onMarkAsUnread)],
       ModalTileType.iconTitle,
@@ -86,7 +128,7 @@ export const ChatTile = observer(function ChatTile({ room, onMarkAsUnread, onTap
   };
   return (
     <Pressable
-      testID={`chat-tile-${room.id}`}
+      testID={`chat-tile-${id}`}
       accessibilityRole="button"
       onPress={onTap}
       onLongPress={onLongPress}
@@ -95,20 +137,14 @@ export const ChatTile = observer(function ChatTile({ room, onMarkAsUnread, onTap
         { paddingHorizontal: Style.defaultHorizontalPadding, paddingVertical: LVBase.dp(10) },
       ]}
     >
-      <TileAvatar path={room.avatarPath ?? null} />
+      <TileAvatar room={room} />
       <View style={{ width: Style.defaultHorizontalPadding }} />
       <View style={styles.fill}>
-        <TileHead title={room.title} date={dateText(room.lastMessage)} />
+        <TileHead room={room} />
         <View style={{ height: Style.defaultVerticalPadding / 4 }} />
         <View style={styles.line}>
-          <Text
-            testID="chat-tile-preview"
-            numberOfLines={1}
-            style={[styles.fill, themeText('bodyMedium', { color: GREY })]}
-          >
-            {previewText(room.lastMessage)}
-          </Text>
-          <TileBadge badge={unreadBadgeText(room.unreadCount)} />
+          <TilePreview room={room} />
+          <TileBadge room={room} />
         </View>
       </View>
     </Pressable>
