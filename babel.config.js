@@ -38,7 +38,22 @@ function appText({ types: t }) {
   };
 }
 
+/** Under Jest, `import()` becomes a `require` on the next tick: its runtime has no module loader of its own. */
+function importAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(p) {
+        if (p.node.callee.type !== 'Import') return;
+        const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
+        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), p.node.arguments));
+        p.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'], plugins: [appText] };
+  // jest-expo names its bundler in the caller (Metro's own workers run under jest-worker too).
+  const underJest = api.caller((caller) => caller?.bundler === 'jest');
+  return { presets: ['babel-preset-expo'], plugins: underJest ? [appText, importAsRequire] : [appText] };
 };

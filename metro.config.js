@@ -44,4 +44,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// On the web a module runs when one of its bindings is first read rather than when it is imported,
+// so the first screen runs the code it uses, not every controller and library the route table
+// names. Bare imports (`import './x'`) keep their place.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDeps) => {
+  const base = await transformOptions(entryPoints, options, getDeps);
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform === 'web' },
+  };
+};
+
 module.exports = config;

@@ -5,6 +5,7 @@ import { wireTime } from '../server/db';
 import { addItem } from '../server/items';
 import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
 import { setupE2E } from './lib/harness';
+import { pullDown } from './lib/refresh';
 import { openInboxFromMenu, signInToFrame } from './lib/sign_in';
 
 const e2e = setupE2E();
@@ -103,6 +104,22 @@ describe('chat tab, inbox and announcements', () => {
     await page.getByTestId('floating-modal').getByText('Mark as unread').click();
     await expect.poll(() => unreadOf(roomOf(read))).toBe(1);
     await expect.poll(() => list.getByTestId(read).getByTestId('my-badge').innerText()).toBe('1');
+    expect(e2e().errorsOf(page)).toEqual([]);
+  });
+
+  it('loads the rooms again when the chat list is pulled down', async () => {
+    const page = await signedIn();
+    await page.getByTestId('tab-1').click();
+    const list = page.getByTestId('chats-page');
+    await list.locator('[data-testid^="chat-tile-"]').first().waitFor({ timeout: 15_000 });
+    const [top] = await tileIds(list, 'chat-tile-');
+    e2e()
+      .server.db.prepare('UPDATE room_members SET unread_count = 7 WHERE room_id = ? AND user_id = ?')
+      .run(Number(top.slice('chat-tile-'.length)), userIdOf(parentA.ic));
+    await pullDown(list);
+    await expect
+      .poll(() => list.getByTestId(top).getByTestId('my-badge').innerText(), { timeout: 10_000 })
+      .toBe('7');
     expect(e2e().errorsOf(page)).toEqual([]);
   });
 

@@ -45,10 +45,14 @@ describe('the start path of the web app', () => {
     expect(preloads).toEqual([
       expect.stringMatching(/wa-sqlite\.[0-9a-f]{32}\.wasm$/),
       expect.stringMatching(/LVIcons\.[0-9a-f]{32}\.ttf$/),
+      ...['400', '500', '600', '700'].map((w) =>
+        expect.stringMatching(new RegExp(`Lorvane-${w}\\.[0-9a-f]{32}\\.ttf$`)),
+      ),
+      expect.stringMatching(/background\.[0-9a-f]{32}\.webp$/),
       expect.stringMatching(/login-001\.[0-9a-f]{32}\.webp$/),
       expect.stringMatching(/slides5\.[0-9a-f]{32}\.webp$/),
     ]);
-    for (const p of preloads.slice(1, 3)) expect([p, paths.filter((x) => x === p).length]).toEqual([p, 1]);
+    for (const p of preloads.slice(1)) expect([p, paths.filter((x) => x === p).length]).toEqual([p, 1]);
     expect(paths.filter((x) => x === preloads[0]).length).toBeGreaterThan(0);
     await context.close();
   });

@@ -13,7 +13,7 @@ interface Preload {
 
 const HASH = '[0-9a-f]{32}';
 
-/** The SQLite engine of the notification database, the icon font, and the sign-in and home top pictures. */
+/** The SQLite engine of the notification database, the icon and text fonts, and the sign-in and home pictures. */
 export const FIRST_SCREEN_FILES: readonly Preload[] = [
   {
     dir: 'assets/node_modules/expo-sqlite/web/wa-sqlite',
@@ -22,6 +22,19 @@ export const FIRST_SCREEN_FILES: readonly Preload[] = [
     type: 'application/wasm',
   },
   { dir: 'assets/assets/fonts', name: new RegExp(`^LVIcons\\.${HASH}\\.ttf$`), as: 'font', type: 'font/ttf' },
+  // The text weights: the first frame waits for every bundled font.
+  ...['400', '500', '600', '700'].map((weight) => ({
+    dir: 'assets/assets/fonts',
+    name: new RegExp(`^Lorvane-${weight}\\.${HASH}\\.ttf$`),
+    as: 'font' as const,
+    type: 'font/ttf',
+  })),
+  {
+    dir: 'assets/assets/webp',
+    name: new RegExp(`^background\\.${HASH}\\.webp$`),
+    as: 'image',
+    type: 'image/webp',
+  },
   {
     dir: 'assets/assets/webp/login',
     name: new RegExp(`^login-001\\.${HASH}\\.webp$`),

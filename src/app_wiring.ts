@@ -4,7 +4,6 @@ import { CelebrationModel } from './common/models/celebration_model';
 import { DiscoverModel } from './common/models/discover_model';
 import { MedicineModel } from './common/models/medicine_model';
 import { setEndDrawerOpener } from './components/app_bar_container';
-import { DatePickerBottomSheet } from './components/date_picker_bottom_sheet/date_picker_bottom_sheet';
 import { AlertDialog } from './components/dialogs/alert_dialog';
 import { ErrorMessageDialog } from './components/dialogs/error_message_dialog';
 import { MaintenanceDialog } from './components/dialogs/maintenance_dialog';
@@ -14,38 +13,26 @@ import { MyMessageContainer } from './components/dialogs/my_message_container';
 import { MyPermissionDialog } from './components/dialogs/my_permission_dialog';
 import { TermsDialog } from './components/dialogs/terms_dialog';
 import { openDownloadSheet } from './components/download/open_download_sheet';
-import { DownloadPage } from './components/download/download_page';
 import { DRAWER_OVERLAY, DrawerContainer } from './components/drawer/drawer_container';
 import { FloatingModal } from './components/floating_modal/floating_modal';
 import { setIndexViewSource } from './components/index_view';
 import { drawOverlay, drawToast } from './components/overlay_kinds';
 import { TYPE_PICKER_SHEET } from './components/request_form/type_picker_kind';
-import { TypePickerSheet } from './components/request_form/type_picker_sheet';
 import { CELEBRATION_REQUEST_SHEET } from './pages/celebration/celebration_sheet_kind';
-import { CelebrationRequestPage } from './pages/celebration/celebration_request/celebration_request_page';
 import { FEEDBACK_CONTENT_SHEET } from './pages/feedback_content/feedback_content_sheet';
-import { FeedbackContentPage } from './pages/feedback_content/feedback_content_page';
 import { MEDICINE_REQUEST_SHEET } from './pages/medicine/medicine_sheet_kind';
-import { MedicineRequestView } from './pages/medicine/medicine_request/medicine_request_view';
 import { SheetKind } from './components/sheet_kinds';
 import { ABSENCE_CONTENT_SHEET } from './pages/absence/absence_content_sheet_kind';
-import { AbsenceContent } from './pages/absence/widgets/absence_content';
-import { AbsenceRequestPage } from './pages/absence_request/absence_request_page';
 import { ABSENCE_REQUEST_SHEET } from './pages/absence_request/absence_request_sheet';
 import { AudioBookOverlay } from './pages/book/widgets/book_content/widgets/audio_book/audio_book_overlay';
 import { CalendarsController } from './pages/calendars/calendars_controller';
 import { DAILY_REPORT_SHEET } from './pages/calendars/daily_report_sheet_kind';
-import { DailyReportBottomSheet } from './pages/calendars/widgets/daily_report_bottom_sheet';
 import { SURVEY_SHEET } from './pages/survey/survey_sheet';
-import { SurveyDialog } from './pages/survey/widgets/survey_dialog';
 import { ChatsController } from './pages/chat/chats/chats_controller';
 import { conversationRoomId } from './pages/chat/conversation/conversation_controller';
 import { ForwardArguments } from './pages/chat/conversation/widgets/forward_bottom_sheet/forward_bottom_sheet_model';
-import { ForwardBottomSheetPage } from './pages/chat/conversation/widgets/forward_bottom_sheet/forward_bottom_sheet_view';
 import { BOOK_SHEET } from './pages/book/book_sheet_kind';
-import { BookDialog } from './pages/book/widgets/book_dialog';
-import { MENU_SHEET } from './pages/chat/my_gallery/my_gallery_controller';
-import { MenuBottomSheet } from './pages/chat/my_gallery/widgets/menu_bottom_sheet';
+import { MENU_SHEET } from './pages/chat/my_gallery/menu_sheet_kind';
 import {
   FORWARD_SHEET,
   openForwardSheet,
@@ -63,7 +50,6 @@ import { LoginController } from './pages/login/login_controller';
 import { NotificationController } from './pages/notification/notification_controller';
 import { ProfileController } from './pages/profile/profile_controller';
 import { SwitchAccountController } from './pages/switch_account/switch_account_controller';
-import { SwitchAccountPage } from './pages/switch_account/switch_account_page';
 import { SWITCH_ACCOUNT_SHEET } from './pages/switch_account/switch_account_sheet';
 import { lazyComponent } from './platform/navigation/lazy_page';
 import { PusherWebSocketConnectionState } from './channel_client/enums/pusher_web_socket_connection_state';
@@ -100,22 +86,88 @@ export function wireOverlays(): void {
   drawOverlay(OverlayKind.maintenance, MaintenanceDialog);
   drawOverlay(OverlayKind.terms, TermsDialog);
   drawOverlay(OverlayKind.floatingModal, FloatingModal);
-  drawOverlay(SheetKind.datePicker, DatePickerBottomSheet);
-  drawOverlay(SheetKind.download, DownloadPage);
+  drawOverlay(
+    SheetKind.datePicker,
+    lazyComponent(() =>
+      import('./components/date_picker_bottom_sheet/date_picker_bottom_sheet').then(
+        (m) => m.DatePickerBottomSheet,
+      ),
+    ),
+  );
+  drawOverlay(
+    SheetKind.download,
+    lazyComponent(() => import('./components/download/download_page').then((m) => m.DownloadPage)),
+  );
   drawOverlay(DRAWER_OVERLAY, DrawerContainer);
-  drawOverlay(SWITCH_ACCOUNT_SHEET, SwitchAccountPage);
-  drawOverlay(DAILY_REPORT_SHEET, DailyReportBottomSheet);
-  drawOverlay(ABSENCE_CONTENT_SHEET, AbsenceContent);
-  drawOverlay(ABSENCE_REQUEST_SHEET, AbsenceRequestPage);
+  drawOverlay(
+    SWITCH_ACCOUNT_SHEET,
+    lazyComponent(() =>
+      import('./pages/switch_account/switch_account_page').then((m) => m.SwitchAccountPage),
+    ),
+  );
+  drawOverlay(
+    DAILY_REPORT_SHEET,
+    lazyComponent(() =>
+      import('./pages/calendars/widgets/daily_report_bottom_sheet').then((m) => m.DailyReportBottomSheet),
+    ),
+  );
+  drawOverlay(
+    ABSENCE_CONTENT_SHEET,
+    lazyComponent(() => import('./pages/absence/widgets/absence_content').then((m) => m.AbsenceContent)),
+  );
+  drawOverlay(
+    ABSENCE_REQUEST_SHEET,
+    lazyComponent(() =>
+      import('./pages/absence_request/absence_request_page').then((m) => m.AbsenceRequestPage),
+    ),
+  );
   drawOverlay('audioBookPage', AudioBookOverlay);
-  drawOverlay(SURVEY_SHEET, SurveyDialog);
-  drawOverlay(TYPE_PICKER_SHEET, TypePickerSheet);
-  drawOverlay(MEDICINE_REQUEST_SHEET, MedicineRequestView);
-  drawOverlay(CELEBRATION_REQUEST_SHEET, CelebrationRequestPage);
-  drawOverlay(FEEDBACK_CONTENT_SHEET, FeedbackContentPage);
-  drawOverlay(FORWARD_SHEET, ForwardBottomSheetPage);
-  drawOverlay(BOOK_SHEET, BookDialog);
-  drawOverlay(MENU_SHEET, MenuBottomSheet);
+  drawOverlay(
+    SURVEY_SHEET,
+    lazyComponent(() => import('./pages/survey/widgets/survey_dialog').then((m) => m.SurveyDialog)),
+  );
+  drawOverlay(
+    TYPE_PICKER_SHEET,
+    lazyComponent(() => import('./components/request_form/type_picker_sheet').then((m) => m.TypePickerSheet)),
+  );
+  drawOverlay(
+    MEDICINE_REQUEST_SHEET,
+    lazyComponent(() =>
+      import('./pages/medicine/medicine_request/medicine_request_view').then((m) => m.MedicineRequestView),
+    ),
+  );
+  drawOverlay(
+    CELEBRATION_REQUEST_SHEET,
+    lazyComponent(() =>
+      import('./pages/celebration/celebration_request/celebration_request_page').then(
+        (m) => m.CelebrationRequestPage,
+      ),
+    ),
+  );
+  drawOverlay(
+    FEEDBACK_CONTENT_SHEET,
+    lazyComponent(() =>
+      import('./pages/feedback_content/feedback_content_page').then((m) => m.FeedbackContentPage),
+    ),
+  );
+  drawOverlay(
+    FORWARD_SHEET,
+    lazyComponent(() =>
+      import('./pages/chat/conversation/widgets/forward_bottom_sheet/forward_bottom_sheet_view').then(
+        (m) => m.ForwardBottomSheetPage,
+      ),
+    ),
+  );
+  drawOverlay(
+    BOOK_SHEET,
+    lazyComponent(() => import('./pages/book/widgets/book_dialog').then((m) => m.BookDialog)),
+  );
+  drawOverlay(
+    MENU_SHEET,
+    lazyComponent(() =>
+      import('./pages/chat/my_gallery/widgets/menu_bottom_sheet').then((m) => m.MenuBottomSheet),
+    ),
+  );
   drawToast(OverlayKind.messageToast, MyMessageContainer);
 }
 

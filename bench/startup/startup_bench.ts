@@ -7,7 +7,7 @@
 // 4. a burst of teacher messages on the open chat list;
 // 5. paging a ~2,000-row inbox to its end.
 // Prints medians and P75, the ratios against the plain page, and the entry script's size.
-// Run: npx tsx bench/startup/startup_bench.ts [--runs N] [--list-runs N] [--rates 1,4] [--burst N] [--inbox N] [--only start,lists]
+// Run: npx tsx bench/startup/startup_bench.ts [--runs N] [--list-runs N] [--rates 1,4] [--burst N] [--inbox N] [--only start,lists|burst|paging]
 //   [--profile DIR] (a CPU profile of each burst and paging, for `profile_summary.ts`)
 //   [--dist DIR] (an exported web build to use as it is, for example one made with --no-minify)
 import '../channel/node_suffix_resolution';
@@ -410,52 +410,58 @@ async function main(): Promise<void> {
         console.log(row('returning parent to home, warm', r.home.warm, r.warmPlain.warm));
       }
     }
-    if (ONLY.has('lists')) {
-      fillInbox(s, INBOX_ROWS);
+    const withBurst = ONLY.has('lists') || ONLY.has('burst');
+    const withPaging = ONLY.has('lists') || ONLY.has('paging');
+    if (withBurst || withPaging) {
+      if (withPaging) fillInbox(s, INBOX_ROWS);
       for (const rate of RATES) {
         const plainFps = await measurePlainFps(s, rate);
         const bursts = [];
         const pagings = [];
         for (let i = 0; i < LIST_RUNS; i++) {
-          bursts.push(await measureBurst(s, rate, state, i));
-          pagings.push(await measurePaging(s, rate, state, i));
+          if (withBurst) bursts.push(await measureBurst(s, rate, state, i));
+          if (withPaging) pagings.push(await measurePaging(s, rate, state, i));
         }
         const ofPlain = (fps: number) => `×${(fps / plainFps).toFixed(2)} of plain`;
         const each = (xs: number[], f: (x: number) => string) => xs.map(f).join(', ');
-        const burstFps = median(bursts.map((b) => b.fps));
         console.log(
           `\nLists at ${rate}× CPU (${LIST_RUNS} runs; the plain page draws ${plainFps.toFixed(0)} fps)`,
         );
-        console.log(
-          `  ${BURST}-message burst on the chat list: last shown ${ms(median(bursts.map((b) => b.delay)))} after sent, ${burstFps.toFixed(0)} fps (${ofPlain(burstFps)}), ${median(bursts.map((b) => b.longTasks))} long tasks (medians)`,
-        );
-        console.log(
-          `    runs: ${each(
-            bursts.map((b) => b.delay),
-            (x) => `${(x / 1000).toFixed(2)} s`,
-          )}; ${each(
-            bursts.map((b) => b.fps),
-            (x) => `${x.toFixed(0)} fps`,
-          )}`,
-        );
-        const wrong = bursts.filter((b) => !b.exact);
-        console.log(
-          `    unread ${wrong.length === 0 ? 'exact in every run' : `NOT exact in ${wrong.length} of ${bursts.length} runs`}: ${(wrong[0] ?? bursts[bursts.length - 1]).figures}`,
-        );
-        const pagingFps = median(pagings.map((p) => p.fps));
-        const reached = pagings.every((p) => p.reachedEnd);
-        console.log(
-          `  inbox of ${INBOX_ROWS} rows paged to its end${reached ? '' : ' (end not always reached)'}: ${ms(median(pagings.map((p) => p.seconds * 1000)))}, ${pagingFps.toFixed(0)} fps (${ofPlain(pagingFps)}), ${median(pagings.map((p) => p.longTasks))} long tasks (medians)`,
-        );
-        console.log(
-          `    runs: ${each(
-            pagings.map((p) => p.seconds),
-            (x) => `${x.toFixed(2)} s`,
-          )}; ${each(
-            pagings.map((p) => p.fps),
-            (x) => `${x.toFixed(0)} fps`,
-          )}`,
-        );
+        if (withBurst) {
+          const burstFps = median(bursts.map((b) => b.fps));
+          console.log(
+            `  ${BURST}-message burst on the chat list: last shown ${ms(median(bursts.map((b) => b.delay)))} after sent, ${burstFps.toFixed(0)} fps (${ofPlain(burstFps)}), ${median(bursts.map((b) => b.longTasks))} long tasks (medians)`,
+          );
+          console.log(
+            `    runs: ${each(
+              bursts.map((b) => b.delay),
+              (x) => `${(x / 1000).toFixed(2)} s`,
+            )}; ${each(
+              bursts.map((b) => b.fps),
+              (x) => `${x.toFixed(0)} fps`,
+            )}`,
+          );
+          const wrong = bursts.filter((b) => !b.exact);
+          console.log(
+            `    unread ${wrong.length === 0 ? 'exact in every run' : `NOT exact in ${wrong.length} of ${bursts.length} runs`}: ${(wrong[0] ?? bursts[bursts.length - 1]).figures}`,
+          );
+        }
+        if (withPaging) {
+          const pagingFps = median(pagings.map((p) => p.fps));
+          const reached = pagings.every((p) => p.reachedEnd);
+          console.log(
+            `  inbox of ${INBOX_ROWS} rows paged to its end${reached ? '' : ' (end not always reached)'}: ${ms(median(pagings.map((p) => p.seconds * 1000)))}, ${pagingFps.toFixed(0)} fps (${ofPlain(pagingFps)}), ${median(pagings.map((p) => p.longTasks))} long tasks (medians)`,
+          );
+          console.log(
+            `    runs: ${each(
+              pagings.map((p) => p.seconds),
+              (x) => `${x.toFixed(2)} s`,
+            )}; ${each(
+              pagings.map((p) => p.fps),
+              (x) => `${x.toFixed(0)} fps`,
+            )}`,
+          );
+        }
       }
     }
   } finally {

@@ -63,7 +63,8 @@ describe('DatePickerBottomSheet', () => {
       () =>
         void openDatePickerBottomSheet({ title: 'Please select', ...limits, onDateTimeChanged, onConfirm }),
     );
-    expect(screen.getByText('Please select')).toBeTruthy();
+    // The sheet's module loads when it first opens.
+    expect(await screen.findByText('Please select')).toBeTruthy();
     expect(onDateTimeChanged).not.toHaveBeenCalled();
     await turn('month-wheel', 1);
     expect(screen.getAllByText('February').length).toBeGreaterThan(0);
@@ -88,14 +89,14 @@ describe('DatePickerBottomSheet', () => {
           onConfirm: jest.fn(),
         })),
     );
-    fireEvent.press(screen.getByTestId('date-picker-cancel'));
+    fireEvent.press(await screen.findByTestId('date-picker-cancel'));
     expect(kinds()).toEqual([]);
     await expect(closed).resolves.toBeUndefined();
     act(
       () =>
         void openDatePickerBottomSheet({ title: 'T', ...limits, onDateTimeChanged, onConfirm: jest.fn() }),
     );
-    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    fireEvent.press(await screen.findByTestId('overlay-barrier'));
     expect(kinds()).toEqual([]);
     expect(onDateTimeChanged).not.toHaveBeenCalled();
   });
@@ -132,7 +133,7 @@ describe('DownloadPage', () => {
     render(<OverlayHost />);
     let result: Promise<string | null> = Promise.resolve(null);
     act(() => void (result = openDownloadSheet(url, '/docs', 'a.mp4')));
-    expect(screen.getByTestId('download-percent').props.children).toBe('0.00%');
+    expect((await screen.findByTestId('download-percent')).props.children).toBe('0.00%');
     expect(screen.getByTestId('download-size').props.children).toBe('1024.00kB');
     const controller = (DownloadController.prototype.onDownload as jest.Mock).mock
       .contexts[0] as DownloadController;

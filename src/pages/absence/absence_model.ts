@@ -1,4 +1,5 @@
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import { type JsonMap, isJsonMap, readInt, readList, readString } from '../../common/models/json_read';
 import {

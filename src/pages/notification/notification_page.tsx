@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { LVBase } from '../../base';
 import { ModalTileType } from '../../common/enums/modal_tile_type';
@@ -25,6 +25,11 @@ import { NotificationTile } from './widgets/notification_tile';
 const MENU_GLYPH = 59508;
 const MARK_ALL_GLYPH = 59417;
 const BELL_GLYPH = 59515;
+/**
+ * How far beyond the viewport rows are drawn, px. On the web every row is drawn by script
+ * as the wheel turns: a short reach keeps paging smooth. Phones keep the list's own.
+ */
+const DRAW_DISTANCE = Platform.select({ web: 100 });
 
 const rowKey = (r: Row) => (r.kind === 'row' ? r.key : r.kind);
 const rowType = (r: Row) => r.kind;
@@ -104,6 +109,7 @@ const InboxList = observer(function InboxList({ controller }: { controller: Noti
       onLoading={onLoading}
       enablePullDown
       enablePullUp={controller.notifications.length > 0}
+      drawDistance={DRAW_DISTANCE}
     />
   );
 });

@@ -1,4 +1,5 @@
-import { addDays, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { startOfDay } from 'date-fns/startOfDay';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { isJsonMap } from '../../common/models/json_read';

@@ -4,12 +4,12 @@ import { isSameMonth } from 'date-fns/isSameMonth';
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import type { PanGesture } from 'react-native-gesture-handler';
 
-import { PanDetector } from '../gestures/lazy_pan_detector';
+import { PanDetector } from '../gestures/lazy_detectors';
 import type { CalendarController } from './calendar_controller';
 import type { CalendarDataSource } from './calendar_data_source';
 import { monthDates, type WeekDay } from './month_dates';
+import { pageSwipe } from './swipe';
 import { useViewReports } from './use_view_reports';
 
 export interface MonthCellDetails<T> {
@@ -44,9 +44,6 @@ export interface MonthViewProps<T> {
   testID?: string;
 }
 
-/** A horizontal swipe of this many pixels turns the month. */
-const SWIPE = 40;
-
 /** A month grid of whole weeks; a horizontal swipe moves to the next or previous month. */
 function MonthViewImpl<T>({
   controller,
@@ -76,15 +73,10 @@ function MonthViewImpl<T>({
     onViewChanged,
   );
 
-  const swipe = (pan: PanGesture) =>
-    pan
-      .runOnJS(true)
-      .activeOffsetX([-15, 15])
-      .failOffsetY([-15, 15])
-      .onEnd((e) => {
-        if (e.translationX <= -SWIPE) controller.forward();
-        else if (e.translationX >= SWIPE) controller.backward();
-      });
+  const swipe = pageSwipe(
+    () => controller.forward(),
+    () => controller.backward(),
+  );
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;

@@ -14,10 +14,11 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { PanDetector } from '../gestures/lazy_detectors';
 
 import type { CalendarController } from './calendar_controller';
 import type { WeekDay } from './month_dates';
+import { pageSwipe } from './swipe';
 import { useViewReports } from './use_view_reports';
 
 export type TimeSlotViewKind = 'day' | 'week';
@@ -72,9 +73,6 @@ export interface TimeSlotViewProps<T> {
   initialScrollHour?: number;
   testID?: string;
 }
-
-/** A horizontal swipe of this many pixels moves to the next or previous period. */
-const SWIPE = 40;
 
 /**
  * Day and week views of time slots: a ruler, one column per day, the given
@@ -131,14 +129,10 @@ function TimeSlotViewImpl<T>({
     controller.setDisplayDate(target);
   };
   const period = view === 'week' ? 7 : 1;
-  const swipe = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetX([-15, 15])
-    .failOffsetY([-15, 15])
-    .onEnd((e) => {
-      if (e.translationX <= -SWIPE) move(period);
-      else if (e.translationX >= SWIPE) move(-period);
-    });
+  const swipe = pageSwipe(
+    () => move(period),
+    () => move(-period),
+  );
 
   const columnWidth = width > 0 ? (width - rulerWidth) / visibleDates.length : 0;
   const selected = controller.selectedDate;
@@ -151,7 +145,7 @@ function TimeSlotViewImpl<T>({
   };
 
   return (
-    <GestureDetector gesture={swipe}>
+    <PanDetector configure={swipe}>
       <View
         testID={testID ?? 'time-slot-view'}
         style={styles.fill}
@@ -240,7 +234,7 @@ function TimeSlotViewImpl<T>({
           </ScrollView>
         ) : null}
       </View>
-    </GestureDetector>
+    </PanDetector>
   );
 }
 

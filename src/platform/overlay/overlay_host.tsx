@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import React, { type ReactNode, useCallback, useEffect, useState } from 'react';
+import React, { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { PanGesture } from 'react-native-gesture-handler';
 
-import { PanDetector } from '../gestures/lazy_pan_detector';
+import { PanDetector } from '../gestures/lazy_detectors';
 import { MissingSeamError } from '../seams/seam';
 import { Overlays } from './overlays';
 import { overlayRenderer, toastRenderer } from './renderers';
@@ -42,13 +42,16 @@ export const OverlayHost = observer(function OverlayHost() {
                 placement === 'sheet' ? styles.sheet : placement === 'fullscreen' ? styles.full : null,
               ]}
             >
-              {placement === 'sheet' && entry.options.dragDismissible ? (
-                <DraggableSheet id={entry.id}>
+              {/* An overlay whose module is loaded when it first opens shows once it is there. */}
+              <Suspense fallback={null}>
+                {placement === 'sheet' && entry.options.dragDismissible ? (
+                  <DraggableSheet id={entry.id}>
+                    <Render {...entry.props} overlayId={entry.id} />
+                  </DraggableSheet>
+                ) : (
                   <Render {...entry.props} overlayId={entry.id} />
-                </DraggableSheet>
-              ) : (
-                <Render {...entry.props} overlayId={entry.id} />
-              )}
+                )}
+              </Suspense>
             </View>
           </View>
         );

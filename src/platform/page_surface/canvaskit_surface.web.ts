@@ -27,11 +27,7 @@ export function loadSkiaWeb() {
   loaded ??= (async () => {
     const { default: CanvasKitInit } = await import('canvaskit-wasm/bin/full/canvaskit');
     const ck = await CanvasKitInit({ locateFile: () => CANVASKIT_WASM_PATH });
-    const [{ JsiSkApi }, { JsiSkCanvas }, { JsiSkImage }] = await Promise.all([
-      import('@shopify/react-native-skia/lib/module/skia/web/JsiSkia'),
-      import('@shopify/react-native-skia/lib/module/skia/web/JsiSkCanvas'),
-      import('@shopify/react-native-skia/lib/module/skia/web/JsiSkImage'),
-    ]);
+    const { JsiSkApi, JsiSkCanvas, JsiSkImage } = await import('./skia_web_api');
     return {
       skia: JsiSkApi(ck) as unknown as SkiaApi,
       ck: ck as unknown as CanvasKitLike,

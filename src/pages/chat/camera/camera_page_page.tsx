@@ -9,7 +9,7 @@ import { Style } from '../../../common/styles/style';
 import { LvIcon } from '../../../components/lv_icon';
 import { themeText } from '../../../components/theme_text';
 import { CameraPreview } from '../../../platform/camera/camera_preview';
-import { PinchDetector } from '../../../platform/gestures/lazy_pinch_detector';
+import { PinchDetector } from '../../../platform/gestures/lazy_detectors';
 import { useLeaveGuard } from '../../../platform/navigation/app_navigator';
 import { Overlays } from '../../../platform/overlay/overlays';
 import { useController } from '../../../platform/state/use_controller';

@@ -12,7 +12,7 @@ import { MyPageLoading } from '../../../components/my_page_loading';
 import { NotFound } from '../../../components/not_found';
 import { ReloadWidget } from '../../../components/reload_widget';
 import { themeText } from '../../../components/theme_text';
-import { RefreshList } from '../../../platform/refresh/refresh_list';
+import { RefreshRows } from '../../../platform/refresh/refresh_rows';
 import { useController } from '../../../platform/state/use_controller';
 import { tr } from '../../../res/string_res/str_res';
 import type { ChatRoomModel } from '../models/chat_room_model';
@@ -84,10 +84,17 @@ function listState(c: ChatsController): ListState {
   return state;
 }
 
-/** The current model of room `id`; a view reading it is drawn again only when that room changes. */
-function useRoom(c: ChatsController, id: number): ChatRoomModel | undefined {
-  const room = useMemo(() => computed(() => listState(c).rooms.get().get(id)), [c, id]);
-  return room.get();
+/** Reads the current model of room `id`; reading it in a view follows that room alone. */
+function useRoom(c: ChatsController, id: number): () => ChatRoomModel | undefined {
+  return useMemo(() => {
+    const room = computed(() => listState(c).rooms.get().get(id));
+    return () => room.get();
+  }, [c, id]);
+}
+
+/** Whether room `id` is listed; a view reading it is drawn again only when that changes. */
+function useListed(room: () => ChatRoomModel | undefined): boolean {
+  return useMemo(() => computed(() => room() !== undefined), [room]).get();
 }
 
 const rowKey = (row: Row) => (row.kind === 'room' ? `room-${row.id}` : row.kind);
@@ -144,7 +151,7 @@ const BottomSpace = observer(function BottomSpace() {
   return <View style={{ height: LVBase.windowInsets.bottom + Style.defaultVerticalPadding }} />;
 });
 
-/** One room with the divider above it (none for the top room); drawn again only when its room changes. */
+/** One room with the divider above it (none for the top room); its parts follow their room. */
 const RoomRow = observer(function RoomRow({
   id,
   first,
@@ -156,18 +163,19 @@ const RoomRow = observer(function RoomRow({
 }) {
   const room = useRoom(controller, id);
   const onTap = useCallback(() => {
-    if (room) void controller.onContactTileTap(room);
+    const now = room();
+    if (now) void controller.onContactTileTap(now);
   }, [controller, room]);
   // The room's place when the menu is used: the list may have moved since it was drawn.
   const onMarkAsUnread = useCallback(() => {
     const at = controller.chatRooms.findIndex((r) => r.id === id);
     if (at >= 0) void controller.markChatRoomAsUnread(at);
   }, [controller, id]);
-  if (!room) return null;
+  if (!useListed(room)) return null;
   return (
     <View>
       {first ? null : <MyDivider thickness={0.7} padding={{ left: Style.defaultHorizontalPadding * 5.5 }} />}
-      <ChatTile room={room} onTap={onTap} onMarkAsUnread={onMarkAsUnread} />
+      <ChatTile id={id} room={room} onTap={onTap} onMarkAsUnread={onMarkAsUnread} />
     </View>
   );
 });
@@ -193,7 +201,7 @@ const RoomList = observer(function RoomList({ controller }: { controller: ChatsC
   );
   const onRefresh = useCallback(() => void controller.onReconnect(), [controller]);
   return (
-    <RefreshList<Row>
+    <RefreshRows<Row>
       controller={controller.refreshController}
       data={listState(controller).rows.get()}
       keyExtractor={rowKey}

@@ -32,8 +32,9 @@ import {
   videoAddressOf,
 } from './my_gallery_items';
 
-/** The overlay kind the viewer's menu is drawn under. */
-export const MENU_SHEET = 'menuBottomSheet' as const;
+import { MENU_SHEET } from './menu_sheet_kind';
+
+export { MENU_SHEET };
 const FORWARD_ROOMS = 6;
 
 /** The player of the current video page: what it plays, and a new key for every new player. */

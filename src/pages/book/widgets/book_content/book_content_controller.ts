@@ -221,6 +221,6 @@ export class BookContentController extends Controller {
     const open = this.options.openAudioBook;
     if (open) open(this.title, model);
     // The player's module (and its audio library) loads on first use.
-    else void import('./widgets/audio_book/audio_book_sheet').then((m) => m.openAudioBook(this.title, model));
+    else void import('./widgets/audio_book/audio_book_page').then((m) => m.openAudioBook(this.title, model));
   }
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import { computed } from 'mobx';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LVBase } from '../../../../base';
@@ -29,26 +30,105 @@ function dateText(message: MessageModel | null): string | null {
 }
 
 export interface ChatTileProps {
-  room: ChatRoomModel;
+  id: number;
+  /** The room as it is now; each part of the tile is drawn again only when what it shows changes. */
+  room: () => ChatRoomModel | undefined;
   onMarkAsUnread: () => void;
   onTap: () => void;
 }
 
-/** One room of the chat list: avatar, title and date, last message and unread badge. */
-export const ChatTile = observer(function ChatTile({ room, onMarkAsUnread, onTap }: ChatTileProps) {
-  const badge = unreadBadgeText(room.unreadCount);
-  const date = dateText(room.lastMessage);
+type RoomSource = ChatTileProps['room'];
+
+/** What `pick` gives of the room now; a view reading it follows that value, not the whole room. */
+function usePart<V>(room: RoomSource, pick: (room: ChatRoomModel) => V): V | undefined {
+  const part = useMemo(
+    () =>
+      computed(() => {
+        const now = room();
+        return now ? pick(now) : undefined;
+      }),
+    [room, pick],
+  );
+  return part.get();
+}
+
+const avatarOf = (r: ChatRoomModel) => r.avatarPath;
+const titleOf = (r: ChatRoomModel) => r.title;
+const dateOf = (r: ChatRoomModel) => dateText(r.lastMessage);
+const previewOf = (r: ChatRoomModel) => previewText(r.lastMessage);
+const badgeOf = (r: ChatRoomModel) => unreadBadgeText(r.unreadCount);
+
+/** The room's picture. */
+const TileAvatar = observer(function TileAvatar({ room }: { room: RoomSource }) {
+  const path = usePart(room, avatarOf);
+  return <MyAvatar size={LVBase.dp(30)} type={AvatarType.round} image={imageAsset(path ?? DEFAULT_AVATAR)} />;
+});
+
+/** The title and the last message's date. */
+const TileHead = observer(function TileHead({ room }: { room: RoomSource }) {
+  const title = usePart(room, titleOf);
+  const date = usePart(room, dateOf);
+  return (
+    <View style={styles.line}>
+      <Text
+        numberOfLines={1}
+        style={[styles.fill, themeText('titleLarge', { fontWeight: '600', color: TITLE })]}
+      >
+        {title}
+      </Text>
+      {date ? <Text style={themeText('bodySmall', { color: GREY })}>{date}</Text> : null}
+    </View>
+  );
+});
+
+/** The last message. */
+const TilePreview = observer(function TilePreview({ room }: { room: RoomSource }) {
+  return (
+    <Text
+      testID="chat-tile-preview"
+      numberOfLines={1}
+      style={[styles.fill, themeText('bodyMedium', { color: GREY })]}
+    >
+      {usePart(room, previewOf)}
+    </Text>
+  );
+});
+
+/** The unread badge's slot: a burst of messages past 99 leaves it as it is. */
+const TileBadge = observer(function TileBadge({ room }: { room: RoomSource }) {
+  const badge = usePart(room, badgeOf);
+  return (
+    <View style={[styles.slot, { width: LVBase.dp(55) }]}>
+      {badge ? (
+        <MyBadge
+          text={badge}
+          width={LVBase.dp(badge.length > 2 ? 38 : badge.length > 1 ? 30 : 22)}
+          color={customThemeData().primaryColor}
+          borderRadius={Style.defaultRadius / 2}
+          padding={LVBase.dp(2)}
+          textStyle={themeText('bodySmall', { color: argb(0xffffffff), fontWeight: '700' })}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+/**
+ * One room of the chat list: avatar, title and date, last message and unread badge. The
+ * tile itself is drawn once; a new message redraws the preview (and the badge while its
+ * text changes) alone.
+ */
+export const ChatTile = observer(function ChatTile({ id, room, onMarkAsUnread, onTap }: ChatTileProps) {
   const onLongPress = () => {
-    if (room.unreadCount > 0) return;
+    if ((room()?.unreadCount ?? 0) > 0) return;
     void showFloatingModal(
       [new ModalItemModel(tr('markAsUnread'), MARK_UNREAD_GLYPH, onMarkAsUnread)],
       ModalTileType.iconTitle,
     );
   };
-  const radius = Style.defaultRadius / 2;
   return (
     <Pressable
-      testID={`chat-tile-${room.id}`}
+      testID={`chat-tile-${id}`}
       accessibilityRole="button"
       onPress={onTap}
       onLongPress={onLongPress}
@@ -57,43 +137,14 @@ export const ChatTile = observer(function ChatTile({ room, onMarkAsUnread, onTap
         { paddingHorizontal: Style.defaultHorizontalPadding, paddingVertical: LVBase.dp(10) },
       ]}
     >
-      <MyAvatar
-        size={LVBase.dp(30)}
-        type={AvatarType.round}
-        image={imageAsset(room.avatarPath ?? DEFAULT_AVATAR)}
-      />
+      <TileAvatar room={room} />
       <View style={{ width: Style.defaultHorizontalPadding }} />
       <View style={styles.fill}>
-        <View style={styles.line}>
-          <Text
-            numberOfLines={1}
-            style={[styles.fill, themeText('titleLarge', { fontWeight: '600', color: TITLE })]}
-          >
-            {room.title}
-          </Text>
-          {date ? <Text style={themeText('bodySmall', { color: GREY })}>{date}</Text> : null}
-        </View>
+        <TileHead room={room} />
         <View style={{ height: Style.defaultVerticalPadding / 4 }} />
         <View style={styles.line}>
-          <Text
-            testID="chat-tile-preview"
-            numberOfLines={1}
-            style={[styles.fill, themeText('bodyMedium', { color: GREY })]}
-          >
-            {previewText(room.lastMessage)}
-          </Text>
-          <View style={[styles.slot, { width: LVBase.dp(55) }]}>
-            {badge ? (
-              <MyBadge
-                text={badge}
-                width={LVBase.dp(badge.length > 2 ? 38 : badge.length > 1 ? 30 : 22)}
-                color={customThemeData().primaryColor}
-                borderRadius={radius}
-                padding={LVBase.dp(2)}
-                textStyle={themeText('bodySmall', { color: argb(0xffffffff), fontWeight: '700' })}
-              />
-            ) : null}
-          </View>
+          <TilePreview room={room} />
+          <TileBadge room={room} />
         </View>
       </View>
     </Pressable>

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import React, { useMemo } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-// This module is loaded with the contacts page only: the package's index brings its animation library.
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import type { PanGesture } from 'react-native-gesture-handler';
+import { PanDetector } from '../../../../platform/gestures/lazy_detectors';
 
 import { LVBase } from '../../../../base';
 import { customThemeData } from '../../../../common/styles/style';
@@ -15,9 +15,9 @@ import type { ContactController } from '../contact_controller';
  * letter under it and jumps the list to that group.
  */
 export const LetterIndex = observer(function LetterIndex({ controller }: { controller: ContactController }) {
-  const drag = useMemo(
-    () =>
-      Gesture.Pan()
+  const drag = useCallback(
+    (pan: PanGesture) =>
+      pan
         .runOnJS(true)
         .minDistance(0)
         .onBegin((e) => controller.onVerticalDragUpdate(e.y))
@@ -32,7 +32,7 @@ export const LetterIndex = observer(function LetterIndex({ controller }: { contr
   const selected = controller.selectedLetterIndex;
   return (
     <View pointerEvents="box-none" style={styles.edge}>
-      <GestureDetector gesture={drag}>
+      <PanDetector configure={drag}>
         <View
           testID="letter-index"
           collapsable={false}
@@ -55,7 +55,7 @@ export const LetterIndex = observer(function LetterIndex({ controller }: { contr
             </View>
           ))}
         </View>
-      </GestureDetector>
+      </PanDetector>
     </View>
   );
 });

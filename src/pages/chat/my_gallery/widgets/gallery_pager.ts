@@ -1,6 +1,6 @@
 import { makeMutable, type SharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
-import type { DragMoment } from '../../../../platform/gestures/media_gestures';
+import type { DragMoment } from '../../../../platform/gestures/lazy_detectors';
 import type { MyGalleryController } from '../my_gallery_controller';
 
 /** Share of the screen a page is dragged sideways, or down, before it counts. */

@@ -13,6 +13,9 @@ import { ReaderAppBar } from '../reader_app_bar';
 import { READER_TEXT, ReaderIconButton } from '../reader_icon_button';
 import { AudioBookController } from './audio_book_controller';
 
+// Opened through this module, so the player and its audio library load as one chunk.
+export { openAudioBook } from './audio_book_sheet';
+
 const CLOSE_GLYPH = 0xe88d;
 const PAUSE_GLYPH = 0xe830;
 const PLAY_GLYPH = 0xe87f;

@@ -1,23 +1,28 @@
-import React, { type ReactElement, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-/** One moment of a drag: distance from its start and speed, in points and points a second. */
-export interface DragMoment {
-  dx: number;
-  dy: number;
-  vx: number;
-  vy: number;
+import type { MediaGesturesProps, PanDetectorProps, PinchDetectorProps } from './gesture_types';
+
+// On the web the one module that draws with the gesture handler. It is loaded through `lazy_detectors` only, so
+// the handler and its web recogniser sit in one chunk of their own, fetched when a gesture is first drawn.
+
+/** A pan gesture on its one child view. */
+export function PanDetector({ configure, children }: PanDetectorProps) {
+  const gesture = useMemo(() => configure(Gesture.Pan()), [configure]);
+  return <GestureDetector gesture={gesture}>{children}</GestureDetector>;
 }
 
-export interface MediaGesturesProps {
-  onDragStart?: () => void;
-  onDrag: (m: DragMoment) => void;
-  onDragEnd: (m: DragMoment) => void;
-  /** Pinching, as the scale since the pinch began; none when the view does not zoom. */
-  onPinch?: (scale: number) => void;
-  onPinchEnd?: () => void;
-  onLongPress?: () => void;
-  children: ReactElement;
+/** A pinch on its one child view, reported on the JS thread. */
+export function PinchDetector({ onStart, onUpdate, children }: PinchDetectorProps) {
+  const gesture = useMemo(
+    () =>
+      Gesture.Pinch()
+        .runOnJS(true)
+        .onStart(() => onStart())
+        .onUpdate((e) => onUpdate(e.scale)),
+    [onStart, onUpdate],
+  );
+  return <GestureDetector gesture={gesture}>{children}</GestureDetector>;
 }
 
 /**

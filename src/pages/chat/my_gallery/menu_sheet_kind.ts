@@ -1,0 +1,2 @@
+/** The overlay kind the viewer's menu is drawn under. */
+export const MENU_SHEET = 'menuBottomSheet' as const;
