@@ -1,6 +1,7 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { type Ref } from 'react';
+import { Platform, type ViewStyle } from 'react-native';
 
 import type { RefreshController } from './refresh_controller';
 import { useRefreshParts } from './refresh_parts';
@@ -23,6 +24,9 @@ export type RefreshListProps<T> = Omit<
  * A FlashList with the platform's pull-to-refresh and a load-more footer that
  * follows `controller`. A load-more needs content reaching beyond the viewport.
  */
+// Scrolled by the compositor even on 1× screens, where the browser would repaint for LCD text.
+const SCROLLER = Platform.OS === 'web' ? ({ willChange: 'scroll-position' } as ViewStyle) : undefined;
+
 function RefreshListInner<T>(props: RefreshListProps<T>) {
   const { controller, onRefresh, onLoading, enablePullDown, enablePullUp, listRef, onScroll, ...rest } =
     props;
@@ -38,6 +42,7 @@ function RefreshListInner<T>(props: RefreshListProps<T>) {
     <FlashList<T>
       {...rest}
       ref={listRef}
+      style={SCROLLER}
       scrollEventThrottle={16}
       refreshControl={refreshControl}
       {...handlers}
