@@ -169,7 +169,13 @@ async function video(dir: string, seconds = 2): Promise<{ video: Buffer; thumb: 
   } catch {
     return null;
   }
-  return { video: fs.readFileSync(file), thumb: await picture('Video', 200, 320, 240) };
+  const frame = path.join(dir, 'clip-frame.jpg');
+  try {
+    await run('ffmpeg', ['-y', '-loglevel', 'error', '-i', file, '-frames:v', '1', '-q:v', '4', frame]);
+  } catch {
+    return null;
+  }
+  return { video: fs.readFileSync(file), thumb: fs.readFileSync(frame) };
 }
 
 /** Makes (or reuses) the file of a key; each file is written once, atomically. */
@@ -192,7 +198,7 @@ export async function demoVideo(): Promise<{ video: Buffer; thumb: Buffer } | nu
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lorvane-video-'));
   try {
     const v = await cached('clip.mp4', async () => (made = await video(tmp))?.video ?? null);
-    const t = await cached('clip-thumb.jpg', async () => (made ?? (await video(tmp)))?.thumb ?? null);
+    const t = await cached('clip-frame.jpg', async () => (made ?? (await video(tmp)))?.thumb ?? null);
     return v && t ? { video: v, thumb: t } : null;
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });

@@ -47,9 +47,6 @@ const scrollerStyle: CSSProperties = {
   overflowX: 'hidden',
   overflowY: 'auto',
   overscrollBehavior: 'none',
-  // Scrolled by the compositor even where the browser would keep LCD text (1× screens):
-  // a scroll frame then repaints and re-layers nothing on the main thread.
-  willChange: 'scroll-position',
   position: 'absolute',
   inset: 0,
 };
