@@ -19,8 +19,6 @@ import { showErrorMessagesDialog } from '../../utils/helper_function/overlay_hel
 import { UploadFile } from '../../utils/upload_file';
 import { FeedbackModel } from './feedback_model';
 
-export const TITLE_MAX_LENGTH = 150;
-export const REMARK_MAX_LENGTH = 1500;
 const APPLICATION = 2;
 
 /** The file part of a picture, under a plain file name. */

@@ -18,8 +18,6 @@ import { getCelebrationTypeString, getDateString } from '../../../utils/helper_f
 import { showErrorMessagesDialog, showFailedToast } from '../../../utils/helper_function/overlay_helper';
 import { CelebrationRequestModel } from './celebration_request_model';
 
-export const TITLE_MAX_LENGTH = 150;
-export const REMARK_MAX_LENGTH = 1500;
 /** The reply code of a second birthday request in one year. */
 const ONE_BIRTHDAY_A_YEAR = 3;
 const DAYS_AHEAD = 8;

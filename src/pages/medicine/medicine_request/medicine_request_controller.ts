@@ -14,8 +14,6 @@ import { getMedicineTypeString } from '../../../utils/helper_function/format_hel
 import { showErrorMessagesDialog, showFailedToast } from '../../../utils/helper_function/overlay_helper';
 import { MedicineRequestModel } from './medicine_request_model';
 
-export const NAME_MAX_LENGTH = 150;
-export const REMARK_MAX_LENGTH = 1500;
 export const DOSE_MAX = 99;
 export const TIMES_MAX = 9;
 
