@@ -2,14 +2,18 @@ import { Keyboard } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Overlays } from '../../platform/overlay/overlays';
+import { find, isRegistered, lazyPut, resetRegistry } from '../../platform/state/registry';
 import { OverlayKind } from '../../utils/helper_function/overlay_helper';
 import type { ReplyEnvelope } from '../../utils/reply_envelope';
+import { openRequestSheet } from './open_request_sheet';
+import { RequestFormController } from './request_form_controller';
 import { sendForm, type SendingForm } from './send_form';
 import { TypeChoice } from './type_choice';
 import { TYPE_PICKER_SHEET } from './type_picker_kind';
 
 afterEach(() => {
   Overlays.closeAll();
+  resetRegistry();
   vi.restoreAllMocks();
 });
 
@@ -54,6 +58,9 @@ describe('TypeChoice', () => {
     sheet.onConfirm();
     expect(apply.mock.calls).toEqual([['party']]);
     expect(model.confirmed).toBe('party');
+    Overlays.closeAll();
+    openSheet();
+    expect(c.wheel.initialItem).toBe(2);
   });
 
   it('a turn left by "cancel" is not applied by a later "confirm" without turning', () => {
@@ -110,5 +117,55 @@ describe('sendForm', () => {
     expect(f.isSubmitting).toBe(false);
     await sendForm(f, async () => ({ success: true }));
     expect(f.onSent).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('openRequestSheet', () => {
+  class NoteForm extends RequestFormController<string> {
+    readonly model = { selectedTypeTemp: 'a' };
+    readonly typeChoice = new TypeChoice(['a'], this.model, () => 'a');
+    note = '';
+    isEmpty(): boolean {
+      return this.note === '';
+    }
+    validateBeforeSubmit(): void {}
+  }
+
+  /** Opens the sheet and builds its form the way the sheet's first build does. */
+  function openWith(note: string) {
+    const closed = openRequestSheet('celebrationRequestSheet', { onSent: () => {} }, NoteForm);
+    const sheet = Overlays.top!.id;
+    lazyPut(NoteForm, () => new NoteForm());
+    const form = find(NoteForm);
+    form.note = note;
+    return { closed, sheet, form };
+  }
+
+  it('an empty form closes at once; however the sheet closes, its form goes, so the next one starts empty', async () => {
+    const empty = openWith('');
+    expect(Overlays.requestClose(empty.sheet, 'barrier')).toBe(true);
+    await empty.closed;
+    expect(isRegistered(NoteForm)).toBe(false);
+    expect(empty.form.typeScrollController.isDisposed).toBe(true);
+
+    const typed = openWith('Cupcakes');
+    Overlays.close(typed.sheet);
+    await typed.closed;
+    expect(isRegistered(NoteForm)).toBe(false);
+  });
+
+  it('a form with text asks "areYouSure" first; its confirm closes the dialog and the sheet', async () => {
+    vi.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
+    const { closed, sheet } = openWith('Cupcakes');
+    for (const via of ['back', 'barrier', 'drag'] as const) {
+      expect(Overlays.requestClose(sheet, via)).toBe(false);
+    }
+    const dialogs = open(OverlayKind.confirmation);
+    expect(dialogs).toHaveLength(3);
+    (dialogs[0].props as { onConfirm: () => void }).onConfirm();
+    await closed;
+    expect(Overlays.isOpen(sheet)).toBe(false);
+    expect(Overlays.isOpen(dialogs[0].id)).toBe(false);
+    expect(isRegistered(NoteForm)).toBe(false);
   });
 });
