@@ -1,39 +1,33 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { LVBase } from '../../base';
-import { argb } from '../../common/styles/argb';
-import { customThemeData, Style } from '../../common/styles/style';
-import { LvIcon } from '../lv_icon';
+import { Style } from '../../common/styles/style';
+import { type ButtonProps, GlyphButton } from './glyph_button';
 
 const PLUS = 0xe880;
 
 /** The small round add button at the bottom right of a request list. */
-export function AddButton({ label, onTap, testID }: { label: string; onTap: () => void; testID: string }) {
+export function AddButton(props: ButtonProps) {
   const size = LVBase.dp(40);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onTap}
+    <GlyphButton
+      {...props}
+      glyph={PLUS}
+      size={size}
+      iconSize={LVBase.dp(18)}
+      radius={size / 2}
       style={[
-        styles.button,
+        styles.place,
         {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
           right: Style.defaultHorizontalPadding,
           bottom: Style.defaultVerticalPadding + LVBase.windowInsets.bottom,
-          backgroundColor: customThemeData().primaryColor,
         },
       ]}
-    >
-      <LvIcon glyph={PLUS} size={LVBase.dp(18)} color={argb(0xffffffff)} />
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  place: { position: 'absolute' },
 });

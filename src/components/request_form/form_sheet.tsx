@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
 import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -5,6 +6,7 @@ import { LVBase } from '../../base';
 import { argb } from '../../common/styles/argb';
 import { Style } from '../../common/styles/style';
 import { KeyboardAvoiding } from '../../platform/keyboard/keyboard_avoiding';
+import { tr } from '../../res/string_res/str_res';
 import { imageAsset } from '../asset_images';
 import { MyButton, MyButtonType } from '../my_button';
 import { themeText } from '../theme_text';
@@ -13,9 +15,10 @@ const BAR_SPACE = 20;
 
 export interface FormSheetProps {
   title: string;
-  /** The special button under the scrolling content. */
-  buttonLabel: string;
-  onSubmit: () => void;
+  /** The special button under the scrolling content; "submit" unless told. */
+  buttonLabel?: string;
+  /** The button runs its check and send. */
+  form: { validateBeforeSubmit(): void };
   children: ReactNode;
   testID: string;
 }
@@ -26,7 +29,13 @@ export interface FormSheetProps {
  * most 70 % of the screen, lifted above the keyboard. A tap on an empty part
  * drops the keyboard.
  */
-export function FormSheet({ title, buttonLabel, onSubmit, children, testID }: FormSheetProps) {
+export const FormSheet = observer(function FormSheet({
+  title,
+  buttonLabel,
+  form,
+  children,
+  testID,
+}: FormSheetProps) {
   const radius = Style.defaultRadius;
   const h = Style.defaultHorizontalPadding;
   const v = Style.defaultVerticalPadding;
@@ -74,11 +83,11 @@ export function FormSheet({ title, buttonLabel, onSubmit, children, testID }: Fo
             >
               <MyButton
                 testID={`${testID}-submit`}
-                label={buttonLabel}
+                label={buttonLabel ?? tr('submit')}
                 type={MyButtonType.special}
                 width={LVBase.screenWidth - 2 * h}
                 padding={{}}
-                onTap={onSubmit}
+                onTap={() => form.validateBeforeSubmit()}
               />
             </View>
           </Pressable>
@@ -86,7 +95,7 @@ export function FormSheet({ title, buttonLabel, onSubmit, children, testID }: Fo
       </View>
     </KeyboardAvoiding>
   );
-}
+});
 
 /** A labelled row whose value sits in a grey box; a tap runs `onTap`. */
 export function FormValueRow({

@@ -1,20 +1,23 @@
 import { Keyboard } from 'react-native';
 
 import { Overlays } from '../../platform/overlay/overlays';
+import { type ControllerClass, findIfBuilt, remove } from '../../platform/state/registry';
 import { tr } from '../../res/string_res/str_res';
 import { showConfirmationDialog } from '../../utils/helper_function/overlay_helper';
 import { type OverlayKindName, type OverlayProps, openOverlay } from '../overlay_kinds';
+import type { RequestFormController } from './request_form_controller';
 
 /**
  * Opens a request form in a bottom sheet over a 54 % black barrier and resolves
  * once it has closed. The back key, the barrier and a drag close it at once
- * while `isEmpty()`; otherwise "areYouSure" asks first, and its confirm closes
- * the dialog and the sheet.
+ * while its form (`form`, built by the sheet) is empty; otherwise "areYouSure"
+ * asks first, and its confirm closes the dialog and the sheet. However it
+ * closes, the form is removed, so the next opening starts empty.
  */
 export async function openRequestSheet<K extends OverlayKindName>(
   kind: K,
   props: OverlayProps[K],
-  isEmpty: () => boolean,
+  form: ControllerClass<RequestFormController<unknown>>,
 ): Promise<void> {
   let sheetId = '';
   const { id, closed } = openOverlay(kind, props, {
@@ -22,7 +25,7 @@ export async function openRequestSheet<K extends OverlayKindName>(
     barrierColor: 'rgba(0,0,0,0.54)',
     dragDismissible: true,
     canClose: () => {
-      if (isEmpty()) return true;
+      if (findIfBuilt(form)?.isEmpty() ?? true) return true;
       Keyboard.dismiss();
       const dialog = showConfirmationDialog(tr('areYouSure'), () => {
         Overlays.close(dialog);
@@ -33,6 +36,7 @@ export async function openRequestSheet<K extends OverlayKindName>(
   });
   sheetId = id;
   await closed;
+  remove(form);
 }
 
 /** "The %s field is required." with the field's label in lower case. */

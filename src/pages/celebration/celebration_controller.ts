@@ -1,7 +1,6 @@
 import { CelebrationModel } from '../../common/models/celebration_model';
 import { openRequestSheet } from '../../components/request_form/open_request_sheet';
 import { Controller } from '../../platform/state/controller';
-import { findIfBuilt, remove } from '../../platform/state/registry';
 import { CelebrationService } from '../../services/celebration_service';
 import { decodeMaps, type LoadMoreResult, PagedList, toPageJson } from '../../utils/paged_list';
 import { CelebrationRequestController } from './celebration_request/celebration_request_controller';
@@ -51,8 +50,7 @@ export class CelebrationController extends Controller {
     await openRequestSheet(
       CELEBRATION_REQUEST_SHEET,
       { onSent: () => void this.getCelebrationData() },
-      () => findIfBuilt(CelebrationRequestController)?.isEmpty() ?? true,
+      CelebrationRequestController,
     );
-    remove(CelebrationRequestController);
   }
 }

@@ -1,16 +1,14 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { FeedBackApplicationTypeWire } from '../../common/enums/feedback_type';
+import { type FeedBackApplicationType, FeedBackApplicationTypeWire } from '../../common/enums/feedback_type';
 import { GalleryArguments, GalleryType } from '../chat/gallery/gallery_arguments';
 import { MyGalleryItemModel } from '../../common/models/my_gallery_item_model';
-import { WheelPositionController } from '../../components/date_picker_bottom_sheet/wheel_position_controller';
 import { fieldRequired } from '../../components/request_form/open_request_sheet';
-import { openTypePicker } from '../../components/request_form/type_picker_sheet';
 import { sendForm } from '../../components/request_form/send_form';
-import type { SheetForm } from '../../components/request_form/use_sheet_controller';
+import { RequestFormController } from '../../components/request_form/request_form_controller';
+import { TypeChoice } from '../../components/request_form/type_choice';
 import { FocusNode, TextFieldController } from '../../components/text_field_controller';
-import { Controller } from '../../platform/state/controller';
 import { Nav } from '../../routers/nav';
 import { tr } from '../../res/string_res/str_res';
 import { FeedbackService } from '../../services/feedback_service';
@@ -21,8 +19,6 @@ import { showErrorMessagesDialog } from '../../utils/helper_function/overlay_hel
 import { UploadFile } from '../../utils/upload_file';
 import { FeedbackModel } from './feedback_model';
 
-export const TITLE_MAX_LENGTH = 150;
-export const REMARK_MAX_LENGTH = 1500;
 const APPLICATION = 2;
 
 /** The file part of a picture, under a plain file name. */
@@ -36,7 +32,7 @@ export function pictureFile(picture: MyGalleryItemModel, index: number): UploadF
 }
 
 /** The feedback form of the sheet: title, remark, up to three pictures and, on the app, its area. */
-export class FeedbackContentController extends Controller implements SheetForm {
+export class FeedbackContentController extends RequestFormController<FeedBackApplicationType> {
   readonly titleController = new TextFieldController();
   readonly titleFocusNode = new FocusNode();
   readonly remarkController = new TextFieldController();
@@ -44,12 +40,13 @@ export class FeedbackContentController extends Controller implements SheetForm {
   readonly model = new FeedbackModel();
   readonly maxPictures = 3;
   pictures: MyGalleryItemModel[] = [];
-  typeScrollController = new WheelPositionController(0);
+  readonly typeChoice = new TypeChoice(
+    FeedBackApplicationTypeWire.order,
+    this.model,
+    () => this.model.applicationType,
+  );
   /** The kind on the wire: 1 the school, 2 the app. */
   type = 1;
-  isSubmitting = false;
-  sheetId: string | null = null;
-  onSent: () => void = () => {};
 
   constructor() {
     super();
@@ -58,16 +55,6 @@ export class FeedbackContentController extends Controller implements SheetForm {
       addPictures: action,
       hanldeRemoveSelectedPicture: action,
     });
-  }
-
-  override onInit(): void {
-    this.typeScrollController = new WheelPositionController(
-      FeedBackApplicationTypeWire.order.indexOf(this.model.applicationType),
-    );
-  }
-
-  override onClose(): void {
-    this.typeScrollController.dispose();
   }
 
   getFeedbackType(position: number): void {
@@ -102,28 +89,16 @@ export class FeedbackContentController extends Controller implements SheetForm {
     if (item) toGalleryWithDiscoverType(this.pictures, item);
   }
 
-  openFeedBackApplicationTypePicker(): string {
-    Keyboard.dismiss();
-    this.model.selectedTypeTemp = this.model.applicationType;
-    const { controller, id } = openTypePicker(
-      FeedBackApplicationTypeWire.order,
-      this.model.applicationType,
+  /** The area picker: its opening, a stop of its wheel and its "confirm". */
+  readonly openFeedBackApplicationTypePicker = (): string =>
+    this.typeChoice.open(
       getFeedBackApplicationTypeString,
-      (i) => this.onFeedbackTypeChanged(i),
-      () => this.onFeedbackTypeConfirm(),
+      this.onFeedbackTypeChanged,
+      this.onFeedbackTypeConfirm,
     );
-    this.typeScrollController = controller;
-    return id;
-  }
-
-  onFeedbackTypeChanged(position: number): void {
-    this.model.selectedTypeTemp = FeedBackApplicationTypeWire.order[position] ?? this.model.selectedTypeTemp;
-  }
-
-  onFeedbackTypeConfirm(): void {
-    if (this.model.selectedTypeTemp !== this.model.applicationType)
-      this.model.setApplicationType(this.model.selectedTypeTemp);
-  }
+  readonly onFeedbackTypeChanged = (position: number): void => this.typeChoice.change(position);
+  readonly onFeedbackTypeConfirm = (): void =>
+    this.typeChoice.confirm((t) => this.model.setApplicationType(t));
 
   validateBeforeSubmit(): void {
     if (this.isSubmitting) return;

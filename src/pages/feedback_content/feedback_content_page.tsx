@@ -5,47 +5,28 @@ import { Pressable, Text } from 'react-native';
 import { LVBase } from '../../base';
 import { FeedBackType, FeedBackTypeWire } from '../../common/enums/feedback_type';
 import { argb } from '../../common/styles/argb';
-import { CustomInput, WidgetType } from '../../components/custom_input';
+import { TitleAndRemarkInputs } from '../../components/request_form/form_inputs';
 import { FormSheet, FormValueRow } from '../../components/request_form/form_sheet';
-import { useSheetController } from '../../components/request_form/use_sheet_controller';
-import { lengthLimitingFormatter } from '../../components/text_field_controller';
+import { type SheetFormProps, useSheetController } from '../../components/request_form/use_sheet_controller';
 import { themeText } from '../../components/theme_text';
-import type { OverlayRenderProps } from '../../platform/overlay/renderers';
 import { tr } from '../../res/string_res/str_res';
 import { getFeedBackApplicationTypeString } from '../../utils/helper_function/format_helper';
-import {
-  FeedbackContentController,
-  REMARK_MAX_LENGTH,
-  TITLE_MAX_LENGTH,
-} from './feedback_content_controller';
+import { FeedbackContentController } from './feedback_content_controller';
 import { FeedbackGalleryItem } from './widgets/feedback_gallery_item';
 
-export interface FeedbackContentPageProps {
+export interface FeedbackContentPageProps extends SheetFormProps {
   type: FeedBackType;
-  /** Runs after the school took the feedback. */
-  onSent: () => void;
 }
 
 /** The feedback form of the feedback page's sheet. */
 export const FeedbackContentPage = observer(function FeedbackContentPage({
   type,
-  onSent,
-  overlayId,
-}: FeedbackContentPageProps & Partial<OverlayRenderProps>) {
-  const c = useSheetController(
-    FeedbackContentController,
-    () => new FeedbackContentController(),
-    overlayId,
-    onSent,
-  );
+  ...props
+}: FeedbackContentPageProps) {
+  const c = useSheetController(FeedbackContentController, props);
   useState(() => c.getFeedbackType(FeedBackTypeWire.order.indexOf(type)));
   return (
-    <FormSheet
-      testID="feedback-content"
-      title={tr('feedbackSubmit')}
-      buttonLabel={tr('submit')}
-      onSubmit={() => c.validateBeforeSubmit()}
-    >
+    <FormSheet testID="feedback-content" title={tr('feedbackSubmit')} form={c}>
       {type === FeedBackType.application ? (
         <FormValueRow
           testID="feedback-area"
@@ -54,24 +35,7 @@ export const FeedbackContentPage = observer(function FeedbackContentPage({
           onTap={() => c.openFeedBackApplicationTypePicker()}
         />
       ) : null}
-      <CustomInput
-        testID="feedback-title"
-        label={tr('title')}
-        type={WidgetType.text}
-        controller={c.titleController}
-        focusNode={c.titleFocusNode}
-        inputFormatters={[lengthLimitingFormatter(TITLE_MAX_LENGTH)]}
-      />
-      <CustomInput
-        testID="feedback-remark"
-        label={tr('remark')}
-        type={WidgetType.text}
-        keyboardType="multiline"
-        height={LVBase.dp(150)}
-        controller={c.remarkController}
-        focusNode={c.remarkFocusNode}
-        inputFormatters={[lengthLimitingFormatter(REMARK_MAX_LENGTH)]}
-      />
+      <TitleAndRemarkInputs testID="feedback" form={c} />
       <Pressable
         testID="feedback-upload"
         accessibilityRole="button"

@@ -1,6 +1,5 @@
 import type { FeedBackType } from '../../common/enums/feedback_type';
 import { openRequestSheet } from '../../components/request_form/open_request_sheet';
-import { findIfBuilt, remove } from '../../platform/state/registry';
 import { showAlertDialog } from '../../utils/helper_function/overlay_helper';
 import { FeedbackContentController } from './feedback_content_controller';
 
@@ -15,7 +14,6 @@ export async function openFeedbackContentSheet(type: FeedBackType): Promise<void
   await openRequestSheet(
     FEEDBACK_CONTENT_SHEET,
     { type, onSent: () => showAlertDialog() },
-    () => findIfBuilt(FeedbackContentController)?.isEmpty() ?? true,
+    FeedbackContentController,
   );
-  remove(FeedbackContentController);
 }

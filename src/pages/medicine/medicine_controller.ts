@@ -1,6 +1,5 @@
 import { MedicineModel } from '../../common/models/medicine_model';
 import { Controller } from '../../platform/state/controller';
-import { findIfBuilt, remove } from '../../platform/state/registry';
 import { MedicineService } from '../../services/medicine_service';
 import { openRequestSheet } from '../../components/request_form/open_request_sheet';
 import { decodeMaps, type LoadMoreResult, PagedList, toPageJson } from '../../utils/paged_list';
@@ -48,8 +47,7 @@ export class MedicineController extends Controller {
     await openRequestSheet(
       MEDICINE_REQUEST_SHEET,
       { onSent: () => void this.getMedicineData() },
-      () => findIfBuilt(MedicineRequestController)?.isEmpty() ?? true,
+      MedicineRequestController,
     );
-    remove(MedicineRequestController);
   }
 }

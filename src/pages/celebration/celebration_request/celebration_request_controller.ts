@@ -1,28 +1,23 @@
 import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
 import { action, makeObservable, observable } from 'mobx';
-import { Keyboard } from 'react-native';
 
 import { LVBase } from '../../../base';
 import { type CelebrationType, CelebrationTypeWire } from '../../../common/enums/celebration_type';
-import { WheelPositionController } from '../../../components/date_picker_bottom_sheet/wheel_position_controller';
 import { openOverlay } from '../../../components/overlay_kinds';
 import { fieldRequired } from '../../../components/request_form/open_request_sheet';
-import { openTypePicker } from '../../../components/request_form/type_picker_sheet';
 import { sendForm } from '../../../components/request_form/send_form';
-import type { SheetForm } from '../../../components/request_form/use_sheet_controller';
+import { RequestFormController } from '../../../components/request_form/request_form_controller';
+import { TypeChoice } from '../../../components/request_form/type_choice';
 import { SheetKind } from '../../../components/sheet_kinds';
 import { FocusNode, TextFieldController } from '../../../components/text_field_controller';
 import { Overlays } from '../../../platform/overlay/overlays';
-import { Controller } from '../../../platform/state/controller';
 import { tr } from '../../../res/string_res/str_res';
 import { CelebrationService } from '../../../services/celebration_service';
 import { getCelebrationTypeString, getDateString } from '../../../utils/helper_function/format_helper';
 import { showErrorMessagesDialog, showFailedToast } from '../../../utils/helper_function/overlay_helper';
 import { CelebrationRequestModel } from './celebration_request_model';
 
-export const TITLE_MAX_LENGTH = 150;
-export const REMARK_MAX_LENGTH = 1500;
 /** The reply code of a second birthday request in one year. */
 const ONE_BIRTHDAY_A_YEAR = 3;
 const DAYS_AHEAD = 8;
@@ -33,21 +28,22 @@ export function earliestEventDay(now = new Date()): Date {
 }
 
 /** The celebration request form of the sheet: type, day, title, remark and the one submission. */
-export class CelebrationRequestController extends Controller implements SheetForm {
+export class CelebrationRequestController extends RequestFormController<CelebrationType> {
   readonly model = new CelebrationRequestModel();
   readonly titleController = new TextFieldController();
   readonly titleFocusNode = new FocusNode();
   readonly remarkController = new TextFieldController();
   readonly remarkFocusNode = new FocusNode();
-  typeScrollController = new WheelPositionController(0);
+  readonly typeChoice = new TypeChoice(
+    CelebrationTypeWire.order,
+    this.model,
+    () => this.model.celebrationType,
+  );
   /** The day the form shows and sends. */
   pickDateFrom: Date = earliestEventDay();
   /** The day under the picker's wheels. */
   selectedDateValueFrom: Date = this.pickDateFrom;
   dateText = '-';
-  isSubmitting = false;
-  sheetId: string | null = null;
-  onSent: () => void = () => {};
 
   constructor() {
     super();
@@ -60,10 +56,6 @@ export class CelebrationRequestController extends Controller implements SheetFor
 
   override onInit(): void {
     this.initOrResetDatePicker();
-  }
-
-  override onClose(): void {
-    this.typeScrollController.dispose();
   }
 
   /** No title and no remark typed: closing asks nothing (a type or day alone does not count). */
@@ -109,28 +101,15 @@ export class CelebrationRequestController extends Controller implements SheetFor
     return getCelebrationTypeString(type);
   }
 
-  openCelebrationTypePicker(): string {
-    Keyboard.dismiss();
-    this.model.selectedTypeTemp = this.model.celebrationType;
-    const { controller, id } = openTypePicker(
-      CelebrationTypeWire.order,
-      this.model.celebrationType,
+  /** The type picker: its opening, a stop of its wheel and its "confirm". */
+  readonly openCelebrationTypePicker = (): string =>
+    this.typeChoice.open(
       (t) => this.getCelebrationTypeString(t),
-      (i) => this.onChangeCelebrationType(i),
-      () => this.onCelebrationTypeConfirm(),
+      this.onChangeCelebrationType,
+      this.onCelebrationTypeConfirm,
     );
-    this.typeScrollController = controller;
-    return id;
-  }
-
-  onChangeCelebrationType(index: number): void {
-    this.model.selectedTypeTemp = CelebrationTypeWire.order[index] ?? this.model.selectedTypeTemp;
-  }
-
-  onCelebrationTypeConfirm(): void {
-    if (this.model.selectedTypeTemp !== this.model.celebrationType)
-      this.model.setType(this.model.selectedTypeTemp);
-  }
+  readonly onChangeCelebrationType = (index: number): void => this.typeChoice.change(index);
+  readonly onCelebrationTypeConfirm = (): void => this.typeChoice.confirm((t) => this.model.setType(t));
 
   validateBeforeSubmit(): void {
     if (this.isSubmitting) return;

@@ -4,42 +4,21 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LVBase } from '../../../base';
 import { argb } from '../../../common/styles/argb';
-import { CustomInput, WidgetType } from '../../../components/custom_input';
 import { FormSheet, FormValueRow } from '../../../components/request_form/form_sheet';
-import { useSheetController } from '../../../components/request_form/use_sheet_controller';
-import { lengthLimitingFormatter } from '../../../components/text_field_controller';
-import { themeText } from '../../../components/theme_text';
-import type { OverlayRenderProps } from '../../../platform/overlay/renderers';
-import { tr } from '../../../res/string_res/str_res';
+import { TitleAndRemarkInputs } from '../../../components/request_form/form_inputs';
 import {
-  CelebrationRequestController,
-  REMARK_MAX_LENGTH,
-  TITLE_MAX_LENGTH,
-} from './celebration_request_controller';
-
-export interface CelebrationRequestPageProps {
-  /** Runs after the school took the request. */
-  onSent: () => void;
-}
+  type SheetFormProps,
+  useSheetController,
+} from '../../../components/request_form/use_sheet_controller';
+import { themeText } from '../../../components/theme_text';
+import { tr } from '../../../res/string_res/str_res';
+import { CelebrationRequestController } from './celebration_request_controller';
 
 /** The celebration request form of the list's add button. */
-export const CelebrationRequestPage = observer(function CelebrationRequestPage({
-  onSent,
-  overlayId,
-}: CelebrationRequestPageProps & Partial<OverlayRenderProps>) {
-  const c = useSheetController(
-    CelebrationRequestController,
-    () => new CelebrationRequestController(),
-    overlayId,
-    onSent,
-  );
+export const CelebrationRequestPage = observer(function CelebrationRequestPage(props: SheetFormProps) {
+  const c = useSheetController(CelebrationRequestController, props);
   return (
-    <FormSheet
-      testID="celebration-request"
-      title={tr('celebrationRequest')}
-      buttonLabel={tr('submit')}
-      onSubmit={() => c.validateBeforeSubmit()}
-    >
+    <FormSheet testID="celebration-request" title={tr('celebrationRequest')} form={c}>
       <FormValueRow
         testID="celebration-type"
         label={tr('type')}
@@ -52,24 +31,7 @@ export const CelebrationRequestPage = observer(function CelebrationRequestPage({
         value={c.dateText}
         onTap={() => c.handleDatePickerFrom()}
       />
-      <CustomInput
-        testID="celebration-title"
-        label={tr('title')}
-        type={WidgetType.text}
-        controller={c.titleController}
-        focusNode={c.titleFocusNode}
-        inputFormatters={[lengthLimitingFormatter(TITLE_MAX_LENGTH)]}
-      />
-      <CustomInput
-        testID="celebration-remark"
-        label={tr('remark')}
-        type={WidgetType.text}
-        keyboardType="multiline"
-        height={LVBase.dp(150)}
-        controller={c.remarkController}
-        focusNode={c.remarkFocusNode}
-        inputFormatters={[lengthLimitingFormatter(REMARK_MAX_LENGTH)]}
-      />
+      <TitleAndRemarkInputs testID="celebration" form={c} />
       <View style={[styles.hint, { marginTop: LVBase.dp(8) }]}>
         <Text style={themeText('bodySmall', { color: argb(0xffff3b45) })}>*</Text>
         <Text style={[themeText('bodySmall', { color: argb(0xff727272) }), styles.fill]}>

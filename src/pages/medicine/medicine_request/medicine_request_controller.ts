@@ -1,29 +1,24 @@
-import { Keyboard } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
 
 import { MedicineType, MedicineTypeWire } from '../../../common/enums/medicine_type';
 import { Status } from '../../../common/enums/status';
 import { MedicineModel } from '../../../common/models/medicine_model';
 import { fieldRequired } from '../../../components/request_form/open_request_sheet';
-import type { SheetForm } from '../../../components/request_form/use_sheet_controller';
-import { openTypePicker } from '../../../components/request_form/type_picker_sheet';
 import { sendForm } from '../../../components/request_form/send_form';
-import { WheelPositionController } from '../../../components/date_picker_bottom_sheet/wheel_position_controller';
+import { RequestFormController } from '../../../components/request_form/request_form_controller';
+import { TypeChoice } from '../../../components/request_form/type_choice';
 import { FocusNode, TextFieldController } from '../../../components/text_field_controller';
-import { Controller } from '../../../platform/state/controller';
 import { tr } from '../../../res/string_res/str_res';
 import { MedicineService } from '../../../services/medicine_service';
 import { getMedicineTypeString } from '../../../utils/helper_function/format_helper';
 import { showErrorMessagesDialog, showFailedToast } from '../../../utils/helper_function/overlay_helper';
 import { MedicineRequestModel } from './medicine_request_model';
 
-export const NAME_MAX_LENGTH = 150;
-export const REMARK_MAX_LENGTH = 1500;
 export const DOSE_MAX = 99;
 export const TIMES_MAX = 9;
 
 /** The medicine request form of the sheet: its inputs, the type picker and the one submission. */
-export class MedicineRequestController extends Controller implements SheetForm {
+export class MedicineRequestController extends RequestFormController<MedicineType> {
   readonly model = new MedicineRequestModel();
   readonly nameController = new TextFieldController();
   readonly nameFocusNode = new FocusNode();
@@ -36,13 +31,7 @@ export class MedicineRequestController extends Controller implements SheetForm {
   doseCount = 0;
   /** How many times, 0 to 9. */
   timesCount = 0;
-  typeScrollController = new WheelPositionController(MedicineTypeWire.order.indexOf(MedicineType.capsules));
-  /** Set before the request starts, so a second tap sends nothing. */
-  isSubmitting = false;
-  /** The sheet it is drawn in; set by the view. */
-  sheetId: string | null = null;
-  /** Runs after the school took a request (the list reloads). */
-  onSent: () => void = () => {};
+  readonly typeChoice = new TypeChoice(MedicineTypeWire.order, this.model, () => this.model.medicineType);
 
   constructor() {
     super();
@@ -53,16 +42,6 @@ export class MedicineRequestController extends Controller implements SheetForm {
       setTimesCount: action,
       onMedicineTypeConfirm: action,
     });
-  }
-
-  override onInit(): void {
-    this.typeScrollController = new WheelPositionController(
-      MedicineTypeWire.order.indexOf(this.model.medicineType),
-    );
-  }
-
-  override onClose(): void {
-    this.typeScrollController.dispose();
   }
 
   setDoseCount(n: number): void {
@@ -88,31 +67,20 @@ export class MedicineRequestController extends Controller implements SheetForm {
     );
   }
 
-  openMedicineTypePicker(): string {
-    Keyboard.dismiss();
-    this.model.selectedTypeTemp = this.model.medicineType;
-    const { controller, id } = openTypePicker(
-      MedicineTypeWire.order,
-      this.model.medicineType,
-      getMedicineTypeString,
-      (i) => this.onMedicineTypeChanged(i),
-      () => this.onMedicineTypeConfirm(),
+  /** The type picker: its opening, a stop of its wheel and its "confirm". */
+  readonly openMedicineTypePicker = (): string =>
+    this.typeChoice.open(getMedicineTypeString, this.onMedicineTypeChanged, () =>
+      this.onMedicineTypeConfirm(),
     );
-    this.typeScrollController = controller;
-    return id;
-  }
-
-  onMedicineTypeChanged(index: number): void {
-    this.model.selectedTypeTemp = MedicineTypeWire.order[index] ?? this.model.selectedTypeTemp;
-  }
+  readonly onMedicineTypeChanged = (index: number): void => this.typeChoice.change(index);
 
   /** A new type resets the dose that does not fit it; the other inputs stay. */
   onMedicineTypeConfirm(): void {
-    const next = this.model.selectedTypeTemp;
-    if (next === this.model.medicineType) return;
-    if (next === MedicineType.liquid || next === MedicineType.topicalMedicine) this.doseCount = 0;
-    else this.liquidDoseController.clear();
-    this.model.setType(next);
+    this.typeChoice.confirm((next) => {
+      if (next === MedicineType.liquid || next === MedicineType.topicalMedicine) this.doseCount = 0;
+      else this.liquidDoseController.clear();
+      this.model.setType(next);
+    });
   }
 
   /** The messages of the missing fields, in the order of the form. */

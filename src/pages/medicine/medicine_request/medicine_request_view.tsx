@@ -6,22 +6,18 @@ import { LVBase } from '../../../base';
 import { MedicineType } from '../../../common/enums/medicine_type';
 import { withOpacity } from '../../../common/styles/argb';
 import { customThemeData, Style } from '../../../common/styles/style';
-import { CustomInput, WidgetType } from '../../../components/custom_input';
 import { LvIcon } from '../../../components/lv_icon';
+import { FormLineInput, FormRemarkInput } from '../../../components/request_form/form_inputs';
 import { FormRow, FormSheet, FormValueRow } from '../../../components/request_form/form_sheet';
-import { allowFormatter, lengthLimitingFormatter } from '../../../components/text_field_controller';
+import {
+  type SheetFormProps,
+  useSheetController,
+} from '../../../components/request_form/use_sheet_controller';
+import { allowFormatter } from '../../../components/text_field_controller';
 import { themeText } from '../../../components/theme_text';
-import type { OverlayRenderProps } from '../../../platform/overlay/renderers';
-import { useSheetController } from '../../../components/request_form/use_sheet_controller';
 import { tr } from '../../../res/string_res/str_res';
 import { getDateString, getMedicineTypeString } from '../../../utils/helper_function/format_helper';
-import {
-  DOSE_MAX,
-  MedicineRequestController,
-  NAME_MAX_LENGTH,
-  REMARK_MAX_LENGTH,
-  TIMES_MAX,
-} from './medicine_request_controller';
+import { DOSE_MAX, MedicineRequestController, TIMES_MAX } from './medicine_request_controller';
 import { CountButtonRow } from './widgets/count_button_row';
 
 const CHECKED = 0xe8c2;
@@ -88,39 +84,24 @@ const Consent = observer(function Consent({ c }: { c: MedicineRequestController 
   );
 });
 
-export interface MedicineRequestViewProps {
-  /** Runs after the school took the request. */
-  onSent: () => void;
-}
-
 /** The medicine request form of the list's add button. */
-export const MedicineRequestView = observer(function MedicineRequestView({
-  onSent,
-  overlayId,
-}: MedicineRequestViewProps & Partial<OverlayRenderProps>) {
-  const c = useSheetController(
-    MedicineRequestController,
-    () => new MedicineRequestController(),
-    overlayId,
-    onSent,
-  );
+export const MedicineRequestView = observer(function MedicineRequestView(props: SheetFormProps) {
+  const c = useSheetController(MedicineRequestController, props);
   return (
     <FormSheet
       testID="medicine-request"
       title={tr('medicineRequest')}
       buttonLabel={tr('applyMedicineRequest')}
-      onSubmit={() => c.validateBeforeSubmit()}
+      form={c}
     >
       <FormRow label={tr('date')}>
         <Text style={themeText('bodyMedium')}>{getDateString(new Date())}</Text>
       </FormRow>
-      <CustomInput
+      <FormLineInput
         testID="medicine-name"
         label={tr('medicineName')}
-        type={WidgetType.text}
         controller={c.nameController}
         focusNode={c.nameFocusNode}
-        inputFormatters={[lengthLimitingFormatter(NAME_MAX_LENGTH)]}
       />
       <FormValueRow
         testID="medicine-type"
@@ -138,15 +119,10 @@ export const MedicineRequestView = observer(function MedicineRequestView({
           onChanged={(n) => c.setTimesCount(n)}
         />
       </FormRow>
-      <CustomInput
+      <FormRemarkInput
         testID="medicine-remark"
-        label={tr('remark')}
-        type={WidgetType.text}
-        keyboardType="multiline"
-        height={LVBase.dp(150)}
         controller={c.remarkController}
         focusNode={c.remarkFocusNode}
-        inputFormatters={[lengthLimitingFormatter(REMARK_MAX_LENGTH)]}
       />
       <Consent c={c} />
     </FormSheet>

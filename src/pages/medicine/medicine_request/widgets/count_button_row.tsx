@@ -1,47 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LVBase } from '../../../../base';
-import { argb } from '../../../../common/styles/argb';
-import { customThemeData, Style } from '../../../../common/styles/style';
-import { LvIcon } from '../../../../components/lv_icon';
+import { Style } from '../../../../common/styles/style';
+import { type ButtonProps, GlyphButton } from '../../../../components/request_form/glyph_button';
 import { themeText } from '../../../../components/theme_text';
 
 const MINUS = 0xe876;
 const PLUS = 0xe880;
 
 /** One small square of the count control. */
-export function CountButton({
-  glyph,
-  label,
-  onTap,
-  testID,
-}: {
-  glyph: number;
-  label: string;
-  onTap: () => void;
-  testID: string;
-}) {
-  const size = LVBase.dp(26);
+export function CountButton(props: ButtonProps & { glyph: number }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onTap}
-      style={[
-        styles.button,
-        {
-          width: size,
-          height: size,
-          borderRadius: Style.defaultRadius / 6,
-          backgroundColor: customThemeData().primaryColor,
-        },
-      ]}
-    >
-      <LvIcon glyph={glyph} size={LVBase.dp(14)} color={argb(0xffffffff)} />
-    </Pressable>
+    <GlyphButton
+      {...props}
+      size={LVBase.dp(26)}
+      iconSize={LVBase.dp(14)}
+      radius={Style.defaultRadius / 6}
+      style={styles.shadow}
+    />
   );
 }
 
@@ -96,9 +74,7 @@ export const CountButtonRow = observer(function CountButtonRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: {
-    alignItems: 'center',
-    justifyContent: 'center',
+  shadow: {
     shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 3,
