@@ -1,11 +1,6 @@
 import { type JsonMap, readInt, readString } from './json_read';
 import { parseDateTime } from '../../utils/helper_function/format_helper';
 
-/** The query of a list page after the first. */
-export function toPageJson(page: number): { page: number } {
-  return { page };
-}
-
 /** The body of "get-quiz-question". */
 export function toJson(quizId: number): { quiz_id: number } {
   return { quiz_id: quizId };

@@ -195,7 +195,7 @@ export class SurveyQuestionController extends Controller {
       }
       if (!this.skipReload && isRegistered(SurveyController)) {
         const list = find(SurveyController);
-        runInAction(() => (list.page = 1));
+        runInAction(() => (list.list.page = 1));
         await list.getSurveyData();
       }
       Overlays.close(loading);
