@@ -1,5 +1,5 @@
 import { type JsonMap, readInt, readList, readString } from './json_read';
-import { readOptions, readQuestionKind, readQuestions } from './question_json';
+import { readOptions, readQuestionKind, readQuestions } from './task_json';
 import { RealNumber } from '../../utils/json_text';
 
 /** The kinds of question; only `multiple` takes several options. */

@@ -1,9 +1,8 @@
 import { FocusNode, TextFieldController } from '../../components/text_field_controller';
 import { type JsonMap, readInt, readList, readString } from '../../common/models/json_read';
-import { readOptions, readQuestionKind, readQuestions } from '../../common/models/question_json';
+import { readDateOrNull, readOptions, readQuestionKind, readQuestions } from '../../common/models/task_json';
 import { ScrollController } from '../home/scroll_controller';
 import { tr } from '../../res/string_res/str_res';
-import { parseDateTime } from '../../utils/helper_function/format_helper';
 import { RealNumber } from '../../utils/json_text';
 
 export enum SurveyQuestionType {
@@ -43,14 +42,6 @@ export interface SurveyQuestionJson {
   id: number;
   /** A rating goes out with a fraction part (4 as 4.0) through `jsonText`. */
   child_answer: (SurveyAnswer | RealNumber)[];
-}
-
-function readDateOrNull(map: JsonMap, key: string): Date | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  const date = parseDateTime(readString(map, key));
-  if (!date) throw new TypeError(`"${key}" is not a date and time: ${String(v)}`);
-  return date;
 }
 
 function readAnswer(map: JsonMap): SurveyAnswer[] {

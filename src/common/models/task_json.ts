@@ -1,4 +1,19 @@
-import { isJsonMap, type JsonMap, readInt } from './json_read';
+// Readers the quiz and survey models share.
+import { isJsonMap, type JsonMap, readInt, readString } from './json_read';
+import { parseDateTime } from '../../utils/helper_function/format_helper';
+
+/** A date and time; throws when absent or unreadable. */
+export function readDate(map: JsonMap, key: string): Date {
+  const date = parseDateTime(readString(map, key));
+  if (!date) throw new TypeError(`"${key}" is not a date and time: ${String(map[key])}`);
+  return date;
+}
+
+/** A date and time, or null when the key is absent or null. */
+export function readDateOrNull(map: JsonMap, key: string): Date | null {
+  const v = map[key];
+  return v === undefined || v === null ? null : readDate(map, key);
+}
 
 function readEach<T>(list: readonly unknown[], what: string, read: (map: JsonMap) => T): T[] {
   return list.map((item) => {
