@@ -7,7 +7,7 @@ import { argb } from '../common/styles/argb';
 import { customThemeData, Style } from '../common/styles/style';
 import { Overlays } from '../platform/overlay/overlays';
 import { tr } from '../res/string_res/str_res';
-import { AppBarContainer } from './app_bar_container';
+import { AppBarContainer, BACK_GLYPH, IconButton } from './app_bar_container';
 import { LvIcon } from './lv_icon';
 import type { QuestionSteps } from './question_pages';
 import { StepButtons, type StepButtonsProps } from './step_buttons';
@@ -16,7 +16,6 @@ import { themeText } from './theme_text';
 
 const CHOSEN = 0xe8c2;
 const NOT_CHOSEN = 0xe886;
-const BACK_GLYPH = 0xe8ad;
 const BLACK = argb(0xff000000);
 const DARK = argb(0xff323232);
 
@@ -44,20 +43,14 @@ export function QuestionAppBar({
   backLabel: string;
   onBack: () => void;
 }) {
-  const back = (
-    <Pressable
-      testID={backTestID}
-      accessibilityRole="button"
-      accessibilityLabel={backLabel}
-      onPress={onBack}
-      style={styles.back}
-    >
-      <LvIcon glyph={BACK_GLYPH} size={24} color={argb(0xffffffff)} />
-    </Pressable>
-  );
   return (
     <View style={styles.bar}>
-      <AppBarContainer title={title} centerTitle leading={back} showAction={false} />
+      <AppBarContainer
+        title={title}
+        centerTitle
+        leading={<IconButton glyph={BACK_GLYPH} label={backLabel} onPress={onBack} testID={backTestID} />}
+        showAction={false}
+      />
     </View>
   );
 }
@@ -188,5 +181,4 @@ const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', borderWidth: 2 },
   optionText: { flex: 1, textAlign: 'justify' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
