@@ -4,7 +4,7 @@
 // plain page of 5,000 text rows scrolled the same way in the same run; then, with
 // --profile, the main thread's self time by trace event and the JavaScript functions
 // with the most self time during one scroll of the conversation.
-// Run: npx tsx bench/conversation/scroll_bench.ts [--rate 4] [--runs 3] [--rows 5000] [--profile [--profile-out file.cpuprofile]] [--dist dist]
+// Run: npx tsx bench/conversation/scroll_bench.ts [--rate 4] [--runs 3] [--rows 5000] [--input wheel|touch] [--profile [--profile-out file.cpuprofile]] [--dist dist]
 import '../channel/node_suffix_resolution';
 
 import { writeFileSync } from 'node:fs';
@@ -19,7 +19,14 @@ import { DEMO_ACCOUNTS } from '../../server/seed/demo_data';
 import { PHONE, launchBrowser } from '../../e2e/lib/browser';
 import { median } from '../startup/stats';
 import { startPlainList } from './plain_list_page';
-import { endTrace, mainThreadSelfTimes, startTrace, topFunctions, topSelfTimes } from './trace_summary';
+import {
+  endTrace,
+  framesDrawn,
+  mainThreadSelfTimes,
+  startTrace,
+  topFunctions,
+  topSelfTimes,
+} from './trace_summary';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -33,7 +40,12 @@ const RUNS = Number(arg('runs', '3'));
 const ROWS = Number(arg('rows', '5000'));
 const PROFILE = process.argv.includes('--profile');
 const DIST = process.argv.includes('--dist') ? path.resolve(ROOT, arg('dist', 'dist')) : null;
+const INPUT = arg('input', 'wheel');
+if (INPUT !== 'wheel' && INPUT !== 'touch') throw new Error(`--input is wheel or touch, not ${INPUT}`);
 const WHEELS = 60;
+const DRAGS = 40;
+const DRAG_STEPS = 20;
+const DRAG_STEP_PX = 25;
 const WHEEL_PX = 400;
 const TIMEOUT_MS = 60_000;
 
@@ -48,18 +60,58 @@ const COUNT_FRAMES = `(() => {
   requestAnimationFrame(frame);
 })()`;
 
-/** Wheels up over the element WHEELS times; resolves with the frames per second meanwhile. */
-async function scrollUp(page: Page, testId: string): Promise<number> {
-  await page.getByTestId(testId).hover();
-  await page.evaluate(COUNT_FRAMES);
-  const began = performance.now();
-  for (let i = 0; i < WHEELS; i++) {
-    await page.mouse.wheel(0, -WHEEL_PX);
+/** Drags a finger down the element: DRAGS strokes of DRAG_STEPS moves, a frame apart, as a phone scrolls. */
+async function dragUp(page: Page, testId: string): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  for (let i = 0; i < DRAGS; i++) {
+    let y = Math.round(box.y + box.height / 5);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let k = 0; k < DRAG_STEPS; k++) {
+      y += DRAG_STEP_PX;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForTimeout(50);
   }
+  await cdp.detach();
+}
+
+interface ScrollFigures {
+  /** Animation frames per second on the main thread. */
+  fps: number;
+  /** Of the frames the compositor had something to draw in, the share it dropped (NaN when not counted). */
+  dropped: number;
+}
+
+/**
+ * Scrolls up over the element (wheel or touch, as `--input` says), with the main thread's frames
+ * per second meanwhile and, unless `countDrawn` is false (another trace runs), the share of frames
+ * the compositor dropped.
+ */
+async function scrollUp(page: Page, testId: string, countDrawn = true): Promise<ScrollFigures> {
+  await page.getByTestId(testId).hover();
+  const cdp = countDrawn ? await page.context().newCDPSession(page) : null;
+  if (cdp) await startTrace(cdp, true);
+  await page.evaluate(COUNT_FRAMES);
+  const began = performance.now();
+  if (INPUT === 'touch') await dragUp(page, testId);
+  else
+    for (let i = 0; i < WHEELS; i++) {
+      await page.mouse.wheel(0, -WHEEL_PX);
+      await page.waitForTimeout(50);
+    }
   const seconds = (performance.now() - began) / 1000;
   const frames = await page.evaluate<number>('(window.__lvStop = true, window.__lvFrames)');
-  return frames / seconds;
+  let dropped = Number.NaN;
+  if (cdp) {
+    const drawn = framesDrawn(await endTrace(cdp));
+    dropped = drawn.dropped / Math.max(1, drawn.drawn + drawn.dropped);
+    await cdp.detach();
+  }
+  return { fps: frames / seconds, dropped };
 }
 
 /** The group room filled with ROWS texts: every third the parent's own, every tenth quoting the row before. */
@@ -135,23 +187,23 @@ async function throttle(page: Page, rate: number) {
   return cdp;
 }
 
-async function measureRoom(s: Session): Promise<{ fps: number; mounted: number }> {
+async function measureRoom(s: Session): Promise<ScrollFigures & { mounted: number }> {
   const { page, close } = await openRoom(s);
   await throttle(page, RATE);
-  const fps = await scrollUp(page, 'conversation-list');
+  const figures = await scrollUp(page, 'conversation-list');
   const mounted = await page.getByTestId('message-bubble').count();
   await close();
-  return { fps, mounted };
+  return { ...figures, mounted };
 }
 
-async function measurePlain(s: Session, url: string): Promise<number> {
+async function measurePlain(s: Session, url: string): Promise<ScrollFigures> {
   const context = await s.browser.newContext({ ...PHONE });
   const page = await context.newPage();
   await page.goto(url);
   await throttle(page, RATE);
-  const fps = await scrollUp(page, 'plain-list');
+  const figures = await scrollUp(page, 'plain-list');
   await context.close();
-  return fps;
+  return figures;
 }
 
 async function profileRoom(s: Session): Promise<void> {
@@ -161,7 +213,7 @@ async function profileRoom(s: Session): Promise<void> {
   await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
   await startTrace(cdp);
   await cdp.send('Profiler.start');
-  const fps = await scrollUp(page, 'conversation-list');
+  const { fps } = await scrollUp(page, 'conversation-list', false);
   const { profile } = await cdp.send('Profiler.stop');
   const events = await endTrace(cdp);
   await close();
@@ -183,20 +235,31 @@ async function main(): Promise<void> {
   try {
     const room: number[] = [];
     const reference: number[] = [];
+    const roomDropped: number[] = [];
+    const referenceDropped: number[] = [];
     let mounted = 0;
     for (let i = 0; i < RUNS; i++) {
-      reference.push(await measurePlain(s, plain.url));
+      const p = await measurePlain(s, plain.url);
+      reference.push(p.fps);
+      referenceDropped.push(p.dropped);
       const r = await measureRoom(s);
       room.push(r.fps);
+      roomDropped.push(r.dropped);
       mounted = r.mounted;
     }
     const label = process.env.LIST_NAME ?? 'conversation list';
     const fmt = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(', ');
-    console.log(`Scrolling up ${WHEELS} × ${WHEEL_PX} px at ${RATE}× CPU, ${ROWS} rows, ${RUNS} runs`);
+    const pct = (xs: number[]) => xs.map((x) => `${(x * 100).toFixed(0)} %`).join(', ');
+    const how =
+      INPUT === 'touch'
+        ? `by ${DRAGS} touch drags of ${DRAG_STEPS * DRAG_STEP_PX} px`
+        : `by ${WHEELS} wheel turns of ${WHEEL_PX} px`;
+    console.log(`Scrolling up ${how} at ${RATE}× CPU, ${ROWS} rows, ${RUNS} runs`);
     console.log(`  plain list of text rows: median ${median(reference).toFixed(1)} fps (${fmt(reference)})`);
     console.log(
       `  ${label}: median ${median(room).toFixed(1)} fps (${fmt(room)}), ${mounted} bubbles mounted after`,
     );
+    console.log(`  frames the compositor dropped: plain ${pct(referenceDropped)}; ${label} ${pct(roomDropped)}`);
     // Each run's conversation beside the plain list measured just before it: the machine's load
     // moves both, so these ratios vary less than the frame rates.
     const ratios = room.map((fps, i) => fps / reference[i]);

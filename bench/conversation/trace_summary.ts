@@ -7,17 +7,48 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { functionName?: string; url?: string } };
+  args?: {
+    name?: string;
+    data?: { functionName?: string; url?: string };
+    frame_reporter?: { state?: string };
+  };
 }
 
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink.user_timing'];
 
-/** Starts a Chromium trace of the page's main-thread work. */
-export async function startTrace(cdp: CDPSession): Promise<void> {
+/** The compositor's report of each frame it could have drawn. */
+const FRAME_CATEGORIES = ['disabled-by-default-devtools.timeline.frame'];
+
+/** Starts a Chromium trace of the page's main-thread work, or with `frames` only of the frames drawn. */
+export async function startTrace(cdp: CDPSession, frames = false): Promise<void> {
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
-    traceConfig: { includedCategories: CATEGORIES, recordMode: 'recordAsMuchAsPossible' },
+    traceConfig: {
+      includedCategories: frames ? FRAME_CATEGORIES : CATEGORIES,
+      recordMode: 'recordAsMuchAsPossible',
+    },
   });
+}
+
+/**
+ * The frames the compositor of the busiest renderer drew (wholly or in part) and dropped, from its
+ * per-frame reports: what the screen showed, whichever thread scrolled. Frames with nothing to
+ * update count as neither.
+ */
+export function framesDrawn(events: TraceEvent[]): { drawn: number; dropped: number } {
+  const perProcess = new Map<number, { drawn: number; dropped: number }>();
+  for (const e of events) {
+    if (e.name !== 'PipelineReporter' || e.ph !== 'b') continue;
+    const state = e.args?.frame_reporter?.state;
+    const counts = perProcess.get(e.pid) ?? { drawn: 0, dropped: 0 };
+    if (state === 'STATE_PRESENTED_ALL' || state === 'STATE_PRESENTED_PARTIAL') counts.drawn += 1;
+    else if (state === 'STATE_DROPPED') counts.dropped += 1;
+    perProcess.set(e.pid, counts);
+  }
+  let best = { drawn: 0, dropped: 0 };
+  for (const counts of perProcess.values())
+    if (counts.drawn + counts.dropped > best.drawn + best.dropped) best = counts;
+  return best;
 }
 
 /** Ends the trace and reads its events. */
