@@ -14,7 +14,7 @@ import { Seam } from '../platform/seams/seam';
 
 /** The bar's own height, whatever `Style.customAppBarHeight` is. */
 export const APP_BAR_HEIGHT = 56;
-const BACK_GLYPH = 0xe8ad;
+export const BACK_GLYPH = 0xe8ad;
 const MENU_GLYPH = 0xe873;
 const TOP_BAR = 'assets/webp/top/topbar.webp';
 
@@ -37,9 +37,21 @@ export interface AppBarContainerProps {
   flexibleSpace?: ReactNode;
 }
 
-function IconButton({ glyph, label, onPress }: { glyph: number; label: string; onPress: () => void }) {
+/** A white icon button of the bar. */
+export function IconButton({
+  glyph,
+  label,
+  onPress,
+  testID,
+}: {
+  glyph: number;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

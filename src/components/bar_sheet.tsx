@@ -9,12 +9,28 @@ import { imageAsset } from './asset_images';
 /** The height of the drag bar's row. */
 export const BAR_SPACE = 20;
 
-/** A bottom sheet at most 70 % of the screen: the page background, rounded top corners and a drag bar. */
-export function BarSheet({ children, testID }: { children: ReactNode; testID: string }) {
+/**
+ * A bottom sheet at most 70 % of the screen: the page background, rounded top
+ * corners and a drag bar (left out with `bar` false, for a sheet that cannot be
+ * dragged away).
+ */
+export function BarSheet({
+  children,
+  testID,
+  bar = true,
+  modal,
+}: {
+  children: ReactNode;
+  testID: string;
+  bar?: boolean;
+  /** Assistive technology reads only the sheet. */
+  modal?: boolean;
+}) {
   const radius = Style.defaultRadius;
   return (
     <View
       testID={testID}
+      accessibilityViewIsModal={modal}
       style={[
         styles.sheet,
         { maxHeight: 0.7 * LVBase.screenHeight, borderTopLeftRadius: radius, borderTopRightRadius: radius },
@@ -25,9 +41,11 @@ export function BarSheet({ children, testID }: { children: ReactNode; testID: st
         resizeMode="cover"
         style={styles.fill}
       >
-        <View style={styles.barRow}>
-          <View style={[styles.bar, { width: LVBase.dp(40) }]} />
-        </View>
+        {bar ? (
+          <View style={styles.barRow}>
+            <View style={[styles.bar, { width: LVBase.dp(40) }]} />
+          </View>
+        ) : null}
         {children}
       </ImageBackground>
     </View>

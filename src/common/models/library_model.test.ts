@@ -16,7 +16,13 @@ const fullBook = {
   thumbnail: 'books/4.jpg',
   updated_at: '2024-05-01T10:00:00.000Z',
 };
-const bareBook = { id: 5, type: 3, title: 'Bare', thumbnail: 't.jpg', updated_at: '2024-05-01T10:00:00.000Z' };
+const bareBook = {
+  id: 5,
+  type: 3,
+  title: 'Bare',
+  thumbnail: 't.jpg',
+  updated_at: '2024-05-01T10:00:00.000Z',
+};
 
 describe('Book', () => {
   it.each([
@@ -95,5 +101,9 @@ it('writes the download state one field a line', () => {
       'currentProgress: 0',
     ].join('\n'),
   );
-  expect(String(new BookModel()).split('\n').slice(0, 3)).toEqual(['id: null', 'type: null', 'state: BookState.initialized']);
+  expect(String(new BookModel()).split('\n').slice(0, 3)).toEqual([
+    'id: null',
+    'type: null',
+    'state: BookState.initialized',
+  ]);
 });

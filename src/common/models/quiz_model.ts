@@ -1,20 +1,9 @@
 import { type JsonMap, readInt, readString } from './json_read';
-import { parseDateTime } from '../../utils/helper_function/format_helper';
-
-/** The query of a list page after the first. */
-export function toPageJson(page: number): { page: number } {
-  return { page };
-}
+import { readDate, readDateOrNull } from './task_json';
 
 /** The body of "get-quiz-question". */
 export function toJson(quizId: number): { quiz_id: number } {
   return { quiz_id: quizId };
-}
-
-function readDate(map: JsonMap, key: string): Date {
-  const date = parseDateTime(readString(map, key));
-  if (!date) throw new TypeError(`"${key}" is not a date and time: ${String(map[key])}`);
-  return date;
 }
 
 const WHOLE = /^\s*[+-]?\d+\s*$/;
@@ -34,13 +23,12 @@ export class QuizModel {
   ) {}
 
   static fromJson(map: JsonMap): QuizModel {
-    const completed = map.completed_at;
     return new QuizModel(
       readInt(map, 'id'),
       readString(map, 'title'),
       QuizModel.parseDuration(readString(map, 'timeout')),
       readDate(map, 'created_at'),
-      completed === undefined || completed === null ? null : readDate(map, 'completed_at'),
+      readDateOrNull(map, 'completed_at'),
       readInt(map, 'total_questions'),
       readString(map, 'creator'),
     );

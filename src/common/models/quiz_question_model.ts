@@ -1,4 +1,5 @@
-import { isJsonMap, type JsonMap, readInt, readList, readString } from './json_read';
+import { type JsonMap, readInt, readList, readString } from './json_read';
+import { readOptions, readQuestionKind, readQuestions } from './task_json';
 import { RealNumber } from '../../utils/json_text';
 
 /** The kinds of question; only `multiple` takes several options. */
@@ -10,13 +11,8 @@ export enum QuestionType {
   textarea = 'textarea',
 }
 
-const TYPE_ORDER: readonly QuestionType[] = [
-  QuestionType.mcq,
-  QuestionType.multiple,
-  QuestionType.select,
-  QuestionType.text,
-  QuestionType.textarea,
-];
+/** In the order of the server's "type", from 1. */
+const TYPE_ORDER: readonly QuestionType[] = Object.values(QuestionType);
 
 const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -95,9 +91,7 @@ export class QuizQuestion {
     if (image !== undefined && image !== null && typeof image !== 'string') {
       throw new TypeError(`"image" is not a text: ${String(image)}`);
     }
-    const wire = readInt(map, 'type');
-    const type = TYPE_ORDER[wire - 1];
-    if (wire < 1 || !type) throw new TypeError(`"type" ${wire} is not a question kind`);
+    const type = readQuestionKind(map, TYPE_ORDER, 'question kind');
     return new QuizQuestion(
       readInt(map, 'id'),
       readString(map, 'question'),
@@ -105,15 +99,8 @@ export class QuizQuestion {
       type,
       readMark(map),
       readAnswers(map),
-      QuizQuestion.parseOptions(readList(map, 'options')),
+      readOptions(readList(map, 'options'), QuizOption.fromJson),
     );
-  }
-
-  static parseOptions(list: readonly unknown[]): QuizOption[] {
-    return list.map((o) => {
-      if (!isJsonMap(o)) throw new TypeError('an option is not a map');
-      return QuizOption.fromJson(o);
-    });
   }
 
   /** Exactly these keys, in this order; "mark" is a real number (2 is written 2.0 by `jsonText`). */
@@ -136,10 +123,7 @@ export class QuizQuestion {
 
 /** The questions of a list of maps, in order; any other element fails the whole list. */
 export function generateQuizQuestionsFromJson(list: readonly unknown[]): QuizQuestion[] {
-  return list.map((q) => {
-    if (!isJsonMap(q)) throw new TypeError('a question is not a map');
-    return QuizQuestion.fromJson(q);
-  });
+  return readQuestions(list, QuizQuestion.fromJson);
 }
 
 /** The body of "submit-quiz". */

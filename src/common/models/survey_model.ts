@@ -1,15 +1,9 @@
 import { type JsonMap, readInt, readString } from './json_read';
-import { parseDateTime } from '../../utils/helper_function/format_helper';
+import { readDate, readDateOrNull } from './task_json';
 
 /** The body of "get-survey-question". */
 export function toJson(surveyId: number): { survey_id: number } {
   return { survey_id: surveyId };
-}
-
-function readDate(map: JsonMap, key: string): Date {
-  const date = parseDateTime(readString(map, key));
-  if (!date) throw new TypeError(`"${key}" is not a date and time: ${String(map[key])}`);
-  return date;
 }
 
 /** One survey header; never changed after decoding. */
@@ -28,13 +22,12 @@ export class SurveyModel {
   /** "required" 1, absent or null keeps the child in the survey; any other value lets it leave. */
   static fromJson(map: JsonMap): SurveyModel {
     const required = map.required;
-    const completed = map.completed_at;
     return new SurveyModel(
       readInt(map, 'id'),
       readString(map, 'title'),
       !(required === 1 || required === undefined || required === null),
       readDate(map, 'created_at'),
-      completed === undefined || completed === null ? null : readDate(map, 'completed_at'),
+      readDateOrNull(map, 'completed_at'),
       readInt(map, 'total_questions'),
     );
   }

@@ -1,17 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { startServer, type StandInServer } from '../../../server/app_server';
+import type { StandInServer } from '../../../server/app_server';
 import { markOf } from '../../../server/items';
-import { DEMO_ACCOUNTS } from '../../../server/seed/demo_data';
-import { listenAsUser } from '../../../server/test_client';
 import { LVBase } from '../../base';
 import { ManualClock } from '../../channel_client/client/manual_clock';
 import type { KvBox } from '../../platform/kv/types';
 import { Nav } from '../../platform/navigation/nav';
 import { Overlays } from '../../platform/overlay/overlays';
 import { find } from '../../platform/state/registry';
-import { StorageManager } from '../../utils/storage_manager';
-import { openStandIn, type StandIn } from '../../testing/standin_session';
+import type { StandIn } from '../../testing/standin_session';
+import { initBlankRoutes, openChildBox, openDemoStandIn, openQuizList } from '../../testing/task_lists';
 import { QuizBinding } from '../quiz/quiz_binding';
 import { QuizController } from '../quiz/quiz_controller';
 import { quizProgressKey, writeProgress } from '../../common/models/quiz_progress';
@@ -54,34 +52,16 @@ const question = (type: QuestionType, answers: boolean[]) =>
   );
 
 beforeAll(async () => {
-  s = await openStandIn(await startServer({ restPort: 0, channelPort: 0 }), DEMO_ACCOUNTS[0], listenAsUser);
-  await StorageManager.instance.init(s.session.children);
-  box = StorageManager.instance.getChildBox(String(s.childId));
-  const page = () => () => null;
-  Nav.init(
-    [
-      { name: '/', page },
-      { name: '/quiz', page, binding: () => new QuizBinding() },
-      { name: '/question', page, binding: () => new QuestionBinding() },
-    ],
-    '/',
-  );
+  s = await openDemoStandIn();
+  box = await openChildBox(s);
+  initBlankRoutes([['/'], ['/quiz', () => new QuizBinding()], ['/question', () => new QuestionBinding()]]);
 });
 afterAll(() => s.close());
 
 beforeEach(async () => {
   clock = new ManualClock();
   QuestionController.clock = clock;
-  s.server.control.clearFailures();
-  s.server.db.prepare("DELETE FROM marks WHERE kind = 'quiz_done'").run();
-  Overlays.closeAll();
-  Nav.until('/');
-  await box.clear();
-  await box.set('childId', s.childId);
-  await LVBase.storageBox.set('currentChildId', s.childId);
-  void Nav.toNamed('/quiz');
-  list = find(QuizController);
-  await list.getQuizData();
+  list = await openQuizList(s, box);
 });
 
 describe('the countdown', () => {

@@ -2,6 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { LVBase } from '../../base';
 import { MyLoadingType } from '../../common/enums/my_loading_type';
+import { type QuestionPageItem, questionPages } from '../../components/question_pages';
+import type { PagerMove } from '../../components/step_pager';
 import type { KvBox } from '../../platform/kv/types';
 import { Nav } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
@@ -24,21 +26,7 @@ import { CountDownController } from './count_down_controller';
 import { type RemainingTime, remainingMs } from './remaining_time';
 
 /** One question page and the actions it offers. */
-export interface QuestionPageSpec {
-  question: QuizQuestion;
-  index: number;
-  previous?: () => void;
-  next?: () => void;
-  submit?: () => void;
-}
-
-/** A move of the page view the view carries out. */
-export interface PageMove {
-  index: number;
-  animated: boolean;
-  /** Tells one request from the next for the same page. */
-  serial: number;
-}
+export type QuestionPageSpec = QuestionPageItem<QuizQuestion>;
 
 /** The route's arguments: [questions, quiz, completed]; null when they are not that. */
 export function questionArgsOf(args: unknown): [QuizQuestion[], QuizModel, boolean] | null {
@@ -79,7 +67,7 @@ export class QuestionController extends Controller {
   submitting = false;
   /** Bumped by every change of an answer, so the pages redraw. */
   answerRevision = 0;
-  pageMove: PageMove = { index: 0, animated: false, serial: 0 };
+  pageMove: PagerMove = { index: 0, animated: false, serial: 0 };
   /** The arguments were complete and the child's box is open. */
   valid = false;
 
@@ -276,14 +264,11 @@ export class QuestionController extends Controller {
   }
 
   generateQuestionPage(): void {
-    const last = this.questions.length - 1;
-    this.pageBody = this.questions.map((question, i) => ({
-      question,
-      index: i,
-      previous: i > 0 ? () => runInAction(() => this.moveTo(i - 1)) : undefined,
-      next: i < last ? () => runInAction(() => this.moveTo(i + 1)) : undefined,
-      submit: i === last ? () => this.onEnd() : undefined,
-    }));
+    this.pageBody = questionPages(
+      this.questions,
+      (i) => this.moveTo(i),
+      () => this.onEnd(),
+    );
   }
 
   onPageChanged(index: number): void {

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LVBase } from '../../base';
@@ -13,6 +12,7 @@ import { QuestionType, QuizOption, QuizQuestion } from '../../common/models/quiz
 import { QuestionBinding } from './question_binding';
 import { QuestionController } from './question_controller';
 import { QuestionPage } from './question_page';
+import { renderRoute } from '../../testing/render_route';
 
 const CHILD = 41;
 
@@ -48,22 +48,8 @@ const quiz = (completed: boolean) =>
     'Ms Tan',
   );
 
-async function open(args: unknown) {
-  act(() =>
-    Nav.init(
-      [
-        { name: '/', page: () => () => null },
-        { name: '/question', page: () => QuestionPage, binding: () => new QuestionBinding() },
-      ],
-      '/',
-    ),
-  );
-  act(() => void Nav.toNamed('/question', args));
-  render(<QuestionPage />);
-  const pager = screen.queryByTestId('question-pager');
-  if (pager) fireEvent(pager, 'layout', { nativeEvent: { layout: { width: 393, height: 600, x: 0, y: 0 } } });
-  await act(() => new Promise((r) => setTimeout(r, 0)));
-}
+const open = (args: unknown) =>
+  renderRoute('/question', QuestionPage, () => new QuestionBinding(), args, 'question-pager');
 
 const borderOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).borderColor;

@@ -1,16 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { startServer, type StandInServer } from '../../../server/app_server';
+import type { StandInServer } from '../../../server/app_server';
 import { mark } from '../../../server/items';
-import { DEMO_ACCOUNTS } from '../../../server/seed/demo_data';
-import { listenAsUser } from '../../../server/test_client';
 import { LVBase } from '../../base';
 import type { KvBox } from '../../platform/kv/types';
 import { Nav } from '../../platform/navigation/nav';
 import { Overlays } from '../../platform/overlay/overlays';
-import { find } from '../../platform/state/registry';
-import { StorageManager } from '../../utils/storage_manager';
-import { openStandIn, type StandIn } from '../../testing/standin_session';
+import type { StandIn } from '../../testing/standin_session';
+import { initBlankRoutes, openChildBox, openDemoStandIn, openQuizList } from '../../testing/task_lists';
 import { QuizBinding } from './quiz_binding';
 import { LoadMoreResult, QuizController } from './quiz_controller';
 import { quizProgressKey, writeProgress } from '../../common/models/quiz_progress';
@@ -23,37 +20,15 @@ let list: QuizController;
 const quizId = (title: string) => list.data.find((q) => q.title === title)!.id;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-async function openList(): Promise<QuizController> {
-  Nav.until('/');
-  void Nav.toNamed('/quiz');
-  const c = find(QuizController);
-  await c.getQuizData();
-  return c;
-}
-
 beforeAll(async () => {
-  s = await openStandIn(await startServer({ restPort: 0, channelPort: 0 }), DEMO_ACCOUNTS[0], listenAsUser);
-  await StorageManager.instance.init(s.session.children);
-  box = StorageManager.instance.getChildBox(String(s.childId));
-  const page = () => () => null;
-  Nav.init(
-    [
-      { name: '/', page },
-      { name: '/quiz', page, binding: () => new QuizBinding() },
-      { name: '/question', page },
-    ],
-    '/',
-  );
+  s = await openDemoStandIn();
+  box = await openChildBox(s);
+  initBlankRoutes([['/'], ['/quiz', () => new QuizBinding()], ['/question']]);
 });
 afterAll(() => s.close());
 
 beforeEach(async () => {
-  s.server.control.clearFailures();
-  s.server.db.prepare("DELETE FROM marks WHERE kind = 'quiz_done'").run();
-  await box.clear();
-  await box.set('childId', s.childId);
-  await LVBase.storageBox.set('currentChildId', s.childId);
-  list = await openList();
+  list = await openQuizList(s, box);
 });
 
 describe('paging', () => {

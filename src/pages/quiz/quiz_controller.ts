@@ -4,11 +4,11 @@ import { MyLoadingType } from '../../common/enums/my_loading_type';
 import type { KvBox } from '../../platform/kv/types';
 import { Nav } from '../../routers/nav';
 import { Overlays } from '../../platform/overlay/overlays';
-import { Controller } from '../../platform/state/controller';
 import { tr } from '../../res/string_res/str_res';
 import { QuizService } from '../../services/quiz_service';
 import { showConfirmationDialog, showMyLoading } from '../../utils/helper_function/overlay_helper';
 import { dataOf, decodeMaps, LoadMoreResult, PagedList, toPageJson } from '../../utils/paged_list';
+import { PagedListController } from '../../utils/paged_list_controller';
 import { StorageManager } from '../../utils/storage_manager';
 import { QuizModel, toJson } from '../../common/models/quiz_model';
 import { generateQuizQuestionsFromJson, QuizQuestion } from '../../common/models/quiz_question_model';
@@ -26,7 +26,7 @@ function childBoxOf(childId: number | null): KvBox | null {
 }
 
 /** The quiz list of "/quiz": the current child's quizzes, page by page, and the start of an attempt. */
-export class QuizController extends Controller {
+export class QuizController extends PagedListController<QuizModel> {
   readonly list = new PagedList<QuizModel>({
     fetch: (page) => QuizService.getQuizData(page ? { params: toPageJson(page) } : {}),
     decode: decodeMaps(QuizModel.fromJson),
@@ -34,32 +34,10 @@ export class QuizController extends Controller {
   currentChildId: number | null = null;
   currentChildBox: KvBox | null = null;
 
-  get refreshController() {
-    return this.list.refreshController;
-  }
-
-  get data(): QuizModel[] {
-    return this.list.items;
-  }
-
-  /** The next page to ask for; moves only once a page has arrived. */
-  get page(): number {
-    return this.list.page;
-  }
-
-  /** A first-page load is under way. */
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
   override onInit(): void {
     this.currentChildId = LVBase.currentChildId;
     this.currentChildBox = childBoxOf(this.currentChildId);
     void this.getQuizData();
-  }
-
-  override onClose(): void {
-    this.list.invalidate();
   }
 
   /**

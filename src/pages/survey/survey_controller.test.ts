@@ -1,15 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { startServer, type StandInServer } from '../../../server/app_server';
+import type { StandInServer } from '../../../server/app_server';
 import { mark } from '../../../server/items';
-import { DEMO_ACCOUNTS } from '../../../server/seed/demo_data';
-import { listenAsUser } from '../../../server/test_client';
 import { LVBase } from '../../base';
 import { SurveyModel } from '../../common/models/survey_model';
 import { Nav } from '../../platform/navigation/nav';
 import { Overlays } from '../../platform/overlay/overlays';
-import { find } from '../../platform/state/registry';
-import { openStandIn, type StandIn } from '../../testing/standin_session';
+import type { StandIn } from '../../testing/standin_session';
+import { initBlankRoutes, openDemoStandIn, openSurveyList } from '../../testing/task_lists';
 import { channelRoutes } from '../index/channel_routes';
 import { IndexData } from '../index/index_data';
 import { SurveyBinding } from './survey_binding';
@@ -20,7 +18,6 @@ import { SURVEY_SHEET } from './survey_sheet';
 let s: StandIn<StandInServer>;
 let list: SurveyController;
 
-const page = () => () => null;
 const sheets = () => Overlays.entries.filter((e) => e.kind === SURVEY_SHEET);
 const kinds = () => Overlays.entries.map((e) => e.kind);
 const start = (id: string) => (Overlays.entries.find((e) => e.id === id)!.props.onStart as () => void)();
@@ -35,34 +32,14 @@ const header = (over: Record<string, unknown> = {}) => ({
 });
 const openedArgs = () => Nav.current?.args as [SurveyQuestionModel[], SurveyModel, boolean];
 
-async function openList(): Promise<SurveyController> {
-  Nav.until('/');
-  void Nav.toNamed('/survey');
-  const c = find(SurveyController);
-  await c.getSurveyData();
-  return c;
-}
-
 beforeAll(async () => {
-  s = await openStandIn(await startServer({ restPort: 0, channelPort: 0 }), DEMO_ACCOUNTS[0], listenAsUser);
-  Nav.init(
-    [
-      { name: '/', page },
-      { name: '/survey', page, binding: () => new SurveyBinding() },
-      { name: '/survey-question', page },
-      { name: '/settings', page },
-    ],
-    '/',
-  );
+  s = await openDemoStandIn();
+  initBlankRoutes([['/'], ['/survey', () => new SurveyBinding()], ['/survey-question'], ['/settings']]);
 });
 afterAll(() => s.close());
 
 beforeEach(async () => {
-  Overlays.closeAll();
-  s.server.control.clearFailures();
-  s.server.db.prepare("DELETE FROM marks WHERE kind = 'survey_done'").run();
-  await LVBase.storageBox.set('currentChildId', s.childId);
-  list = await openList();
+  list = await openSurveyList(s);
 });
 
 describe('paging', () => {

@@ -1,8 +1,8 @@
 import { FocusNode, TextFieldController } from '../../components/text_field_controller';
-import { isJsonMap, type JsonMap, readInt, readList, readString } from '../../common/models/json_read';
+import { type JsonMap, readInt, readList, readString } from '../../common/models/json_read';
+import { readDateOrNull, readOptions, readQuestionKind, readQuestions } from '../../common/models/task_json';
 import { ScrollController } from '../home/scroll_controller';
 import { tr } from '../../res/string_res/str_res';
-import { parseDateTime } from '../../utils/helper_function/format_helper';
 import { RealNumber } from '../../utils/json_text';
 
 export enum SurveyQuestionType {
@@ -13,13 +13,8 @@ export enum SurveyQuestionType {
   textarea = 'textarea',
 }
 
-const TYPE_ORDER: readonly SurveyQuestionType[] = [
-  SurveyQuestionType.mcq,
-  SurveyQuestionType.multiple,
-  SurveyQuestionType.rating,
-  SurveyQuestionType.text,
-  SurveyQuestionType.textarea,
-];
+/** In the order of the server's "type", from 1. */
+const TYPE_ORDER: readonly SurveyQuestionType[] = Object.values(SurveyQuestionType);
 
 export const RATING_START_IMAGE = 'assets/webp/survey/survey-004.webp';
 
@@ -47,14 +42,6 @@ export interface SurveyQuestionJson {
   id: number;
   /** A rating goes out with a fraction part (4 as 4.0) through `jsonText`. */
   child_answer: (SurveyAnswer | RealNumber)[];
-}
-
-function readDateOrNull(map: JsonMap, key: string): Date | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  const date = parseDateTime(readString(map, key));
-  if (!date) throw new TypeError(`"${key}" is not a date and time: ${String(v)}`);
-  return date;
 }
 
 function readAnswer(map: JsonMap): SurveyAnswer[] {
@@ -88,25 +75,16 @@ export class SurveyQuestionModel {
   }
 
   static fromJson(map: JsonMap): SurveyQuestionModel {
-    const wire = readInt(map, 'type');
-    const type = TYPE_ORDER[wire - 1];
-    if (wire < 1 || !type) throw new TypeError(`"type" ${wire} is not a survey question kind`);
+    const type = readQuestionKind(map, TYPE_ORDER, 'survey question kind');
     const choice = type === SurveyQuestionType.mcq || type === SurveyQuestionType.multiple;
     return new SurveyQuestionModel(
       readInt(map, 'id'),
       readString(map, 'question'),
       type,
       readAnswer(map),
-      choice ? SurveyQuestionModel.parseOptions(readList(map, 'options')) : [],
+      choice ? readOptions(readList(map, 'options'), SurveyOption.fromJson) : [],
       readDateOrNull(map, 'completed_at'),
     );
-  }
-
-  static parseOptions(list: readonly unknown[]): SurveyOption[] {
-    return list.map((o) => {
-      if (!isJsonMap(o)) throw new TypeError('an option is not a map');
-      return SurveyOption.fromJson(o);
-    });
   }
 
   toJson(): SurveyQuestionJson {
@@ -120,10 +98,7 @@ export class SurveyQuestionModel {
 
 /** The questions of a list of maps, in order; any other element fails the whole list. */
 export function generateSurveyQuestionsFromJson(list: readonly unknown[]): SurveyQuestionModel[] {
-  return list.map((q) => {
-    if (!isJsonMap(q)) throw new TypeError('a question is not a map');
-    return SurveyQuestionModel.fromJson(q);
-  });
+  return readQuestions(list, SurveyQuestionModel.fromJson);
 }
 
 /** The body of "submit-survey". */

@@ -1,118 +1,75 @@
-import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LVBase } from '../../../base';
 import { argb } from '../../../common/styles/argb';
 import { customThemeData, Style } from '../../../common/styles/style';
-import { imageAsset } from '../../../components/asset_images';
 import { labelInk, Scrim } from '../../../components/label_ink';
 import { LinearFill } from '../../../components/linear_fill';
 import { LabelValueRow } from '../../../components/label_value_row';
 import { LvIcon } from '../../../components/lv_icon';
-import { MyCellWidget } from '../../../components/my_cell_widget';
+import { TASK_DONE, TASK_OPEN, TaskTile } from '../../../components/task_tile';
 import { themeText } from '../../../components/theme_text';
 import { tr } from '../../../res/string_res/str_res';
 import { formatTime, getDateString } from '../../../utils/helper_function/format_helper';
 import { durationText, type QuizModel } from '../../../common/models/quiz_model';
 
-const OPEN = 0xff828ae7;
-const DONE = 0xff727272;
 const DONE_DARK = 0xff323232;
 const TIMER_GLYPH = 0xe88c;
-const EXPAND_GLYPH = 0xe8ae;
 
 /** One quiz of the list: a tappable header that starts it, and details that fold out. */
 export function QuizTile({ quiz, onTap }: { quiz: QuizModel; onTap: () => void }) {
-  const [expanded, setExpanded] = useState(false);
   const done = quiz.completedAt !== null;
-  const state = argb(done ? DONE : OPEN);
-  const primary = customThemeData().primaryColor;
-  const barFill = [state, done ? argb(DONE_DARK) : primary];
+  const state = argb(done ? TASK_DONE : TASK_OPEN);
+  const barFill = [state, done ? argb(DONE_DARK) : customThemeData().primaryColor];
   const barInk = labelInk(barFill);
-  const h = Style.defaultHorizontalPadding;
-  const divider = <View style={{ height: 2, backgroundColor: primary, opacity: 0.5, marginHorizontal: h }} />;
   return (
-    <View testID={`quiz-tile-${quiz.id}`} style={{ marginHorizontal: h, marginBottom: LVBase.dp(8) }}>
-      <View style={styles.head}>
-        <View style={styles.fill}>
-          <MyCellWidget
-            testID={`quiz-start-${quiz.id}`}
-            onTap={onTap}
-            leadingFlex={1}
-            trailingFlex={3}
-            leading={
-              <Image
-                source={imageAsset(
-                  done ? 'assets/webp/quiz/quiz-002.webp' : 'assets/webp/quiz/quiz-001.webp',
-                )}
-                resizeMode="contain"
-                style={{ height: LVBase.dp(90), width: '100%' }}
-              />
-            }
-            trailing={
-              <View style={styles.fillWidth}>
-                <Text
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                  style={themeText('titleMedium', { fontWeight: '700' })}
-                >
-                  {quiz.title}
-                </Text>
-                <View
-                  style={[
-                    styles.bar,
-                    { height: LVBase.dp(25), borderColor: state, borderRadius: Style.defaultRadius / 6 },
-                  ]}
-                >
-                  <LinearFill from={barFill[0]} to={barFill[1]} />
-                  <Scrim ink={barInk} />
-                  <View style={styles.barRow}>
-                    <LvIcon glyph={TIMER_GLYPH} size={LVBase.dp(10)} color={barInk.color} />
-                    <Text
-                      testID="quiz-time"
-                      style={themeText('bodySmall', { color: barInk.color, marginLeft: LVBase.dp(4) })}
-                    >
-                      {formatTime(durationText(quiz.timeout))}
-                    </Text>
-                  </View>
-                </View>
-              </View>
-            }
-          />
-        </View>
-        <Pressable
-          testID={`quiz-expand-${quiz.id}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${tr('more')} ${quiz.title}`}
-          accessibilityState={{ expanded }}
-          onPress={() => setExpanded((e) => !e)}
-          style={[styles.expand, { width: LVBase.dp(36) }]}
+    <TaskTile
+      kind="quiz"
+      id={quiz.id}
+      openTestID={`quiz-start-${quiz.id}`}
+      done={done}
+      name={quiz.title}
+      title={quiz.title}
+      titleStyle="titleMedium"
+      image={done ? 'assets/webp/quiz/quiz-002.webp' : 'assets/webp/quiz/quiz-001.webp'}
+      imageHeight={LVBase.dp(90)}
+      onTap={onTap}
+      footer={
+        <View
+          style={[
+            styles.bar,
+            { height: LVBase.dp(25), borderColor: state, borderRadius: Style.defaultRadius / 6 },
+          ]}
         >
-          <View style={{ transform: [{ rotate: expanded ? '-90deg' : '90deg' }] }}>
-            <LvIcon glyph={EXPAND_GLYPH} size={LVBase.dp(18)} color={state} />
+          <LinearFill from={barFill[0]} to={barFill[1]} />
+          <Scrim ink={barInk} />
+          <View style={styles.barRow}>
+            <LvIcon glyph={TIMER_GLYPH} size={LVBase.dp(10)} color={barInk.color} />
+            <Text
+              testID="quiz-time"
+              style={themeText('bodySmall', { color: barInk.color, marginLeft: LVBase.dp(4) })}
+            >
+              {formatTime(durationText(quiz.timeout))}
+            </Text>
           </View>
-        </Pressable>
-      </View>
-      {expanded ? (
-        <View testID={`quiz-details-${quiz.id}`} style={{ paddingHorizontal: h }}>
+        </View>
+      }
+      details={
+        <>
           <LabelValueRow label={tr('totalQuestion')} value={String(quiz.totalQuestions)} />
           <LabelValueRow label={tr('createAt')} value={getDateString(quiz.createdAt)} />
           {quiz.completedAt ? (
             <LabelValueRow label={tr('completedAt')} value={getDateString(quiz.completedAt)} />
           ) : null}
           <LabelValueRow label={tr('createdBy')} value={quiz.creator} />
-        </View>
-      ) : null}
-      {divider}
-    </View>
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
-  fillWidth: { width: '100%' },
   bar: { marginTop: 6, borderWidth: 2, overflow: 'hidden', justifyContent: 'center' },
   barRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  expand: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
 });

@@ -1,16 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { startServer, type StandInServer } from '../../../../server/app_server';
+import type { StandInServer } from '../../../../server/app_server';
 import { mark, markOf } from '../../../../server/items';
-import { DEMO_ACCOUNTS } from '../../../../server/seed/demo_data';
-import { listenAsUser } from '../../../../server/test_client';
-import { LVBase } from '../../../base';
 import type { SurveyModel } from '../../../common/models/survey_model';
 import { Nav } from '../../../platform/navigation/nav';
 import { Overlays } from '../../../platform/overlay/overlays';
 import { Toasts } from '../../../platform/overlay/toasts';
 import { find } from '../../../platform/state/registry';
-import { openStandIn, type StandIn } from '../../../testing/standin_session';
+import type { StandIn } from '../../../testing/standin_session';
+import { initBlankRoutes, openDemoStandIn, openSurveyList } from '../../../testing/task_lists';
 import { SurveyBinding } from '../survey_binding';
 import { SurveyController } from '../survey_controller';
 import { SurveyQuestionType, type SurveyQuestionModel } from '../survey_question_model';
@@ -21,7 +19,6 @@ let s: StandIn<StandInServer>;
 let list: SurveyController;
 let flow: SurveyQuestionController;
 
-const page = () => () => null;
 const kinds = () => Overlays.entries.map((e) => e.kind);
 const of = (type: SurveyQuestionType) => flow.surveys.find((q) => q.type === type)!;
 const done = (id: number) => Boolean(markOf(s.server.db, 'survey_done', id, s.childId));
@@ -41,28 +38,18 @@ function answerAll(): void {
 }
 
 beforeAll(async () => {
-  s = await openStandIn(await startServer({ restPort: 0, channelPort: 0 }), DEMO_ACCOUNTS[0], listenAsUser);
-  Nav.init(
-    [
-      { name: '/', page },
-      { name: '/survey', page, binding: () => new SurveyBinding() },
-      { name: '/survey-question', page, binding: () => new SurveyQuestionBinding() },
-    ],
-    '/',
-  );
+  s = await openDemoStandIn();
+  initBlankRoutes([
+    ['/'],
+    ['/survey', () => new SurveyBinding()],
+    ['/survey-question', () => new SurveyQuestionBinding()],
+  ]);
 });
 afterAll(() => s.close());
 
 beforeEach(async () => {
-  Overlays.closeAll();
   Toasts.clear();
-  s.server.control.clearFailures();
-  s.server.db.prepare("DELETE FROM marks WHERE kind = 'survey_done'").run();
-  await LVBase.storageBox.set('currentChildId', s.childId);
-  Nav.until('/');
-  void Nav.toNamed('/survey');
-  list = find(SurveyController);
-  await list.getSurveyData();
+  list = await openSurveyList(s);
   flow = await openFlow(list.data.find((x) => !x.canLeave) ?? list.data[0]);
 });
 

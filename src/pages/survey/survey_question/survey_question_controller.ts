@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { MyLoadingType } from '../../../common/enums/my_loading_type';
 import { SurveyModel } from '../../../common/models/survey_model';
+import { type QuestionPageItem, questionPages } from '../../../components/question_pages';
 import type { PagerMove } from '../../../components/step_pager';
 import { Overlays } from '../../../platform/overlay/overlays';
 import { Controller } from '../../../platform/state/controller';
@@ -47,13 +48,7 @@ export function surveyQuestionArgsOf(args: unknown): [SurveyQuestionModel[], Sur
 }
 
 /** One question page and the actions it offers. */
-export interface SurveyQuestionPageItem {
-  question: SurveyQuestionModel;
-  index: number;
-  previous?: () => void;
-  next?: () => void;
-  submit?: () => void;
-}
+export type SurveyQuestionPageItem = QuestionPageItem<SurveyQuestionModel>;
 
 /** "/survey-question": one run through a survey's questions and its submission. */
 export class SurveyQuestionController extends Controller {
@@ -104,14 +99,11 @@ export class SurveyQuestionController extends Controller {
 
   /** A page per question: previous from the second on, next up to the one before last, submit on the last. */
   private generateQuestionPage(): SurveyQuestionPageItem[] {
-    const last = this.surveys.length - 1;
-    return this.surveys.map((question, i) => ({
-      question,
-      index: i,
-      previous: i > 0 ? () => runInAction(() => this.moveTo(i - 1)) : undefined,
-      next: i < last ? () => runInAction(() => this.moveTo(i + 1)) : undefined,
-      submit: i === last ? () => void this.onEnd() : undefined,
-    }));
+    return questionPages(
+      this.surveys,
+      (i) => this.moveTo(i),
+      () => void this.onEnd(),
+    );
   }
 
   /**
@@ -203,7 +195,7 @@ export class SurveyQuestionController extends Controller {
       }
       if (!this.skipReload && isRegistered(SurveyController)) {
         const list = find(SurveyController);
-        runInAction(() => (list.page = 1));
+        runInAction(() => (list.list.page = 1));
         await list.getSurveyData();
       }
       Overlays.close(loading);

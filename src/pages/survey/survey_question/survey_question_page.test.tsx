@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { LVBase } from '../../../base';
@@ -9,6 +8,7 @@ import { Overlays } from '../../../platform/overlay/overlays';
 import { SurveyOption, SurveyQuestionModel, SurveyQuestionType } from '../survey_question_model';
 import { SurveyQuestionBinding } from './survey_question_binding';
 import { SurveyQuestionPage } from './survey_question_page';
+import { renderRoute } from '../../../testing/render_route';
 import { ratingAt, ratingOfTap } from './widgets/rating';
 
 const survey = (canLeave: boolean) =>
@@ -26,26 +26,14 @@ const choice = () =>
   );
 const text = () => new SurveyQuestionModel(3, 'Nickname?', SurveyQuestionType.text, [], [], null);
 
-async function open(args: unknown) {
-  act(() =>
-    Nav.init(
-      [
-        { name: '/', page: () => () => null },
-        {
-          name: '/survey-question',
-          page: () => SurveyQuestionPage,
-          binding: () => new SurveyQuestionBinding(),
-        },
-      ],
-      '/',
-    ),
+const open = (args: unknown) =>
+  renderRoute(
+    '/survey-question',
+    SurveyQuestionPage,
+    () => new SurveyQuestionBinding(),
+    args,
+    'survey-question-pager',
   );
-  act(() => void Nav.toNamed('/survey-question', args));
-  render(<SurveyQuestionPage />);
-  const pager = screen.queryByTestId('survey-question-pager');
-  if (pager) fireEvent(pager, 'layout', { nativeEvent: { layout: { width: 393, height: 600, x: 0, y: 0 } } });
-  await act(() => new Promise((r) => setTimeout(r, 0)));
-}
 
 const disabled = (testID: string) =>
   screen.getAllByTestId(testID, { includeHiddenElements: true })[0].props.accessibilityState.disabled;

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LVBase } from '../../../base';
 import { argb } from '../../../common/styles/argb';
 import { Style } from '../../../common/styles/style';
 import type { SurveyModel } from '../../../common/models/survey_model';
 import { imageAsset } from '../../../components/asset_images';
+import { BarSheet } from '../../../components/bar_sheet';
 import { MyButton, MyButtonType } from '../../../components/my_button';
 import { themeText } from '../../../components/theme_text';
 import { tr } from '../../../res/string_res/str_res';
@@ -20,66 +21,43 @@ export interface SurveyDialogProps {
 
 /** The survey sheet: the survey's title, the invitation, its start button and the picture. */
 export const SurveyDialog = observer(function SurveyDialog({ survey, onStart, canPop }: SurveyDialogProps) {
-  const radius = Style.defaultRadius;
   const h = Style.defaultHorizontalPadding;
   const v = Style.defaultVerticalPadding;
   const blockWidth = LVBase.screenWidth / 1.4;
   return (
-    <View
-      testID="survey-dialog"
-      accessibilityViewIsModal
-      style={[
-        styles.sheet,
-        { maxHeight: 0.7 * LVBase.screenHeight, borderTopLeftRadius: radius, borderTopRightRadius: radius },
-      ]}
-    >
-      <ImageBackground
-        source={imageAsset('assets/webp/background.webp')}
-        resizeMode="cover"
-        style={styles.fill}
+    <BarSheet testID="survey-dialog" modal bar={canPop}>
+      <ScrollView
+        contentContainerStyle={{
+          paddingTop: canPop ? 0 : v,
+          paddingBottom: LVBase.windowInsets.bottom,
+        }}
       >
-        {canPop ? (
-          <View style={styles.barRow}>
-            <View style={[styles.bar, { width: LVBase.dp(40) }]} />
-          </View>
-        ) : null}
-        <ScrollView
-          contentContainerStyle={{
-            paddingTop: canPop ? 0 : v,
-            paddingBottom: LVBase.windowInsets.bottom,
-          }}
-        >
-          <View style={{ width: blockWidth, paddingHorizontal: h, gap: v / 2 }}>
-            <Text testID="survey-dialog-title" style={themeText('titleLarge', { fontWeight: '700' })}>
-              {survey.title}
-            </Text>
-            <Text style={themeText('headlineMedium', { color: argb(0xff828ae7) })}>{tr('surveyTitle1')}</Text>
-            <Text style={themeText('bodySmall', { color: argb(0xff727272) })}>{tr('surveyTitle2')}</Text>
-            <View style={{ height: v / 2 }} />
-            <MyButton
-              testID="survey-start"
-              label={tr('surveyBtn')}
-              type={MyButtonType.special}
-              width={blockWidth - 2 * h}
-              padding={{}}
-              onTap={onStart}
-            />
-          </View>
-          <Image
-            source={imageAsset('assets/webp/survey/survey-003.webp')}
-            resizeMode="contain"
-            style={[styles.picture, { height: LVBase.dp(270), width: LVBase.dp(270) * 1.25 }]}
+        <View style={{ width: blockWidth, paddingHorizontal: h, gap: v / 2 }}>
+          <Text testID="survey-dialog-title" style={themeText('titleLarge', { fontWeight: '700' })}>
+            {survey.title}
+          </Text>
+          <Text style={themeText('headlineMedium', { color: argb(0xff828ae7) })}>{tr('surveyTitle1')}</Text>
+          <Text style={themeText('bodySmall', { color: argb(0xff727272) })}>{tr('surveyTitle2')}</Text>
+          <View style={{ height: v / 2 }} />
+          <MyButton
+            testID="survey-start"
+            label={tr('surveyBtn')}
+            type={MyButtonType.special}
+            width={blockWidth - 2 * h}
+            padding={{}}
+            onTap={onStart}
           />
-        </ScrollView>
-      </ImageBackground>
-    </View>
+        </View>
+        <Image
+          source={imageAsset('assets/webp/survey/survey-003.webp')}
+          resizeMode="contain"
+          style={[styles.picture, { height: LVBase.dp(270), width: LVBase.dp(270) * 1.25 }]}
+        />
+      </ScrollView>
+    </BarSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  sheet: { width: '100%', overflow: 'hidden', backgroundColor: argb(0xffffffff) },
-  fill: { flexShrink: 1 },
-  barRow: { alignItems: 'center', height: 20, justifyContent: 'center' },
-  bar: { height: 4, borderRadius: 2, backgroundColor: argb(0x61000000) },
   picture: { alignSelf: 'flex-end' },
 });
