@@ -19,7 +19,7 @@ import { setIndexViewSource } from './components/index_view';
 import { drawOverlay, drawToast } from './components/overlay_kinds';
 import { TYPE_PICKER_SHEET } from './components/request_form/type_picker_kind';
 import { CELEBRATION_REQUEST_SHEET } from './pages/celebration/celebration_sheet_kind';
-import { FEEDBACK_CONTENT_SHEET } from './pages/feedback_content/feedback_content_sheet';
+import { FEEDBACK_CONTENT_SHEET } from './pages/feedback_content/feedback_sheet_kind';
 import { MEDICINE_REQUEST_SHEET } from './pages/medicine/medicine_sheet_kind';
 import { SheetKind } from './components/sheet_kinds';
 import { ABSENCE_CONTENT_SHEET } from './pages/absence/absence_content_sheet_kind';

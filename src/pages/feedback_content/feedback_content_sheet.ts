@@ -2,9 +2,7 @@ import type { FeedBackType } from '../../common/enums/feedback_type';
 import { openRequestSheet } from '../../components/request_form/open_request_sheet';
 import { showAlertDialog } from '../../utils/helper_function/overlay_helper';
 import { FeedbackContentController } from './feedback_content_controller';
-
-/** The overlay kind of the feedback form's sheet. */
-export const FEEDBACK_CONTENT_SHEET = 'feedbackContentSheet' as const;
+import { FEEDBACK_CONTENT_SHEET } from './feedback_sheet_kind';
 
 /**
  * Opens the feedback form of `type` in a sheet; a sent form closes it and
