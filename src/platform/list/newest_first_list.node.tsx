@@ -1,1 +1,0 @@
-export { NewestFirstList } from './newest_first_list.native';
