@@ -213,6 +213,7 @@ export class ConversationController extends Controller {
       scrollOffset: observable,
       // Rows follow the highlight alone, not every new snapshot.
       highlightedIndex: computed,
+      highlightedMessage: computed,
       setSnapshot: action,
       onTextFormFieldChanged: action,
       listener: action,
@@ -253,6 +254,12 @@ export class ConversationController extends Controller {
 
   get highlightedIndex(): number {
     return this.snapshot.highlightedIndex;
+  }
+
+  /** The highlighted row; null for none. */
+  get highlightedMessage(): MessageModel | null {
+    const index = this.highlightedIndex;
+    return index < 0 ? null : (this.messages[index] ?? null);
   }
 
   // Lifecycle

@@ -1,16 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import {
-  ActivityIndicator,
-  AppState,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItemInfo,
-  type ViewToken,
-} from 'react-native';
+import { computed } from 'mobx';
+import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LVBase } from '../../../base';
 import { Style } from '../../../common/styles/style';
@@ -20,6 +11,12 @@ import { NotFound } from '../../../components/not_found';
 import { themeText } from '../../../components/theme_text';
 import { clipboard } from '../../../platform/clipboard/clipboard';
 import { KeyboardAvoiding } from '../../../platform/keyboard/keyboard_avoiding';
+import { NewestFirstList } from '../../../platform/list/newest_first_list';
+import type {
+  NewestFirstListHandle,
+  NewestFirstScroll,
+  VisibleRow,
+} from '../../../platform/list/newest_first_list_props';
 import { useController } from '../../../platform/state/use_controller';
 import { tr } from '../../../res/string_res/str_res';
 import { getWorkingStatusString } from '../../../utils/helper_function/format_helper';
@@ -33,6 +30,9 @@ import { MessageTile } from './widgets/message_tile';
 import { ReplyMessageTile } from './widgets/reply_message_tile';
 import { tileView } from './widgets/tile_styles';
 import { showsToBottom, ToBottomButton } from './widgets/to_bottom_button';
+
+/** A typical row's height (a line of text under the sender's name), for rows the web list has not laid out yet. */
+const ESTIMATED_ROW_HEIGHT = 80;
 
 /** Keeps a message's key while it moves (a confirmed row goes to the newest end). */
 function rowKey(row: MessageModel, index: number): string {
@@ -74,17 +74,20 @@ const Title = observer(function Title({ controller }: { controller: Conversation
 
 /** A list row: its tile on the highlight colour while the row is highlighted. */
 const ListRow = observer(function ListRow({
-  index,
   message,
   controller,
   menu,
 }: {
-  index: number;
   message: MessageModel;
   controller: ConversationController;
   menu: MenuActions;
 }) {
-  const highlighted = controller.highlightedIndex === index;
+  // Follows its own row's highlight only: a highlight redraws two rows, not every mounted one.
+  const isHighlighted = useMemo(
+    () => computed(() => controller.highlightedMessage === message),
+    [controller, message],
+  );
+  const highlighted = isHighlighted.get();
   const pad = Style.defaultHorizontalPadding;
   return (
     <View
@@ -107,61 +110,36 @@ export const MessageList = observer(function MessageList({
   controller: ConversationController;
   menu: MenuActions;
 }) {
-  const list = useRef<FlatList<MessageModel>>(null);
+  const list = useRef<NewestFirstListHandle>(null);
   useEffect(() => {
     controller.itemScrollController.attach({
       scrollToIndex: (p) => list.current?.scrollToIndex(p),
     });
     return () => controller.itemScrollController.attach(null);
   }, [controller]);
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<MessageModel>) => (
-      <ListRow index={index} message={item} controller={controller} menu={menu} />
-    ),
+  const renderRow = useCallback(
+    (item: MessageModel) => <ListRow message={item} controller={controller} menu={menu} />,
     [controller, menu],
   );
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const indexes = viewableItems
-      .map((v) => v.index)
-      .filter((i): i is number => i !== null)
-      .sort((a, b) => a - b);
-    const n = indexes.length;
-    controller.itemPositionsListener.report(
-      indexes.map((index, k) => ({ index, itemLeadingEdge: k / n, itemTrailingEdge: (k + 1) / n })),
-    );
-  }).current;
+  const onVisibleRows = useCallback(
+    (rows: readonly VisibleRow[]) => controller.itemPositionsListener.report(rows),
+    [controller],
+  );
+  const onScroll = useCallback(
+    (scroll: NewestFirstScroll) => void controller.onScrollNotification(scroll),
+    [controller],
+  );
   return (
-    <FlatList
-      ref={list}
+    <NewestFirstList
       key={controller.listKey}
+      handleRef={list}
       testID="conversation-list"
-      inverted
-      data={controller.messages as MessageModel[]}
-      keyExtractor={rowKey}
-      renderItem={renderItem}
-      bounces={false}
-      overScrollMode="never"
-      // Rows are mounted in small batches a little ahead of the viewport, so a scroll keeps its frames.
-      windowSize={9}
-      initialNumToRender={15}
-      maxToRenderPerBatch={6}
-      updateCellsBatchingPeriod={30}
-      maintainVisibleContentPosition={{ minIndexForVisible: 1 }}
-      onViewableItemsChanged={onViewableItemsChanged}
-      onScrollToIndexFailed={(info) => {
-        list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
-        setTimeout(
-          () => list.current?.scrollToIndex({ index: info.index, viewPosition: 1, animated: false }),
-          100,
-        );
-      }}
-      onScroll={(e) =>
-        controller.onScrollNotification({
-          offset: e.nativeEvent.contentOffset.y,
-          maxScrollExtent: e.nativeEvent.contentSize.height - e.nativeEvent.layoutMeasurement.height,
-        })
-      }
-      scrollEventThrottle={50}
+      data={controller.messages}
+      keyOf={rowKey}
+      renderRow={renderRow}
+      estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
+      onVisibleRows={onVisibleRows}
+      onScroll={onScroll}
       keyboardShouldPersistTaps="handled"
       style={styles.fill}
     />

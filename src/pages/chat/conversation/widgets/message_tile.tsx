@@ -13,7 +13,6 @@ import {
 import { LVBase } from '../../../../base';
 import { MessageType } from '../../../../common/enums/message_type';
 import { customThemeData, Style } from '../../../../common/styles/style';
-import { AvatarType, MyAvatar } from '../../../../components/my_avatar';
 import { imageAsset } from '../../../../components/asset_images';
 import { LvIcon } from '../../../../components/lv_icon';
 import { labelInk } from '../../../../components/label_ink';
@@ -25,6 +24,7 @@ import { ConversationColors } from './conversation_colors';
 import type { MenuActions } from './long_press_menu';
 import { handleLongPressMenu } from './long_press_menu';
 import { MessageBubble } from './message_bubble';
+import { RowAvatar } from './row_avatar';
 import { AudioMessage } from './media_message/audio_message';
 import { ContactMessage } from './media_message/contact_message';
 import { DailyReportMessage } from './media_message/daily_report_message';
@@ -284,13 +284,7 @@ function MessageRow({ message, controller, menu }: MessageTileProps) {
   const longPress =
     message.type === MessageType.deleted ? undefined : () => handleLongPressMenu(message, menu);
   const bubble = bubbleContent(message, controller, longPress);
-  const avatar = (
-    <MyAvatar
-      size={LVBase.dp(22)}
-      type={AvatarType.round}
-      image={member ? imageAsset(member.avatar) : undefined}
-    />
-  );
+  const avatar = <RowAvatar size={LVBase.dp(22)} image={member ? imageAsset(member.avatar) : undefined} />;
   const column = (
     <View style={own ? styles.columnOwn : styles.columnOther}>
       {!own && member ? (

@@ -1,0 +1,1 @@
+export { NewestFirstList } from './newest_first_list.native';
