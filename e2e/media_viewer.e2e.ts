@@ -170,6 +170,21 @@ describe('media bubbles and the full-screen viewer', () => {
     await page.context().close();
   });
 
+  it('a picture tapped while it still loads opens the viewer, on a slow phone too', async () => {
+    const page = await openRoom();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    // The picture replaces its spinner in the bubble between the press and the release.
+    for (let round = 0; round < 3; round++) {
+      await teacherSends(page, 2);
+      await lastBubble(page, 'Image').click();
+      await viewer(page).waitFor({ timeout: 15_000 });
+      await page.goBack();
+      await viewer(page).waitFor({ state: 'detached' });
+    }
+    await page.context().close();
+  });
+
   it('plays a video by byte ranges', async () => {
     const page = await openRoom();
     const path = barePath(demoMedia(3).message);

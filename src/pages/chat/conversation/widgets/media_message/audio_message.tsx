@@ -68,7 +68,8 @@ export const AudioMessage = observer(function AudioMessage({
       onPress={() => void state.onTap()}
       onLongPress={onLongPress}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      {/* The press lands on the bubble itself, whose glyph and figures change while it loads. */}
+      <View pointerEvents="none" style={{ flexDirection: 'row', alignItems: 'center' }}>
         <View
           accessible
           accessibilityRole="image"

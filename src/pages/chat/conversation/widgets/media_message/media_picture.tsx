@@ -82,21 +82,30 @@ export function MediaPicture({
       onLongPress={onLongPress}
       style={[styles.frame, box]}
     >
-      {source?.kind === 'file' ? (
-        <LocalImage path={source.path} contentFit="contain" style={StyleSheet.absoluteFill} onLoad={onLoad} />
-      ) : source?.kind === 'network' ? (
-        <NetworkImage
-          key={attempt}
-          uri={source.url}
-          contentFit="contain"
-          style={StyleSheet.absoluteFill}
-          placeholder={failures > 0 && !retry ? null : indicator}
-          onLoad={onLoad}
-          onError={() => setFailures((n) => n + 1)}
-        />
-      ) : source === null ? (
-        indicator
-      ) : null}
+      {/* The press lands on the bubble itself: a picture replacing its spinner under a pressed
+          pointer would otherwise take the press's target away, and the browser sends no click. */}
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        {source?.kind === 'file' ? (
+          <LocalImage
+            path={source.path}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            onLoad={onLoad}
+          />
+        ) : source?.kind === 'network' ? (
+          <NetworkImage
+            key={attempt}
+            uri={source.url}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            placeholder={failures > 0 && !retry ? null : indicator}
+            onLoad={onLoad}
+            onError={() => setFailures((n) => n + 1)}
+          />
+        ) : source === null ? (
+          indicator
+        ) : null}
+      </View>
       {children ? (
         <View pointerEvents="none" style={styles.centre}>
           <View>{children}</View>
