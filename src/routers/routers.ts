@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { PdfViewerModel } from '../common/models/pdf_viewer_model';
+import { loadGestures } from '../platform/gestures/lazy_detectors';
 import type { InvoiceId, PaymentAddress, PaymentId } from '../pages/bill/bill_route_arguments';
 import { AbsenceBinding } from '../pages/absence/absence_binding';
 import { AbsenceRequestBinding } from '../pages/absence_request/absence_request_binding';
@@ -161,7 +162,12 @@ const ROUTES = {
     args: takes<ContactArguments>(),
   },
   '/my-gallery': {
-    page: lazyPage(() => import('../pages/chat/my_gallery/my_gallery_page').then((m) => m.MyGalleryPage)),
+    // Shown with its gestures: a hold or drag right after it opens is not lost.
+    page: lazyPage(() =>
+      Promise.all([import('../pages/chat/my_gallery/my_gallery_page'), loadGestures()]).then(
+        ([m]) => m.MyGalleryPage,
+      ),
+    ),
     binding: () => new MyGalleryBinding(),
     args: takes<MyGalleryModel>(),
     transparent: true,

@@ -16,7 +16,7 @@ import { centredFill } from '../../../components/centred_fill';
 import { LvIcon } from '../../../components/lv_icon';
 import { NotFound } from '../../../components/not_found';
 import { themeText } from '../../../components/theme_text';
-import { MediaGestures } from '../../../platform/gestures/detectors';
+import { MediaGestures } from '../../../platform/gestures/lazy_detectors';
 import { LocalImage } from '../../../platform/image/local_image';
 import { HIDDEN } from '../../../platform/image/local_image_props';
 import { NetworkImage } from '../../../platform/image/network_image';
