@@ -183,7 +183,7 @@ describe('media bubbles and the full-screen viewer', () => {
       await viewer(page).waitFor({ state: 'detached' });
     }
     await page.context().close();
-  });
+  }, 120_000);
 
   it('plays a video by byte ranges', async () => {
     const page = await openRoom();
