@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { LVBase } from '../../../base';
 import { argb } from '../../../common/styles/argb';
@@ -18,6 +18,12 @@ import { type ScheduleItem, ScheduleItemType } from '../schedule_item';
 const REST_GLYPH = 0xe85c;
 const INK = argb(0xff323232);
 const ACCENT = argb(0xff828ae7);
+
+/**
+ * A name breaks between any two letters to fit its box. Browsers do it by style, so the text
+ * stays the words the slot's name says; phones get a zero-width space between letters.
+ */
+const BREAK_ANYWHERE = Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as TextStyle) : null;
 
 /** The box of one entry: a grey break with its icon, or a lesson in its colour with its name. */
 function ScheduleContainer({ entry, week }: { entry: ScheduleItem; week: boolean }) {
@@ -38,7 +44,9 @@ function ScheduleContainer({ entry, week }: { entry: ScheduleItem; week: boolean
       testID="schedule-subject"
       style={[styles.box, { backgroundColor: entry.iconColor, borderRadius: radius }]}
     >
-      <Text style={[themeText('bodySmall', { color: INK }), styles.text]}>{StringX.overflow(text)}</Text>
+      <Text style={[themeText('bodySmall', { color: INK }), styles.text, BREAK_ANYWHERE]}>
+        {Platform.OS === 'web' ? text : StringX.overflow(text)}
+      </Text>
     </View>
   );
 }
