@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
-import { cssOfStyle } from './plain_css';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { type Css, cssOfStyle } from './plain_css';
 
 describe('cssOfStyle', () => {
-  it.each([
+  it.each<[string, ViewStyle | TextStyle, Css]>([
     [
       'flex grows and shrinks from a zero basis',
       { flex: 5 },
@@ -25,7 +27,7 @@ describe('cssOfStyle', () => {
       { fontSize: 14, lineHeight: 20, letterSpacing: 1 },
       { fontSize: '14px', lineHeight: '20px', letterSpacing: '1px' },
     ],
-    ['numeric weights are text', { fontWeight: 600 as const }, { fontWeight: '600' }],
+    ['numeric weights are text', { fontWeight: 600 }, { fontWeight: '600' }],
     [
       'percentages, colours and unitless numbers stay',
       { width: '100%', color: '#FF0000FF', opacity: 0.5, zIndex: 2 },
