@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { fakeHaptics } from '../../platform/haptics/haptics.node';
 import { Controller } from '../../platform/state/controller';
-import { FrameBatch } from '../../platform/state/frame_batch';
+import { FLUSH_GAP_MS, FrameBatch } from '../../platform/state/frame_batch';
 import { lazyPut, put, resetRegistry } from '../../platform/state/registry';
 import { ChannelRoutes, mainFrameRoutes } from './channel_routes';
 
@@ -75,7 +75,9 @@ describe('the main frame routes', () => {
   it('pulse once for the messages of one frame, and again for a later frame', async () => {
     fakeHaptics.pulses.length = 0;
     const routes = mainFrameRoutes();
-    const batch = new FrameBatch((run) => run());
+    // Each frame comes a flush gap after the last.
+    let now = 0;
+    const batch = new FrameBatch((run) => run(), () => (now += FLUSH_GAP_MS));
     const frame = () => {
       batch.add(() => {
         for (let i = 0; i < 50; i++) routes.route('new_message', {});

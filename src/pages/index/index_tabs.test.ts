@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { overrideBuildSettings } from '../../build_settings';
 import { ManualClock } from '../../channel_client/client/manual_clock';
 import { unusedPort } from '../../channel_client/client/protocol_test_server';
-import { countBadgeText } from '../../components/drawer/count_badge_text';
+import { badgeCount, countBadgeText } from '../../components/drawer/count_badge_text';
 import { find, lazyPut, resetRegistry } from '../../platform/state/registry';
 import { Request } from '../../utils/request';
 import { HomeController } from '../home/home_controller';
@@ -92,6 +92,9 @@ it.each([
   [9, '9'],
   [10, '9+'],
   [12, '9+'],
-])('a count of %i shows the badge %s', (count, text) => {
+  [501, '9+'],
+  [-2, null],
+])('a count of %i shows the badge %s, as does the count reduced for drawing', (count, text) => {
   expect(countBadgeText(count)).toBe(text);
+  expect(countBadgeText(badgeCount(count))).toBe(text);
 });

@@ -239,13 +239,45 @@ describe('bursts', () => {
       frames.push(await tap.next('new_message'));
     }
     tap.close();
-    const batch = new FrameBatch((run) => run());
+    const shown = ids();
+    const scheduled: (() => void)[] = [];
+    const batch = new FrameBatch((run) => scheduled.push(run));
     for (const data of frames) batch.add(() => chats.newMessageHandler(data));
+    expect([scheduled.length, ids()]).toEqual([1, shown]);
+    scheduled[0]();
 
     expect(ids()[0]).toBe(rooms[299 % rooms.length]);
+    expect(ids().slice(0, rooms.length)).toEqual(
+      Array.from({ length: rooms.length }, (_, k) => rooms[(299 - k) % rooms.length]),
+    );
     expect(new Set(ids()).size).toBe(ids().length);
     expect(rooms.map((id) => room(id).unreadCount)).toEqual(rooms.map(unreadOnServer));
     expect(total.unreadCount).toBe(frames.length);
     expect(room(ids()[0]).lastMessage?.content).toBe('burst 299');
+  });
+
+  it('within one frame, a recall and a read see the rooms the frame brought before them; an unreadable room adds nothing', async () => {
+    const tap = await s.listen();
+    const [a, b, c] = ids().slice(-3);
+    const recalled = s.server.control.sendMessageAsTeacher(a, 'taken back');
+    const fromA = await tap.next('new_message');
+    s.server.control.sendMessageAsTeacher(b, 'read at once');
+    const fromB = await tap.next('new_message');
+    tap.close();
+    const scheduled: (() => void)[] = [];
+    const batch = new FrameBatch((run) => scheduled.push(run));
+    batch.add(() => chats.newMessageHandler(fromA));
+    batch.add(() => chats.recalledMessageHandler({ message_group_id: a, message_id: String(recalled) }));
+    batch.add(() => chats.newMessageHandler(fromB));
+    batch.add(() => chats.setChatRoomUnreadCount(b));
+    batch.add(() => chats.sentResponseHandler({ group_model: { id: c, title: 'Mine', members: [] } }));
+    batch.add(() => chats.newMessageHandler({ message_group: { id: c, members: 'none' } }));
+    scheduled[0]();
+
+    expect(ids().slice(0, 3)).toEqual([c, b, a]);
+    expect(room(a).lastMessage).toMatchObject({ id: recalled, type: MessageType.deleted });
+    expect(room(b).unreadCount).toBe(0);
+    expect(room(c).title).toBe('Mine');
+    expect(total.unreadCount).toBe(2 - unreadOnServer(b));
   });
 });

@@ -1,5 +1,6 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LVBase } from '../../../base';
@@ -9,6 +10,7 @@ import { Style } from '../../../common/styles/style';
 import { LvIcon } from '../../../components/lv_icon';
 import { themeText } from '../../../components/theme_text';
 import { withCount } from '../../../components/a11y';
+import { badgeCount } from '../../../components/drawer/count_badge_text';
 import type { IndexController } from '../index_controller';
 import { CHAT_TAB } from '../index_tabs';
 import { CountBadge } from './count_badge';
@@ -29,7 +31,12 @@ const TabItem = observer(function TabItem({
   selected: boolean;
 }) {
   const icon = LVBase.dp(24);
-  const unread = index === CHAT_TAB ? controller.homeController.unreadCount : 0;
+  // Only what the badge shows is followed: a total rising past "9+" does not redraw the tab.
+  const shown = useMemo(
+    () => computed(() => (index === CHAT_TAB ? badgeCount(controller.homeController.unreadCount) : 0)),
+    [controller, index],
+  );
+  const unread = shown.get();
   const lifted = { transform: [{ translateY: -LVBase.dp(5) }] };
   const label = themeText('labelSmall', { color: SELECTED });
   const glyph = (
