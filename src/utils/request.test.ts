@@ -250,15 +250,16 @@ describe('failures', () => {
   });
 
   it('times out a reply that has not begun or whose body stalls, but not a body that keeps coming', async () => {
-    Request.receiveTimeoutMs = 150;
-    backend.handler = (_req, res) => setTimeout(() => json(200, { late: true })(_req, res), 400);
+    // Wide margins: a loaded machine delays timers by tens of milliseconds.
+    Request.receiveTimeoutMs = 400;
+    backend.handler = (_req, res) => setTimeout(() => json(200, { late: true })(_req, res), 1200);
     const entity = Request.createErrorEntity(await failureOf(Request.get('slow')));
     expect([entity.code, entity.message]).toEqual([-1, 'Response timed out']);
 
     backend.handler = (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"slow":');
-      setTimeout(() => res.end('true}'), 400);
+      setTimeout(() => res.end('true}'), 1200);
     };
     const stalled = Request.createErrorEntity(await failureOf(Request.get('stalled-body')));
     expect([stalled.code, stalled.message]).toEqual([-1, 'Response timed out']);

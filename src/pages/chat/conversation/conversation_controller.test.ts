@@ -182,7 +182,8 @@ describe('sending', () => {
   it('offline a text shows failed at once; its resend goes under the same client id', async () => {
     const c = await open();
     server.control.dropSocket(session.userId);
-    await waitUntil(() => c.isConnecting, 'the lost connection', 10_000);
+    // The socket may be back before the page hears of it: the text is written while it cannot post.
+    await waitUntil(() => c.isConnecting && !c.canPost(), 'the lost connection', 10_000);
     const cid = sendText(c, 'Written offline');
     expect(rowsOf(c, cid)[0]).toMatchObject({ isLoading: true, isError: true });
     await waitUntil(() => !c.isConnecting && c.canPost(), 'the connection again', 8000);
