@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React, { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { LVBase } from '../../base';
 import { argb } from '../../common/styles/argb';
 import { customThemeData } from '../../common/styles/style';
 import { StillImage } from '../../platform/image/still_image';
+import { PlainBox } from '../../platform/plain_view/plain_view';
 import { imageAsset } from '../asset_images';
 import { LinearFill } from '../linear_fill';
 
@@ -34,15 +35,27 @@ export const NotificationIcon = observer(function NotificationIcon({
   const padding = type === NotificationIconDisplayType.icon ? LVBase.dp(8) : 0;
   const source = icon == null && image ? imageAsset(image) : undefined;
   return (
-    <View
-      testID="notification-icon"
-      style={[styles.clip, { width: side, height: side, borderRadius: side / 2, padding }]}
-    >
+    <PlainBox testID="notification-icon" style={clipOf(side, padding)}>
       <BadgeFill bottom={customThemeData().primaryColor} />
       {icon ?? (source ? <StillImage source={source} resizeMode="contain" style={styles.fill} /> : null)}
-    </View>
+    </PlainBox>
   );
 });
+
+/** The round box of each size, registered once. */
+const clips = new Map<string, ViewStyle>();
+
+function clipOf(side: number, padding: number): ViewStyle {
+  const key = `${side}|${padding}`;
+  let found = clips.get(key);
+  if (!found) {
+    found = StyleSheet.create({
+      s: { ...styles.clip, width: side, height: side, borderRadius: side / 2, padding },
+    }).s;
+    clips.set(key, found);
+  }
+  return found;
+}
 
 /** The badge's gradient; a list row drawn again for another notification keeps it as it is. */
 const BadgeFill = memo(function BadgeFill({ bottom }: { bottom: string }) {

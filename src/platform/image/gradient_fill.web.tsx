@@ -1,32 +1,37 @@
-import React from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import React, { type CSSProperties } from 'react';
 
+import { BOX } from '../plain_view/plain_css';
 import type { GradientFillProps } from './gradient_fill.native';
 
 export type { GradientFillProps };
 
-const fills = new Map<string, ViewStyle>();
+const fills = new Map<string, CSSProperties>();
 
-/** One registered style per gradient: its CSS class is made once, not on every render. */
-function fillOf({ from, to, direction, opacity = 1 }: GradientFillProps): ViewStyle {
+/** One style object per gradient, so a row drawn again leaves the element's style alone. */
+function fillOf({ from, to, direction, opacity = 1 }: GradientFillProps): CSSProperties {
   const key = `${direction}|${from}|${to}|${opacity}`;
   let found = fills.get(key);
   if (!found) {
-    found = StyleSheet.create({
-      s: {
-        backgroundImage: `linear-gradient(${direction === 'down' ? 'to bottom' : 'to right'}, ${from}, ${to})`,
-        opacity,
-      } as ViewStyle,
-    }).s;
+    found = {
+      ...BOX,
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      pointerEvents: 'none',
+      backgroundImage: `linear-gradient(${direction === 'down' ? 'to bottom' : 'to right'}, ${from}, ${to})`,
+      opacity,
+    } as CSSProperties;
     fills.set(key, found);
   }
   return found;
 }
 
 /**
- * Fills its parent with a two-colour linear gradient: a view with the gradient as its CSS
- * background, where a vector picture would add its own elements and drawing to every row.
+ * Fills its parent with a two-colour linear gradient: a plain element with the gradient as its
+ * CSS background, where a vector picture would add its own elements and drawing to every row.
  */
 export function GradientFill(props: GradientFillProps) {
-  return <View style={[StyleSheet.absoluteFill, fillOf(props)]} pointerEvents="none" testID={props.testID} />;
+  return <div data-testid={props.testID} style={fillOf(props)} />;
 }

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { type Ref } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 
+import { ListScroller } from './list_scroller';
 import type { RefreshController } from './refresh_controller';
 import { useRefreshParts } from './refresh_parts';
 
@@ -40,6 +41,7 @@ function RefreshListInner<T>(props: RefreshListProps<T>) {
   });
   return (
     <FlashList<T>
+      renderScrollComponent={ListScroller}
       {...rest}
       ref={listRef}
       style={SCROLLER}

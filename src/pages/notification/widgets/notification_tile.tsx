@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { LVBase } from '../../../base';
-import type { AppTheme } from '../../../common/styles/app_theme';
+import type { AppTheme, TextStyleName } from '../../../common/styles/app_theme';
 import { argb } from '../../../common/styles/argb';
 import { currentTheme, Style } from '../../../common/styles/style';
+import { scaledTextStyle } from '../../../components/scaled_text';
 import { themeText } from '../../../components/theme_text';
+import { PlainBox, PlainButton, PlainText } from '../../../platform/plain_view/plain_view';
 import { getCreatedAtTimeString } from '../../../utils/helper_function/format_helper';
 import { NotificationContext } from '../../../utils/notification_helper/notification_context';
 import {
@@ -22,22 +24,24 @@ import {
 
 const GREY = argb(0xff727272);
 const UNREAD = 'rgba(114,114,114,0.25)';
+const TITLE: TextStyle = { color: argb(0xff000000), fontWeight: '600', flex: 1, alignSelf: 'stretch' };
 
 /** The row's lengths at the current screen size, registered once per theme (a theme is built per size). */
 const boxes = new WeakMap<AppTheme, ReturnType<typeof buildBoxes>>();
 
 function buildBoxes() {
   const gap = Style.defaultHorizontalPadding;
+  const tile: ViewStyle = {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: LVBase.dp(35),
+    marginHorizontal: gap,
+    marginVertical: Style.defaultVerticalPadding / 2,
+    borderRadius: Style.defaultRadius / 3,
+  };
   return StyleSheet.create({
-    tile: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      minHeight: LVBase.dp(35),
-      marginHorizontal: gap,
-      marginVertical: Style.defaultVerticalPadding / 2,
-      borderRadius: Style.defaultRadius / 3,
-    },
-    unread: { backgroundColor: UNREAD },
+    tile,
+    unreadTile: { ...tile, backgroundColor: UNREAD },
     leading: { flex: 1 },
     trailing: { flex: 5, alignSelf: 'stretch', marginLeft: gap },
   });
@@ -50,6 +54,10 @@ function rowBoxes() {
   return found;
 }
 
+/** A text style of the theme at the stored text scale, as one object. */
+const textOf = (name: TextStyleName, extra?: TextStyle) =>
+  scaledTextStyle(themeText(name, extra)) as TextStyle;
+
 export interface NotificationTileProps {
   notification: NotificationModel;
   onTap: () => void;
@@ -57,8 +65,8 @@ export interface NotificationTileProps {
 
 /**
  * One row of the inbox: a day header, or a notification with its icon, title, age and body.
- * The row is one tappable box holding its parts directly: a list that recycles rows while it
- * scrolls draws few views per row.
+ * The row is one tappable box holding its parts directly, drawn with plain views: a list that
+ * recycles rows while it scrolls draws each row again for every screen it passes.
  */
 export const NotificationTile = observer(function NotificationTile({
   notification,
@@ -85,34 +93,29 @@ export const NotificationTile = observer(function NotificationTile({
       />
     );
   return (
-    <Pressable
+    <PlainButton
       testID={`notification-tile-${notification.id}`}
-      accessibilityRole="button"
       onPress={onTap}
-      style={notification.isRead ? box.tile : [box.tile, box.unread]}
+      style={notification.isRead ? box.tile : box.unreadTile}
     >
-      <View style={box.leading}>{icon}</View>
-      <View style={box.trailing}>
-        <View style={styles.line}>
-          <Text
-            numberOfLines={1}
-            style={[styles.fill, themeText('titleMedium', { color: argb(0xff000000), fontWeight: '600' })]}
-          >
+      <PlainBox style={box.leading}>{icon}</PlainBox>
+      <PlainBox style={box.trailing}>
+        <PlainBox style={styles.line}>
+          <PlainText numberOfLines={1} style={textOf('titleMedium', TITLE)}>
             {strategy.getTitle(notification, locale)}
-          </Text>
-          <Text style={themeText('bodySmall', { color: GREY })}>
+          </PlainText>
+          <PlainText style={textOf('bodySmall', { color: GREY })}>
             {notification.createdAt ? getCreatedAtTimeString(notification.createdAt) : ''}
-          </Text>
-        </View>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={themeText('bodyMedium')}>
+          </PlainText>
+        </PlainBox>
+        <PlainText numberOfLines={2} style={textOf('bodyMedium')}>
           {strategy.getBody(notification, locale)}
-        </Text>
-      </View>
-    </Pressable>
+        </PlainText>
+      </PlainBox>
+    </PlainButton>
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch' },
   line: { flexDirection: 'row', alignItems: 'center' },
 });
