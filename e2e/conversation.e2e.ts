@@ -194,45 +194,6 @@ describe('conversation', () => {
     },
   );
 
-  it('rows come in reading order as plain boxes; a placed time stays in its bubble', async () => {
-    const page = await openRoom();
-    const rows = conversation(page).locator('[data-testid^="conversation-row-"]');
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(3);
-    const tops = await rows.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
-    expect([...tops].sort((a, b) => a - b)).toEqual(tops);
-    // Once the browser is idle, only a view something is placed against keeps its own layer.
-    await expect
-      .poll(
-        () =>
-          rows.evaluateAll(
-            (els) =>
-              els.flatMap((row) =>
-                [row, ...row.querySelectorAll('*')].filter((el) => {
-                  const css = getComputedStyle(el);
-                  if (css.position !== 'relative') return false;
-                  return ![...el.children].some((c) => getComputedStyle(c).position === 'absolute');
-                }),
-              ).length,
-          ),
-        { timeout: 10_000 },
-      )
-      .toBe(0);
-    const placed = await conversation(page)
-      .getByTestId('message-bubble')
-      .evaluateAll((bubbles) =>
-        bubbles.flatMap((b) => {
-          const time = b.querySelector('[data-testid="message-time"]');
-          if (!time) return [];
-          const t = time.getBoundingClientRect();
-          const r = b.getBoundingClientRect();
-          return [t.left >= r.left && t.right <= r.right && t.top >= r.top && t.bottom <= r.bottom];
-        }),
-      );
-    expect(placed.length).toBeGreaterThan(0);
-    expect(placed.every(Boolean)).toBe(true);
-    await page.context().close();
-  });
-
   it("a chat message's inbox row opens its room; back lands on the chat tab", async () => {
     const room = groupRoom();
     const child =

@@ -83,8 +83,8 @@ const BUBBLES: Record<number, string> = {
  */
 async function teacherSends(page: Page, type: number, text = ''): Promise<number> {
   const id = control().sendMessageAsTeacher(groupRoom(), text, { type });
-  // The newest row comes last in the list's document order, as on screen.
-  const newest = page.locator('[data-testid^="conversation-row-"]').last();
+  // The newest row comes first in the list's document order.
+  const newest = page.locator('[data-testid^="conversation-row-"]').first();
   await newest
     .getByTestId(BUBBLES[type])
     .filter(text ? { hasText: text } : {})
@@ -106,7 +106,7 @@ const lastBubble = (page: Page, name: string) =>
   page
     .getByTestId('conversation-page')
     .getByRole('button', { name: new RegExp(`^${name} `) })
-    .last();
+    .first();
 
 describe('media bubbles and the full-screen viewer', () => {
   it.each(['en_US', 'zh_CN', 'ms_MY'])(

@@ -70,9 +70,9 @@ const loosely = (text: string) =>
 
 const BUBBLES: Record<number, string> = { 5: 'file-message', 7: 'daily-report-message' };
 
-/** The bubble of the newest row (it comes last in the list's document order, as on screen). */
+/** The bubble of the newest row (it comes first in the list's document order). */
 const newestBubble = (page: Page, type: number) =>
-  page.locator('[data-testid^="conversation-row-"]').last().getByTestId(BUBBLES[type]);
+  page.locator('[data-testid^="conversation-row-"]').first().getByTestId(BUBBLES[type]);
 
 /**
  * A teacher sends a message of `type` with the options (`media`: its content); waits until it

@@ -234,14 +234,17 @@ describe('voice messages', () => {
     const page = await openRoom('en_US');
     const fetched = page.waitForResponse((r) => r.url().includes('/get-media/') && r.status() === 200);
     const bubble = (await voiceBubbles(page, 'en_US')).at(-1)!;
-    expect(await shown(bubble)).toBe('Play, Voice Message 0:01');
+    // Its time is drawn with its row's group, which may come a frame after the row.
+    await expect.poll(() => shown(bubble)).toBe('Play, Voice Message 0:01');
     await bubble.click();
     await fetched;
     // It plays (1.6 s) and is left paused at its end; a tap plays it again.
     const pause = page.getByRole('img', { name: 'Pause, Voice Message' });
     await pause.waitFor({ timeout: 15_000 });
     await pause.waitFor({ state: 'detached', timeout: 15_000 });
-    expect(await shown((await voiceBubbles(page, 'en_US')).at(-1)!)).toBe('Play, Voice Message 0:00');
+    await expect
+      .poll(async () => shown((await voiceBubbles(page, 'en_US')).at(-1)!))
+      .toBe('Play, Voice Message 0:00');
     await (await voiceBubbles(page, 'en_US')).at(-1)!.click();
     await pause.waitFor({ timeout: 15_000 });
     expect(e2e().errorsOf(page)).toEqual([]);

@@ -13,7 +13,6 @@ import React, {
 } from 'react';
 
 import type { NewestFirstListHandle, NewestFirstListProps, VisibleRow } from './newest_first_list_props';
-import { plainBoxes } from './plain_boxes.web';
 import { RowGroups } from './row_groups';
 
 /** Rows mounted with the list; the rest follow in steps of `STEP` while the browser is idle. */
@@ -52,9 +51,8 @@ const scrollerStyle: CSSProperties = {
   inset: 0,
 };
 
-// Block boxes in reading order (oldest at the top): a flex box would lay all of its items out
-// again whenever one of them changes height.
-const contentStyle: CSSProperties = { display: 'block', flexShrink: 0 };
+// Newest first in the document, as an inverted list has them, drawn from the bottom up.
+const contentStyle: CSSProperties = { display: 'flex', flexDirection: 'column-reverse', flexShrink: 0 };
 
 const fillStyle: CSSProperties = {
   display: 'flex',
@@ -71,7 +69,9 @@ const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };
 /** A group's box: skipped by style, layout, paint and hit testing while out of view, keeping its last height. */
 function groupStyleOf(rows: number, estimatedRowHeight: number): CSSProperties {
   return {
-    display: 'block',
+    display: 'flex',
+    flexDirection: 'column-reverse',
+    flexShrink: 0,
     contentVisibility: 'auto',
     containIntrinsicHeight: `auto ${rows * estimatedRowHeight}px`,
   };
@@ -126,20 +126,6 @@ function sameRows<T>(a: GroupProps<T>, b: GroupProps<T>): boolean {
   );
 }
 
-function rowsOldestFirst<T>(
-  items: readonly T[],
-  keys: readonly string[],
-  renderRow: (item: T) => ReactElement,
-  register: Register,
-): ReactElement[] {
-  const out = new Array<ReactElement>(items.length);
-  for (let i = items.length - 1, at = 0; i >= 0; i--, at++)
-    out[at] = (
-      <Row key={keys[i]} item={items[i]} rowKey={keys[i]} renderRow={renderRow} register={register} />
-    );
-  return out;
-}
-
 /** A run of rows in one box; redrawn only when one of its rows changes. */
 const Group = memo(function Group<T>({
   groupKey,
@@ -160,7 +146,9 @@ const Group = memo(function Group<T>({
   );
   return (
     <div ref={ref} style={style}>
-      {rowsOldestFirst(items, keys, renderRow, register)}
+      {items.map((item, i) => (
+        <Row key={keys[i]} item={item} rowKey={keys[i]} renderRow={renderRow} register={register} />
+      ))}
     </div>
   );
 }, sameRows) as <T>(props: GroupProps<T>) => ReactElement;
@@ -323,11 +311,10 @@ export function NewestFirstList<T>({
 
   // Groups the browser skips (out of view) are laid out ahead, newest first, while it is idle:
   // one coming into view then only needs painting, not a style and layout pass of its rows in
-  // that frame. A group on screen is not laid out again (switching it back to "auto" would skip
-  // it until the browser looks again). Either way its views become plain boxes then, once.
+  // that frame. A group on screen is never touched (switching it back to "auto" would skip it
+  // until the browser looks again).
   const [skipped] = useState(() => new WeakSet<Element>());
   const [laidOut] = useState(() => new WeakSet<Element>());
-  const [plain] = useState(() => new WeakSet<Element>());
   useLayoutEffect(() => {
     const box = scroller.current!;
     const onState = (e: Event) => {
@@ -348,7 +335,7 @@ export function NewestFirstList<T>({
       const { runs } = latest.current;
       for (let g = runs.length - 1; g >= 0; g--) {
         const el = groupElements.get(runs[g].key);
-        if (el !== undefined && (!plain.has(el) || (skipped.has(el) && !laidOut.has(el)))) return el;
+        if (el !== undefined && skipped.has(el) && !laidOut.has(el)) return el;
       }
       return undefined;
     };
@@ -356,15 +343,9 @@ export function NewestFirstList<T>({
       cancel = null;
       for (let next = nextGroup(); next !== undefined; next = nextGroup()) {
         if (deadline !== undefined && deadline.timeRemaining() < LAYOUT_AHEAD_MS) break;
-        plain.add(next);
-        if (!skipped.has(next)) {
-          plainBoxes(next);
-          continue;
-        }
         laidOut.add(next);
         next.style.contentVisibility = 'visible';
         void next.offsetHeight;
-        plainBoxes(next);
         next.style.contentVisibility = 'auto';
         // Without idle callbacks: one group a turn.
         if (deadline === undefined) break;
@@ -373,7 +354,7 @@ export function NewestFirstList<T>({
     };
     cancel = idle(step, Infinity);
     return () => cancel?.();
-  }, [runs, groupElements, skipped, laidOut, plain]);
+  }, [runs, groupElements, skipped, laidOut]);
 
   // Rows arrive, or indexes move with rows at the newest end: the rows on screen are looked at again.
   useEffect(reportVisible, [runs, reportVisible]);
@@ -429,8 +410,8 @@ export function NewestFirstList<T>({
   }, [mounted, scrollToIndex]);
   useImperativeHandle(handleRef, (): NewestFirstListHandle => ({ scrollToIndex }), [scrollToIndex]);
 
-  // The oldest group first; the box of groups, the scroller's only item, grows upwards from the bottom.
-  const groups = runs.map((run) => {
+  // The newest group first; the box of groups, the scroller's only item, grows upwards from the bottom.
+  const groups = [...runs].reverse().map((run) => {
     const items = data.slice(run.last, run.first + 1);
     const groupKeys = keys.slice(run.last, run.first + 1);
     return (
