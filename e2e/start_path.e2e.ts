@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Response } from 'playwright-core';
 
+import { startScriptsOf } from '../scripts/start_shell';
 import { setupE2E } from './lib/harness';
 
 const e2e = setupE2E();
@@ -19,7 +20,7 @@ describe('the start path of the web app', () => {
     const paths = seen.map((r) => new URL(r.url()).pathname);
 
     const html = seen.find((r) => new URL(r.url()).pathname === '/login')!;
-    const startScripts = [...(await html.text()).matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    const startScripts = startScriptsOf(await html.text());
     const scripts = paths.filter((p) => p.startsWith(SCRIPTS));
     // The pages of other routes, PDF.js and the animation player come with their first use.
     expect(scripts.filter((s) => !s.startsWith(`${SCRIPTS}worker-`)).sort()).toEqual(
@@ -40,7 +41,7 @@ describe('the start path of the web app', () => {
     // The page's own uses of a preloaded file take the preload; the SQLite worker has its
     // own context and gets the file from the HTTP cache only once the preload is in.
     const preloads = await page
-      .locator('link[rel="preload"]')
+      .locator('link[rel="preload"]:not([as="script"])')
       .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
     expect(preloads).toEqual([
       expect.stringMatching(/wa-sqlite\.[0-9a-f]{32}\.wasm$/),
@@ -53,6 +54,8 @@ describe('the start path of the web app', () => {
       expect.stringMatching(/slides5\.[0-9a-f]{32}\.webp$/),
     ]);
     for (const p of preloads.slice(1)) expect([p, paths.filter((x) => x === p).length]).toEqual([p, 1]);
+    // The start scripts are fetched with the page and run from that one fetch.
+    for (const p of startScripts) expect([p, paths.filter((x) => x === p).length]).toEqual([p, 1]);
     expect(paths.filter((x) => x === preloads[0]).length).toBeGreaterThan(0);
     await context.close();
   });

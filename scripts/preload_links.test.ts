@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
+import { fakeBuild } from './fake_build';
 import { addPreloadLinks } from './preload_links';
 
 const HTML = `<!DOCTYPE html>
@@ -13,15 +13,7 @@ const HTML = `<!DOCTYPE html>
   <body><script src="/_expo/static/js/web/index-1.js" defer></script></body>
 </html>`;
 
-function build(files: string[]): string {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'lv-preload-'));
-  writeFileSync(path.join(dir, 'index.html'), HTML);
-  for (const f of files) {
-    mkdirSync(path.dirname(path.join(dir, f)), { recursive: true });
-    writeFileSync(path.join(dir, f), '');
-  }
-  return dir;
-}
+const build = (files: string[]) => fakeBuild(HTML, files);
 
 const hash = 'ab'.repeat(16);
 

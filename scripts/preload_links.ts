@@ -2,7 +2,7 @@ import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 /** A file of the web build that the first screens need, fetched as soon as `index.html` is read. */
-interface Preload {
+export interface Preload {
   /** Folder inside the build. */
   dir: string;
   /** The file's name with its content hash. */
@@ -11,7 +11,7 @@ interface Preload {
   type: string;
 }
 
-const HASH = '[0-9a-f]{32}';
+export const HASH = '[0-9a-f]{32}';
 
 /** The SQLite engine of the notification database, the icon and text fonts, and the sign-in and home pictures. */
 export const FIRST_SCREEN_FILES: readonly Preload[] = [
@@ -51,6 +51,13 @@ export const FIRST_SCREEN_FILES: readonly Preload[] = [
 
 const MARK = 'data-preload';
 
+/** The address of the build's file that `p` names, if the build has it. */
+export function builtHref(outDir: string, p: Pick<Preload, 'dir' | 'name'>): string | undefined {
+  const dir = path.join(outDir, p.dir);
+  const name = existsSync(dir) ? readdirSync(dir).find((n) => p.name.test(n)) : undefined;
+  return name ? encodeURI(`/${p.dir}/${name}`) : undefined;
+}
+
 function linkOf(href: string, p: Preload): string {
   // Fonts and fetches are requested in CORS mode; a preload only serves a request of the same mode.
   const cors = p.as === 'image' ? '' : ' crossorigin';
@@ -66,10 +73,8 @@ export function addPreloadLinks(outDir: string, files: readonly Preload[] = FIRS
   const links: string[] = [];
   const hrefs: string[] = [];
   for (const p of files) {
-    const dir = path.join(outDir, p.dir);
-    const name = existsSync(dir) ? readdirSync(dir).find((n) => p.name.test(n)) : undefined;
-    if (!name) continue;
-    const href = encodeURI(`/${p.dir}/${name}`);
+    const href = builtHref(outDir, p);
+    if (!href) continue;
     hrefs.push(href);
     links.push(linkOf(href, p));
   }

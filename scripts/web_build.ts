@@ -5,6 +5,7 @@ import path from 'node:path';
 import { copyPublicLibraries } from './copy_public_libraries';
 import { writeCompressed } from './precompress';
 import { addPreloadLinks } from './preload_links';
+import { addStartShell } from './start_shell';
 
 /** Build-time settings of the web bundle (inlined as `process.env.EXPO_PUBLIC_*`). */
 export type WebBuildEnv = Record<`EXPO_PUBLIC_${string}`, string>;
@@ -33,6 +34,8 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  // The steps after the export (preload links, the sign-in shell).
+  'scripts',
 ];
 
 function newestMtime(p: string): number {
@@ -99,6 +102,7 @@ export async function ensureWebBuild(opts: WebBuildOptions = {}): Promise<string
   });
   if (code !== 0) throw new Error(`web build failed (exit ${code}):\n${output.join('').slice(-4000)}`);
   addPreloadLinks(outDir);
+  addStartShell(outDir);
   writeCompressed(outDir);
   writeFileSync(stampFile, JSON.stringify({ env: builtEnv, builtAt: startedAt }));
   return outDir;

@@ -1,5 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+
+import { startScriptsOf } from '../../scripts/start_shell';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 export interface EntrySizes {
@@ -18,7 +20,7 @@ export interface EntrySizes {
 /** Sizes of the scripts that the exported `index.html` loads together, and of the scripts beside them. */
 export function entrySizes(dist: string): EntrySizes {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const entry = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  const entry = startScriptsOf(html).map((src) => src.replace(/^\//, ''));
   if (entry.length === 0) throw new Error('no entry script in index.html');
   const files = entry.map((e) => readFileSync(path.join(dist, e)));
   const bytes = Buffer.concat(files);

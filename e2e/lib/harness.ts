@@ -18,6 +18,10 @@ export interface PageOptions {
   clock?: boolean;
   /** Another browser to open the page in (one started with other switches). */
   browser?: Browser;
+  /** Runs on the new page before it opens `path` (routes that hold or answer requests). */
+  beforeOpen?: (page: Page) => Promise<unknown>;
+  /** How far the opening waits: the page's load event unless told. */
+  waitUntil?: 'commit' | 'domcontentloaded' | 'load';
 }
 
 export interface E2E {
@@ -68,7 +72,11 @@ export async function startE2E(opts: HarnessOptions = {}): Promise<E2E> {
   const errors = new WeakMap<Page, string[]>();
 
   async function newPage(opts: PageOptions = {}): Promise<Page> {
-    const context = await (opts.browser ?? browser).newContext({ ...PHONE, ...opts.context, baseURL: baseUrl });
+    const context = await (opts.browser ?? browser).newContext({
+      ...PHONE,
+      ...opts.context,
+      baseURL: baseUrl,
+    });
     contexts.add(context);
     context.on('close', () => contexts.delete(context));
     await context.addInitScript(
@@ -90,7 +98,8 @@ export async function startE2E(opts: HarnessOptions = {}): Promise<E2E> {
       // HTTP failures show as "Failed to load resource"; tests check responses themselves.
       if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) seen.push(m.text());
     });
-    await page.goto(opts.path ?? '/');
+    await opts.beforeOpen?.(page);
+    await page.goto(opts.path ?? '/', { waitUntil: opts.waitUntil });
     return page;
   }
 

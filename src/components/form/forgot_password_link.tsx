@@ -5,6 +5,15 @@ import { argb } from '../../common/styles/argb';
 import { tr } from '../../res/string_res/str_res';
 import { HelperFunction } from '../../utils/helper_function/helper_function';
 
+/** The notice behind "Forgot Password?". */
+export function showForgotPasswordNotice(): void {
+  HelperFunction.showAlertDialog({
+    image: 'assets/webp/login/forgot password.webp',
+    title: tr('forgotPassword'),
+    content: tr('forgotPasswordContent'),
+  });
+}
+
 /** "Forgot Password?": there is no reset in the app, only a notice to ask the teacher. */
 export function ForgotPasswordLink({
   textStyle,
@@ -20,11 +29,7 @@ export function ForgotPasswordLink({
       style={{ alignSelf: 'flex-end' }}
       onPress={() => {
         onBeforeTap();
-        HelperFunction.showAlertDialog({
-          image: 'assets/webp/login/forgot password.webp',
-          title: tr('forgotPassword'),
-          content: tr('forgotPasswordContent'),
-        });
+        showForgotPasswordNotice();
       }}
     >
       <Text style={[textStyle, { color: argb(0xffff3b45) }]}>{tr('forgotPassword')}</Text>

@@ -138,6 +138,23 @@ describe('LoginController form check', () => {
     expect(login).toHaveBeenCalledWith({ username: '  ', password: ' ' });
   });
 
+  it('takes over from the page drawn before the app: texts, the password cut to its limit, the eye and a pending sign-in', async () => {
+    const login = vi.spyOn(LoginService, 'login').mockResolvedValue({ success: false, code: 422 });
+    const shell = { values: { ic: '900101', password: 'p'.repeat(25) }, focus: null, passwordShown: true };
+    controller.resumeFrom({ ...shell, pending: null });
+    expect([controller.icController.text, controller.passwordController.text]).toEqual([
+      '900101',
+      'p'.repeat(20),
+    ]);
+    expect(controller.isPasswordHidden).toBe(false);
+    controller.resumeFrom({ ...shell, pending: null });
+    expect(controller.isPasswordHidden).toBe(false);
+    expect(login).not.toHaveBeenCalled();
+    controller.resumeFrom({ ...shell, pending: 'submit' });
+    await until(() => login.mock.calls.length > 0);
+    expect(login).toHaveBeenCalledWith({ username: '900101', password: 'p'.repeat(20) });
+  });
+
   it('flips the hidden-password flag', () => {
     expect(controller.isPasswordHidden).toBe(true);
     controller.handlePasswordVisibility();

@@ -8,6 +8,8 @@ import { Terms } from '../../common/models/terms';
 import { FocusNode, TextFieldController } from '../../components/text_field_controller';
 import { Global } from '../../global';
 import { Overlays } from '../../platform/overlay/overlays';
+import { startShell } from '../../platform/start_shell/start_shell';
+import type { StartShellState } from '../../platform/start_shell/types';
 import { Controller } from '../../platform/state/controller';
 import { tr } from '../../res/string_res/str_res';
 import { LoginService } from '../../services/login_service';
@@ -16,6 +18,9 @@ import { showSwitchAccountSheet } from '../switch_account/switch_account_sheet';
 import { SwitchAccountArguments } from '../switch_account/switch_account_arguments';
 import { LoginModel } from './models/login_model';
 import { User } from './models/user';
+
+/** The password field's limit in characters. */
+export const PASSWORD_MAX = 20;
 
 /** The sign-in form: two fields, the hidden-password flag and the sign-in itself. */
 export class LoginController extends Controller {
@@ -28,6 +33,27 @@ export class LoginController extends Controller {
   constructor() {
     super();
     makeObservable(this, { isPasswordHidden: observable, handlePasswordVisibility: action });
+  }
+
+  /** The texts typed on the page the web page drew before the app ran are in the fields from the first frame. */
+  override onInit(): void {
+    const shell = startShell.peek();
+    if (shell) this.fillFrom(shell);
+  }
+
+  /**
+   * Takes over from the page drawn before the app ran: its texts and shown password, and a
+   * tap on "Sign In" made there (answered now).
+   */
+  resumeFrom(shell: StartShellState): void {
+    this.fillFrom(shell);
+    if (shell.pending === 'submit') void this.validateBeforeSubmit();
+  }
+
+  private fillFrom(shell: StartShellState): void {
+    this.icController.setText(shell.values.ic ?? '');
+    this.passwordController.setText([...(shell.values.password ?? '')].slice(0, PASSWORD_MAX).join(''));
+    if (shell.passwordShown === this.isPasswordHidden) this.handlePasswordVisibility();
   }
 
   handlePasswordVisibility(): void {

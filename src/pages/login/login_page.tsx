@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { LVBase } from '../../base';
@@ -14,12 +14,13 @@ import { lineHeightOf, themeText } from '../../components/theme_text';
 import { useKeyboardShown } from '../../platform/keyboard/use_keyboard_shown';
 import { useController } from '../../platform/state/use_controller';
 import { tr } from '../../res/string_res/str_res';
-import { LoginController } from './login_controller';
-import { ForgotPasswordLink } from '../../components/form/forgot_password_link';
+import { LoginController, PASSWORD_MAX } from './login_controller';
+import { ForgotPasswordLink, showForgotPasswordNotice } from '../../components/form/forgot_password_link';
+import { startShell } from '../../platform/start_shell/start_shell';
 import { FormFrame } from '../../components/form/form_frame';
 import { PasswordEye } from '../../components/form/password_eye';
 
-const PASSWORD_LIMIT = [lengthLimitingFormatter(20)];
+const PASSWORD_FORMATTERS = [lengthLimitingFormatter(PASSWORD_MAX)];
 
 /** The field look of the sign-in page: a white box with a soft shadow, large bold texts. */
 function fieldStyles() {
@@ -43,6 +44,14 @@ export const LoginPage = observer(function LoginPage() {
   const keyboardShown = useKeyboardShown();
   const field = fieldStyles();
   const h = Style.defaultHorizontalPadding;
+  // Before the first paint: the drawn page gives way to this one (its texts are in already).
+  useLayoutEffect(() => {
+    const shell = startShell.takeOver();
+    if (!shell) return;
+    controller.resumeFrom(shell);
+    if (shell.pending === 'forgot') showForgotPasswordNotice();
+    if (shell.focus && shell.pending === null) startShell.restoreFocus(shell.focus);
+  }, [controller]);
   return (
     <FormFrame
       testID="login-page"
@@ -86,7 +95,7 @@ export const LoginPage = observer(function LoginPage() {
           type={WidgetType.text}
           keyboardType="default"
           obscureText={controller.isPasswordHidden}
-          inputFormatters={PASSWORD_LIMIT}
+          inputFormatters={PASSWORD_FORMATTERS}
           controller={controller.passwordController}
           focusNode={controller.passwordFocusNode}
           onSubmitted={() => void controller.validateBeforeSubmit()}

@@ -13,6 +13,7 @@ import React, { type ComponentType, createContext, Suspense, useContext, useEffe
 import { BackHandler, Platform } from 'react-native';
 
 import { Overlays } from '../overlay/overlays';
+import { StartShellGone } from '../start_shell/start_shell_gone';
 import { ErrorBoundary, type FallbackProps } from './error_boundary';
 import { Nav, RouteRecord } from './nav';
 import { pathOfRoute, RouteEntry } from './route_table';
@@ -112,6 +113,7 @@ const RouteScreen = observer(function RouteScreen({
         {/* A page loaded with its route shows once its module is in. */}
         <Suspense fallback={null}>{React.createElement(pageOf(entry))}</Suspense>
       </ErrorBoundary>
+      <StartShellGone />
     </RouteContext.Provider>
   );
 });
