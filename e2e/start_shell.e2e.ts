@@ -5,6 +5,7 @@ import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
 import { en_US } from '../src/res/string_res/en_US';
 import { ms_MY } from '../src/res/string_res/ms_MY';
 import { zh_CN } from '../src/res/string_res/zh_CN';
+import { axeFindings } from './lib/axe';
 import { setupE2E } from './lib/harness';
 import { boxKey, pathOf } from './lib/sign_in';
 
@@ -99,6 +100,7 @@ describe('the sign-in page drawn before the app runs', () => {
       expect(await shell.getByRole('button', { name: texts.signIn }).count()).toBe(1);
       expect(await shell.getByTestId('login-ic').getAttribute('placeholder')).toBe(texts.ic);
       await e2e().screenshot(page, `start_shell_${locale}`);
+      expect(await axeFindings(page, `start shell ${locale}`)).toEqual([]);
       const drawnAt = await shell.getByText(texts.loginTitle).boundingBox();
       release();
       await page.getByTestId('login-page').waitFor();

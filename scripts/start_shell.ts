@@ -76,7 +76,7 @@ const MARKUP = `<div id="start-shell" hidden>
 <div class="lvs-content">
 <div class="lvs-top"></div>
 <div class="lvs-body">
-<div class="lvs-title" role="heading" data-text="loginTitle"></div>
+<h1 class="lvs-title" data-text="loginTitle"></h1>
 <label class="lvs-label" for="lvs-ic" data-text="ic"></label>
 <div class="lvs-box"><input id="lvs-ic" name="ic" data-testid="login-ic" type="text" autocomplete="username" data-placeholder="ic" /></div>
 <label class="lvs-label" for="lvs-password" data-text="password"></label>
