@@ -11,39 +11,42 @@ export interface Preload {
   type: string;
 }
 
-export const HASH = '[0-9a-f]{32}';
+const HASH = '[0-9a-f]{32}';
+
+/** The name the build gives `<stem>.<ext>`: the stem, its content hash, the extension. */
+export const hashedName = (stem: string, ext: string): RegExp => new RegExp(`^${stem}\\.${HASH}\\.${ext}$`);
 
 /** The SQLite engine of the notification database, the icon and text fonts, and the sign-in and home pictures. */
 export const FIRST_SCREEN_FILES: readonly Preload[] = [
   {
     dir: 'assets/node_modules/expo-sqlite/web/wa-sqlite',
-    name: new RegExp(`^wa-sqlite\\.${HASH}\\.wasm$`),
+    name: hashedName('wa-sqlite', 'wasm'),
     as: 'fetch',
     type: 'application/wasm',
   },
-  { dir: 'assets/assets/fonts', name: new RegExp(`^LVIcons\\.${HASH}\\.ttf$`), as: 'font', type: 'font/ttf' },
+  { dir: 'assets/assets/fonts', name: hashedName('LVIcons', 'ttf'), as: 'font', type: 'font/ttf' },
   // The text weights: the first frame waits for every bundled font.
   ...['400', '500', '600', '700'].map((weight) => ({
     dir: 'assets/assets/fonts',
-    name: new RegExp(`^Lorvane-${weight}\\.${HASH}\\.ttf$`),
+    name: hashedName(`Lorvane-${weight}`, 'ttf'),
     as: 'font' as const,
     type: 'font/ttf',
   })),
   {
     dir: 'assets/assets/webp',
-    name: new RegExp(`^background\\.${HASH}\\.webp$`),
+    name: hashedName('background', 'webp'),
     as: 'image',
     type: 'image/webp',
   },
   {
     dir: 'assets/assets/webp/login',
-    name: new RegExp(`^login-001\\.${HASH}\\.webp$`),
+    name: hashedName('login-001', 'webp'),
     as: 'image',
     type: 'image/webp',
   },
   {
     dir: 'assets/assets/webp/top',
-    name: new RegExp(`^slides5\\.${HASH}\\.webp$`),
+    name: hashedName('slides5', 'webp'),
     as: 'image',
     type: 'image/webp',
   },

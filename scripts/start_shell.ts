@@ -4,8 +4,11 @@ import path from 'node:path';
 import { en_US } from '../src/res/string_res/en_US';
 import { ms_MY } from '../src/res/string_res/ms_MY';
 import { zh_CN } from '../src/res/string_res/zh_CN';
+import { StoredKey } from '../src/common/enums/stored_key';
+import { DEFAULT_BOX_NAME } from '../src/platform/kv/types';
 import { COPYRIGHT_MAKER } from '../src/res/copyright';
-import { builtHref, HASH } from './preload_links';
+import { TOKEN_KEY } from '../src/utils/token_key';
+import { builtHref, hashedName } from './preload_links';
 
 // The sign-in page drawn by index.html itself, so a parent can type while the app's scripts
 // load. The app takes its fields over on its first frame (src/platform/start_shell).
@@ -22,10 +25,7 @@ const TEXTS = Object.fromEntries(
 );
 
 const FONT_DIR = 'assets/assets/fonts';
-const file = (dir: string, stem: string, ext: string) => ({
-  dir,
-  name: new RegExp(`^${stem}\\.${HASH}\\.${ext}$`),
-});
+const file = (dir: string, stem: string, ext: string) => ({ dir, name: hashedName(stem, ext) });
 const FILES = {
   icons: file(FONT_DIR, 'LVIcons', 'ttf'),
   regular: file(FONT_DIR, 'Lorvane-400', 'ttf'),
@@ -99,14 +99,15 @@ function script(): string {
   return `(function () {
   var shell = document.getElementById('start-shell');
   function stored(key) {
-    try { var v = localStorage.getItem('default\\\\' + key); return v === null ? null : JSON.parse(v); } catch (e) { return undefined; }
+    try { var v = localStorage.getItem(${JSON.stringify(`${DEFAULT_BOX_NAME}\\`)} + key); return v === null ? null : JSON.parse(v); } catch (e) { return undefined; }
   }
   var path = location.pathname;
   if (path !== '/' && path !== '/login') return;
-  if (stored('token') !== null) return;
-  var theme = stored('themeIndex');
+  // The web build keeps the token in the default box.
+  if (stored(${JSON.stringify(TOKEN_KEY)}) !== null) return;
+  var theme = stored(${JSON.stringify(StoredKey.themeIndex)});
   if (theme !== null && theme !== 0) return;
-  var locale = stored('locale');
+  var locale = stored(${JSON.stringify(StoredKey.locale)});
   var texts = ${JSON.stringify(TEXTS)};
   var t = texts[typeof locale === 'string' ? locale.split(/[_-]/)[0] : 'en'] || texts.en;
   shell.querySelectorAll('[data-text]').forEach(function (el) { el.textContent = t[el.getAttribute('data-text')]; });

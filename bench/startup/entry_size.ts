@@ -1,8 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { startScriptsOf } from '../../scripts/start_shell';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 export interface EntrySizes {
   /** The scripts `index.html` starts, relative to the build folder. */

@@ -2,9 +2,9 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { secret as defaultSecret } from '../platform/secret/secret';
 import type { SecretFacility } from '../platform/secret/types';
+import { TOKEN_KEY } from './token_key';
 
-/** Secret-store key of the bearer token. */
-export const TOKEN_KEY = 'token';
+export { TOKEN_KEY } from './token_key';
 
 /**
  * The signed-in parent's bearer token, kept in the secret store and mirrored
