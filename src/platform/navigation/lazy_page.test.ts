@@ -16,6 +16,14 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('is the page itself once its module is in, so drawing it does not suspend', async () => {
+    const page = lazyPage(() => Promise.resolve(Page));
+    const before = page();
+    expect(before).not.toBe(Page);
+    await page.preload();
+    expect(page()).toBe(Page);
+  });
+
   it('tries a failed preload again on the next use', async () => {
     const load = vi
       .fn<() => Promise<ComponentType>>()
