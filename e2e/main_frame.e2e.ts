@@ -80,4 +80,16 @@ describe('main frame', () => {
     await e2e().screenshot(page, 'main_frame_maintenance');
     expect(e2e().errorsOf(page)).toEqual([]);
   });
+
+  it('scrolls the home page back to its start when its tab is tapped again', async () => {
+    const page = await signedIn();
+    const list = page.getByTestId('home-list');
+    const offset = () => list.evaluate((el) => el.scrollTop);
+    await list.hover();
+    await page.mouse.wheel(0, 400);
+    await expect.poll(offset).toBeGreaterThan(0);
+    await page.getByTestId('tab-0').click();
+    await expect.poll(offset, { timeout: 5_000 }).toBe(0);
+    expect(e2e().errorsOf(page)).toEqual([]);
+  });
 });

@@ -13,7 +13,7 @@ import { TextPlate } from '../../components/text_plate';
 import { themeText } from '../../components/theme_text';
 import { Nav } from '../../routers/nav';
 import { StillImage } from '../../platform/image/still_image';
-import { RefreshList } from '../../platform/refresh/refresh_list';
+import { RefreshRows } from '../../platform/refresh/refresh_rows';
 import { useController } from '../../platform/state/use_controller';
 import { tr } from '../../res/string_res/str_res';
 import { HomeController } from './home_controller';
@@ -112,7 +112,7 @@ const HomeRow = observer(function HomeRow({ row, controller }: { row: Row; contr
 
 const HomeList = observer(function HomeList({ controller }: { controller: HomeController }) {
   return (
-    <RefreshList<Row>
+    <RefreshRows<Row>
       testID="home-list"
       data={ROWS}
       keyExtractor={(row) => row}

@@ -157,10 +157,17 @@ export function useRefreshParts(props: RefreshParts) {
   return { handlers, refreshControl, footer };
 }
 
+/** What a list's owner may scroll by. */
+export interface ListOffsetTarget {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
 /** A pull-to-refresh list of rows, each drawn by `renderItem` under its key. */
 export type RefreshRowsProps<T> = RefreshParts &
   Pick<FlashListProps<T>, 'getItemType' | 'testID'> & {
     data: readonly T[];
     renderItem: ListRenderItem<T>;
     keyExtractor: (item: T, index: number) => string;
+    /** Called with the list once it is mounted, and with null when it leaves. */
+    listRef?: (target: ListOffsetTarget | null) => void;
   };

@@ -1,6 +1,6 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import React, { type CSSProperties, memo } from 'react';
+import React, { type CSSProperties, memo, useImperativeHandle, useRef } from 'react';
 import { ScrollView } from 'react-native';
 
 import { type RefreshRowsProps, useRefreshParts } from './refresh_parts';
@@ -33,14 +33,28 @@ const Row = memo(function Row<T>({ item, index, render }: RowProps<T>) {
 
 /**
  * A pull-to-refresh list of every row in the page's own scroll box, for lists of tens of
- * rows that change often (a chat list under a burst of messages): nothing is measured or
- * laid out again by script after a change, and a moved row keeps its elements.
+ * rows (a chat list under a burst of messages, the home page's few sections): nothing is
+ * measured or laid out by script, and a moved row keeps its elements.
  */
 function RefreshRowsInner<T>(props: RefreshRowsProps<T>) {
-  const { data, renderItem, keyExtractor, testID } = props;
+  const { data, renderItem, keyExtractor, testID, listRef } = props;
   const { handlers, refreshControl, footer } = useRefreshParts(props);
+  const scroller = useRef<ScrollView>(null);
+  useImperativeHandle(
+    listRef,
+    () => ({
+      scrollToOffset: ({ offset, animated }) => scroller.current?.scrollTo({ y: offset, animated }),
+    }),
+    [],
+  );
   return (
-    <ScrollView testID={testID} scrollEventThrottle={16} refreshControl={refreshControl} {...handlers}>
+    <ScrollView
+      ref={scroller}
+      testID={testID}
+      scrollEventThrottle={16}
+      refreshControl={refreshControl}
+      {...handlers}
+    >
       <div style={ROWS_BOX}>
         {data.map((item, index) => (
           <Row key={keyExtractor(item, index)} item={item} index={index} render={renderItem} />
