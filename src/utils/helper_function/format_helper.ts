@@ -10,6 +10,7 @@ import { zhCN } from 'date-fns/locale/zh-CN';
 import { parseISO } from 'date-fns/parseISO';
 
 import { LVBase } from '../../base';
+import type { ListOffsetTarget } from '../../platform/refresh/refresh_parts';
 import { ContactConvertType } from '../../common/enums/contact_convert_type';
 import { CelebrationType } from '../../common/enums/celebration_type';
 import {
@@ -366,9 +367,7 @@ export function generateUniqueId(): string {
 }
 
 /** What `scrollToMin` needs of a list or scroll view. */
-export interface ScrollToStartTarget {
-  scrollToOffset(params: { offset: number; animated?: boolean }): void;
-}
+export type ScrollToStartTarget = ListOffsetTarget;
 
 /** Animates a scroll view back to its start unless it is already there. */
 export function scrollToMin(target: ScrollToStartTarget | null | undefined, currentOffset: number): void {
