@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { kv, resetAllBoxesForTests } from '../platform/kv/kv';
 import { resetSecretsForTests, secret } from '../platform/secret/secret';
 import type { SecretFacility } from '../platform/secret/types';
-import { TOKEN_KEY, TokenStoreImpl } from './token_store';
+import { TOKEN_KEY } from './token_key';
+import { TokenStoreImpl } from './token_store';
 
 describe('TokenStore', () => {
   beforeEach(() => {

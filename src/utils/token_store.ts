@@ -4,8 +4,6 @@ import { secret as defaultSecret } from '../platform/secret/secret';
 import type { SecretFacility } from '../platform/secret/types';
 import { TOKEN_KEY } from './token_key';
 
-export { TOKEN_KEY } from './token_key';
-
 /**
  * The signed-in parent's bearer token, kept in the secret store and mirrored
  * here so the guards can observe its presence.
