@@ -42,8 +42,9 @@ describe('the sign-in page drawn before the app runs', () => {
   it('takes typing before the app is up, and the app carries the texts, the caret and the shown password over', async () => {
     const { page, release } = await openHeld('/login');
     await page.locator(SHELL).getByRole('textbox', { name: 'Identification Number' }).fill('900101015555');
-    await page.locator(SHELL).getByLabel('Password').fill('secret-pass');
-    await page.locator(SHELL).getByTestId('password-eye').click();
+    await page.locator(SHELL).getByLabel('Password', { exact: true }).fill('secret-pass');
+    await page.locator(SHELL).getByRole('button', { name: 'Show password' }).click();
+    await page.locator(SHELL).getByRole('button', { name: 'Hide password' }).waitFor();
     const ic = page.locator(SHELL).getByTestId('login-ic');
     await ic.focus();
     await ic.evaluate((el: HTMLInputElement) => el.setSelectionRange(2, 4));

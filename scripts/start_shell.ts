@@ -15,7 +15,15 @@ import { builtHref, hashedName } from './preload_links';
 
 const OPEN = '<!-- start-shell -->';
 const CLOSE = '<!-- /start-shell -->';
-const TEXT_KEYS = ['loginTitle', 'ic', 'password', 'signIn', 'forgotPassword'] as const;
+const TEXT_KEYS = [
+  'loginTitle',
+  'ic',
+  'password',
+  'signIn',
+  'forgotPassword',
+  'showPassword',
+  'hidePassword',
+] as const;
 /** The texts by language part of the locale. */
 const TEXTS = Object.fromEntries(
   Object.entries({ en: en_US, ms: ms_MY, zh: zh_CN }).map(([lang, map]) => [
@@ -116,11 +124,13 @@ function script(): string {
   var state = (window.__lvStartShell = { pending: null, passwordShown: false });
   var password = shell.querySelector('#lvs-password');
   var eye = shell.querySelector('.lvs-eye');
+  eye.setAttribute('aria-label', t.showPassword);
   eye.addEventListener('click', function () {
     state.passwordShown = !state.passwordShown;
     password.type = state.passwordShown ? 'text' : 'password';
     eye.textContent = state.passwordShown ? ${JSON.stringify(EYE_SHOWN)} : ${JSON.stringify(EYE_HIDDEN)};
     eye.setAttribute('aria-pressed', String(state.passwordShown));
+    eye.setAttribute('aria-label', state.passwordShown ? t.hidePassword : t.showPassword);
   });
   shell.querySelector('.lvs-link').addEventListener('click', function () { state.pending = 'forgot'; });
   shell.querySelector('form').addEventListener('submit', function (e) {

@@ -1,7 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable } from 'react-native';
 
 import { LVBase } from '../../base';
+import { tr } from '../../res/string_res/str_res';
 import { argb } from '../../common/styles/argb';
 import { LvIcon } from '../lv_icon';
 
@@ -9,7 +11,7 @@ const HIDDEN_GLYPH = 0xe86a;
 const SHOWN_GLYPH = 0xe86b;
 
 /** The eye at the end of a password field; a tap shows or hides the password. */
-export function PasswordEye({
+export const PasswordEye = observer(function PasswordEye({
   hidden,
   onTap,
   testID,
@@ -22,6 +24,7 @@ export function PasswordEye({
     <Pressable
       testID={testID ?? 'password-eye'}
       accessibilityRole="button"
+      accessibilityLabel={tr(hidden ? 'showPassword' : 'hidePassword')}
       accessibilityState={{ checked: !hidden }}
       hitSlop={8}
       onPress={onTap}
@@ -30,4 +33,4 @@ export function PasswordEye({
       <LvIcon glyph={hidden ? HIDDEN_GLYPH : SHOWN_GLYPH} size={LVBase.dp(20)} color={argb(0xff727272)} />
     </Pressable>
   );
-}
+});

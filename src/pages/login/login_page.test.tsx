@@ -6,6 +6,7 @@ import { COPYRIGHT_SHORT } from '../../components/my_copy_right';
 import { setKeyboardShownForTests } from '../../platform/keyboard/keyboard';
 import { Nav } from '../../platform/navigation/nav';
 import { Overlays } from '../../platform/overlay/overlays';
+import { StringRes } from '../../res/string_res/str_res';
 import { find } from '../../platform/state/registry';
 import { OverlayKind } from '../../utils/helper_function/overlay_helper';
 import { LoginBinding } from './login_binding';
@@ -13,6 +14,7 @@ import { LoginController } from './login_controller';
 import { LoginPage } from './login_page';
 
 beforeAll(() => LVBase.setScreenSize(393, 830));
+afterEach(() => StringRes.setLocale('en_US'));
 
 beforeEach(() => {
   Overlays.closeAll();
@@ -34,10 +36,13 @@ describe('LoginPage', () => {
     ]);
   });
 
-  it('hides the password until the eye is tapped', () => {
+  it('hides the password until the eye is tapped; the eye is named for what a tap does', () => {
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByTestId('password-eye'));
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
+    act(() => StringRes.setLocale('zh_CN'));
+    expect(screen.getByRole('button', { name: '隐藏密码' })).toBeTruthy();
   });
 
   it('drops the maker line while the keyboard is open', () => {

@@ -506,4 +506,6 @@ export const en_US = {
   listenToBook: 'Listen',
   audioBookCannotPlay: 'This audio book cannot be played.',
   receiveFileFailed: 'The file could not be received.',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
 } satisfies Record<string, string>;

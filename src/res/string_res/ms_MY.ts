@@ -510,4 +510,6 @@ export const ms_MY: Record<string, string> = {
   listenToBook: 'Dengar',
   audioBookCannotPlay: 'Buku audio ini tidak dapat dimainkan.',
   receiveFileFailed: 'Fail tidak dapat diterima.',
+  showPassword: 'Tunjukkan kata laluan',
+  hidePassword: 'Sembunyikan kata laluan',
 };

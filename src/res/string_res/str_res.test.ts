@@ -515,6 +515,8 @@ const KEYS = [
   'listenToBook',
   'audioBookCannotPlay',
   'receiveFileFailed',
+  'showPassword',
+  'hidePassword',
 ] as const;
 
 const ZW = '\u200B';

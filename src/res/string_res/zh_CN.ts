@@ -504,4 +504,6 @@ export const zh_CN: Record<string, string> = {
   listenToBook: '听书',
   audioBookCannotPlay: '此有声书无法播放。',
   receiveFileFailed: '无法接收该文件。',
+  showPassword: '显示密码',
+  hidePassword: '隐藏密码',
 };
