@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 
+import { addItem } from '../server/items';
 import { DEMO_ACCOUNTS } from '../server/seed/demo_data';
 import { setupE2E } from './lib/harness';
 import { boxKey, pathOf, submitSignIn } from './lib/sign_in';
@@ -191,6 +192,31 @@ describe.each(ZONES)('the calendar tab in %s', (timezoneId) => {
     expect(await sheet.getByTestId('star-fill').count()).toBe(5);
     await page.mouse.click(200, 40);
     await sheet.waitFor({ state: 'detached' });
+    expect(e2e().errorsOf(page)).toEqual([]);
+  });
+
+  it('opens on a day with entries and asks for its month once', async () => {
+    const childId = childIdsOf(parentA.ic)[0];
+    const page = await signIn(parentA, { timezoneId });
+    const queries = calendarQueries(page);
+    const today = await todayOf(page);
+    const date = `${ymd(today.y, today.m, today.d)} 00:00:00`;
+    if (!seeded.has(`${childId}:${date}`)) {
+      seeded.add(`${childId}:${date}`);
+      addItem(e2e().server.db, 'calendar', childId, date, {
+        date,
+        images: [],
+        desc: null,
+        type: 1,
+        title: 'Today task',
+      });
+    }
+    await openCalendarTab(page);
+    await loaded(page, queries, 1);
+    // The day's tabs appearing under the month must not draw the month grid anew.
+    await expect.poll(() => tabTitles(page)).toEqual(['TASK']);
+    await new Promise((r) => setTimeout(r, 1000));
+    expect(queries).toHaveLength(1);
     expect(e2e().errorsOf(page)).toEqual([]);
   });
 

@@ -32,6 +32,8 @@ function BottomPage({ page, controller }: { page: CalendarBottomPage; controller
   }
 }
 
+const STICKY_TAB_BAR = [1];
+
 /** The calendar tab: the month card over the tabs of the selected day's entries. */
 export const CalendarsPage = observer(function CalendarsPage() {
   const controller = useController(CalendarsController);
@@ -48,7 +50,7 @@ export const CalendarsPage = observer(function CalendarsPage() {
     <View testID="calendar-tab" style={styles.fill}>
       <ScrollView
         testID="calendar-scroll"
-        stickyHeaderIndices={titles.length > 0 ? [1] : undefined}
+        stickyHeaderIndices={STICKY_TAB_BAR}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -90,8 +92,13 @@ export const CalendarsPage = observer(function CalendarsPage() {
             </View>
           </View>
         </View>
-        {titles.length > 0 ? (
-          <View style={{ marginTop: -appBar, paddingTop: appBar }} pointerEvents="box-none">
+        {/* Always the second child: a ScrollView whose sticky indices come and go keys its children
+            anew, which would draw the month card again (and ask for its month again). */}
+        <View
+          style={titles.length > 0 ? { marginTop: -appBar, paddingTop: appBar } : undefined}
+          pointerEvents="box-none"
+        >
+          {titles.length > 0 ? (
             <View style={{ backgroundColor: CalendarColors.card }}>
               <CalendarTabBar
                 titles={titles}
@@ -99,12 +106,13 @@ export const CalendarsPage = observer(function CalendarsPage() {
                 onTap={(i) => setTab({ revision: controller.revision, index: i })}
               />
             </View>
-          </View>
-        ) : (
+          ) : null}
+        </View>
+        {titles.length === 0 ? (
           <View testID="calendar-empty" style={{ height: LVBase.dp(280) }}>
             <NotFound />
           </View>
-        )}
+        ) : null}
         {page ? (
           <View testID={`page-${index}`} style={{ paddingBottom: LVBase.dp(120) }}>
             <BottomPage page={page} controller={controller} />
