@@ -275,6 +275,38 @@ describe('media bubbles and the full-screen viewer', () => {
     await page.context().close();
   });
 
+  it('a long press held while the picture finishes loading leaves the next long press working', async () => {
+    const page = await openRoom();
+    // The new picture is held back until the first press is down on the viewer's placeholder.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/get-media\/.*path=picture%2F|\/get-media\/.*path=picture\//, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await teacherSends(page, 2);
+    await lastBubble(page, 'Image').click();
+    await viewer(page).waitFor();
+    await page.mouse.move(196, 380);
+    await page.mouse.down();
+    const menu = page.getByTestId('gallery-menu');
+    await menu.waitFor();
+    const spinners = () =>
+      page.locator('[data-testid^="gallery-current-page-"] [role="progressbar"]').count();
+    expect(await spinners()).toBeGreaterThan(0);
+    release();
+    await expect.poll(spinners).toBe(0);
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await page.mouse.click(196, 60);
+    await menu.waitFor({ state: 'detached' });
+
+    await longPress(page);
+    await menu.waitFor({ timeout: 5_000 });
+    expect(e2e().errorsOf(page)).toEqual([]);
+    await page.context().close();
+  });
+
   it('the discover feed opens its pictures in the viewer, with only the save tile', async () => {
     const page = await e2e().newPage({ path: '/login' });
     await e2e().ready(page);

@@ -51,7 +51,13 @@ export function NetworkImage({
           onError?.();
         }}
       />
-      {shown ? null : <View style={StyleSheet.absoluteFill}>{placeholder}</View>}
+      {/* Never a press's target: it goes away as the picture shows, and a press whose target
+          leaves the page under a held pointer is lost (no click, no end of a gesture). */}
+      {shown ? null : (
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          {placeholder}
+        </View>
+      )}
     </View>
   );
 }
