@@ -1,12 +1,10 @@
-import React, { lazy, Suspense } from 'react';
+import React from 'react';
 
-const AudioBookPage = lazy(() => import('./audio_book_page').then((m) => ({ default: m.AudioBookPage })));
+import { lazyComponent } from '../../../../../../platform/navigation/lazy_page';
+
+const AudioBookPage = lazyComponent(() => import('./audio_book_page').then((m) => m.AudioBookPage));
 
 /** The audio book player as an overlay; its module loads when it first opens. */
 export function AudioBookOverlay(props: { title: string; overlayId: string }) {
-  return (
-    <Suspense fallback={null}>
-      <AudioBookPage {...props} />
-    </Suspense>
-  );
+  return <AudioBookPage {...props} />;
 }
