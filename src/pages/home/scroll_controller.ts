@@ -1,14 +1,15 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { scrollToMin, type ScrollToStartTarget } from '../../utils/helper_function/format_helper';
+import type { ListOffsetTarget } from '../../platform/refresh/refresh_parts';
+import { scrollToMin } from '../../utils/helper_function/format_helper';
 
 /** Follows one list's scroll offset and scrolls it back to its start. */
 export class ScrollController {
-  private target: ScrollToStartTarget | null = null;
+  private target: ListOffsetTarget | null = null;
   offset = 0;
 
   /** The list attaches itself when mounted and detaches (null) when unmounted. */
-  attach = (target: ScrollToStartTarget | null): void => {
+  attach = (target: ListOffsetTarget | null): void => {
     this.target = target;
     if (target === null) this.offset = 0;
   };

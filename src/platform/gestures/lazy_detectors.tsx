@@ -7,11 +7,12 @@ export type { DragMoment, MediaGesturesProps, PanDetectorProps, PinchDetectorPro
 // every gesture) loads when the first gesture is drawn, and then all three kinds take it. A
 // detector drawn after that has its gesture from the first frame; one drawn before gets it, with
 // its child drawn again, once it is in.
+let loading: Promise<typeof import('./detectors')> | null = null;
 const detectors = () =>
-  import('./detectors').then((m) => {
+  (loading ??= import('./detectors').then((m) => {
     void loadGestures();
     return m;
-  });
+  }));
 
 /** A pan gesture on its one child view; the child shows once the gesture handler is there. */
 export const PanDetector = lazyComponent<PanDetectorProps>(() => detectors().then((m) => m.PanDetector));

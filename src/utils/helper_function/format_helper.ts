@@ -366,10 +366,7 @@ export function generateUniqueId(): string {
   return crypto.randomUuid();
 }
 
-/** What `scrollToMin` needs of a list or scroll view. */
-export type ScrollToStartTarget = ListOffsetTarget;
-
 /** Animates a scroll view back to its start unless it is already there. */
-export function scrollToMin(target: ScrollToStartTarget | null | undefined, currentOffset: number): void {
+export function scrollToMin(target: ListOffsetTarget | null | undefined, currentOffset: number): void {
   if (target && currentOffset !== 0) target.scrollToOffset({ offset: 0, animated: true });
 }
