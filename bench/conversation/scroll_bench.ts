@@ -1,10 +1,11 @@
 // Frames per second while scrolling a 5,000-row conversation (texts, a third of them the
 // parent's own, a tenth quoting another) of the web build in headless
 // Chromium at 393 × 830 with the CPU slowed (Emulation.setCPUThrottlingRate), beside a
-// plain page of 5,000 text rows scrolled the same way in the same run; then, with
-// --profile, the main thread's self time by trace event and the JavaScript functions
+// plain page of 5,000 text rows scrolled the same way in the same run; with --frames, also the
+// share of frames the compositor dropped, from a traced scroll of its own (a trace running while
+// frames are counted more than doubles the page's main-thread work); then, with --profile, the main thread's self time by trace event and the JavaScript functions
 // with the most self time during one scroll of the conversation.
-// Run: npx tsx bench/conversation/scroll_bench.ts [--rate 4] [--runs 3] [--rows 5000] [--input wheel|touch] [--profile [--profile-out file.cpuprofile]] [--dist dist]
+// Run: npx tsx bench/conversation/scroll_bench.ts [--rate 4] [--runs 3] [--rows 5000] [--input wheel|touch] [--frames] [--profile [--profile-out file.cpuprofile]] [--dist dist]
 import '../channel/node_suffix_resolution';
 
 import { writeFileSync } from 'node:fs';
@@ -39,6 +40,7 @@ const RATE = Number(arg('rate', '4'));
 const RUNS = Number(arg('runs', '3'));
 const ROWS = Number(arg('rows', '5000'));
 const PROFILE = process.argv.includes('--profile');
+const FRAMES = process.argv.includes('--frames');
 const DIST = process.argv.includes('--dist') ? path.resolve(ROOT, arg('dist', 'dist')) : null;
 const INPUT = arg('input', 'wheel');
 if (INPUT !== 'wheel' && INPUT !== 'touch') throw new Error(`--input is wheel or touch, not ${INPUT}`);
@@ -80,7 +82,7 @@ async function dragUp(page: Page, testId: string): Promise<void> {
 }
 
 interface ScrollFigures {
-  /** Animation frames per second on the main thread. */
+  /** Animation frames per second on the main thread, untraced. */
   fps: number;
   /** Of the frames the compositor had something to draw in, the share it dropped (NaN when not counted). */
   dropped: number;
@@ -88,10 +90,10 @@ interface ScrollFigures {
 
 /**
  * Scrolls up over the element (wheel or touch, as `--input` says), with the main thread's frames
- * per second meanwhile and, unless `countDrawn` is false (another trace runs), the share of frames
- * the compositor dropped.
+ * per second meanwhile or, with `countDrawn`, the share of frames the compositor dropped instead
+ * (the trace that counts them slows the page, so its frame rate is not kept).
  */
-async function scrollUp(page: Page, testId: string, countDrawn = true): Promise<ScrollFigures> {
+async function scrollUp(page: Page, testId: string, countDrawn = false): Promise<ScrollFigures> {
   await page.getByTestId(testId).hover();
   const cdp = countDrawn ? await page.context().newCDPSession(page) : null;
   if (cdp) await startTrace(cdp, true);
@@ -111,7 +113,7 @@ async function scrollUp(page: Page, testId: string, countDrawn = true): Promise<
     dropped = drawn.dropped / Math.max(1, drawn.drawn + drawn.dropped);
     await cdp.detach();
   }
-  return { fps: frames / seconds, dropped };
+  return { fps: cdp ? Number.NaN : frames / seconds, dropped };
 }
 
 /** The group room filled with ROWS texts: every third the parent's own, every tenth quoting the row before. */
@@ -187,24 +189,35 @@ async function throttle(page: Page, rate: number) {
   return cdp;
 }
 
-async function measureRoom(s: Session): Promise<ScrollFigures & { mounted: number }> {
+/** One scroll on a fresh page, untraced or (`countDrawn`) counting the compositor's frames. */
+async function scrollRoom(s: Session, countDrawn: boolean): Promise<ScrollFigures & { mounted: number }> {
   const { page, close } = await openRoom(s);
   await throttle(page, RATE);
-  const figures = await scrollUp(page, 'conversation-list');
+  const figures = await scrollUp(page, 'conversation-list', countDrawn);
   const mounted = await page.getByTestId('message-bubble').count();
   await close();
   return { ...figures, mounted };
 }
 
-async function measurePlain(s: Session, url: string): Promise<ScrollFigures> {
+async function scrollPlain(s: Session, url: string, countDrawn: boolean): Promise<ScrollFigures> {
   const context = await s.browser.newContext({ ...PHONE });
   const page = await context.newPage();
   await page.goto(url);
   await throttle(page, RATE);
-  const figures = await scrollUp(page, 'plain-list');
+  const figures = await scrollUp(page, 'plain-list', countDrawn);
   await context.close();
   return figures;
 }
+
+/** The frame rate of an untraced scroll and, with --frames, the drops of a traced one. */
+async function measure<F extends ScrollFigures>(scroll: (countDrawn: boolean) => Promise<F>): Promise<F> {
+  const figures = await scroll(false);
+  if (FRAMES) figures.dropped = (await scroll(true)).dropped;
+  return figures;
+}
+
+const measureRoom = (s: Session) => measure((countDrawn) => scrollRoom(s, countDrawn));
+const measurePlain = (s: Session, url: string) => measure((countDrawn) => scrollPlain(s, url, countDrawn));
 
 async function profileRoom(s: Session): Promise<void> {
   const { page, close } = await openRoom(s);
@@ -213,7 +226,7 @@ async function profileRoom(s: Session): Promise<void> {
   await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
   await startTrace(cdp);
   await cdp.send('Profiler.start');
-  const { fps } = await scrollUp(page, 'conversation-list', false);
+  const { fps } = await scrollUp(page, 'conversation-list');
   const { profile } = await cdp.send('Profiler.stop');
   const events = await endTrace(cdp);
   await close();
@@ -259,7 +272,10 @@ async function main(): Promise<void> {
     console.log(
       `  ${label}: median ${median(room).toFixed(1)} fps (${fmt(room)}), ${mounted} bubbles mounted after`,
     );
-    console.log(`  frames the compositor dropped: plain ${pct(referenceDropped)}; ${label} ${pct(roomDropped)}`);
+    if (FRAMES)
+      console.log(
+        `  frames the compositor dropped (traced scrolls): plain ${pct(referenceDropped)}; ${label} ${pct(roomDropped)}`,
+      );
     // Each run's conversation beside the plain list measured just before it: the machine's load
     // moves both, so these ratios vary less than the frame rates.
     const ratios = room.map((fps, i) => fps / reference[i]);
