@@ -18,8 +18,11 @@ import { RowGroups } from './row_groups';
 /** Rows mounted with the list; the rest follow in steps of `STEP` while the browser is idle. */
 const FIRST_ROWS = 30;
 const STEP = 30;
-/** Rows per group box. */
-const GROUP_ROWS = 10;
+/**
+ * Rows per group box. A group coming into view costs the browser a pass of about the same time
+ * whether it holds 5 rows or 20, so a fast scroll keeps more of its frames with fewer, larger groups.
+ */
+const GROUP_ROWS = 40;
 /** Within this many viewports of the oldest mounted row, the next step is mounted at once. */
 const NEAR_VIEWPORTS = 2;
 /** The scroll position is told at most this late. */
