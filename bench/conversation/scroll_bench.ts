@@ -3,8 +3,9 @@
 // Chromium at 393 × 830 with the CPU slowed (Emulation.setCPUThrottlingRate), beside a
 // plain page of 5,000 text rows scrolled the same way in the same run; with --frames, also the
 // share of frames the compositor dropped, from a traced scroll of its own (a trace running while
-// frames are counted more than doubles the page's main-thread work); then, with --profile, the main thread's self time by trace event and the JavaScript functions
-// with the most self time during one scroll of the conversation.
+// frames are counted more than doubles the page's main-thread work); then, with --profile, the
+// main thread's self time by trace event and the JavaScript functions with the most self time
+// during one scroll of the conversation.
 // Run: npx tsx bench/conversation/scroll_bench.ts [--rate 4] [--runs 3] [--rows 5000] [--input wheel|touch] [--frames] [--profile [--profile-out file.cpuprofile]] [--dist dist]
 import '../channel/node_suffix_resolution';
 
@@ -82,7 +83,7 @@ async function dragUp(page: Page, testId: string): Promise<void> {
 }
 
 interface ScrollFigures {
-  /** Animation frames per second on the main thread, untraced. */
+  /** Animation frames per second on the main thread (NaN from a traced scroll). */
   fps: number;
   /** Of the frames the compositor had something to draw in, the share it dropped (NaN when not counted). */
   dropped: number;
