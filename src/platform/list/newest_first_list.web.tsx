@@ -173,7 +173,7 @@ const LAYOUT_AHEAD_MS = 12;
 
 /**
  * One scroll box the browser scrolls itself, newest row at the bottom: every row of `data`
- * is mounted (the first few at once, the rest in idle steps), in groups of about ten rows that
+ * is mounted (the first few at once, the rest in idle steps), in groups of up to `GROUP_ROWS` that
  * the browser skips (style, layout, paint, hit testing) while they are out of view. The scroll
  * position and the rows on screen are read from the boxes once the browser is idle after a scroll.
  */
