@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 export interface GradientFillProps {
@@ -28,4 +28,9 @@ export function GradientFill({ from, to, direction, opacity = 1, testID }: Gradi
       </Svg>
     </View>
   );
+}
+
+/** A left-to-right gradient as a box's own background, where the platform has one; else null. */
+export function gradientBackground(_from: string, _to: string): ViewStyle | null {
+  return null;
 }

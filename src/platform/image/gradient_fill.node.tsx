@@ -1,1 +1,1 @@
-export { GradientFill, type GradientFillProps } from './gradient_fill.native';
+export { GradientFill, gradientBackground, type GradientFillProps } from './gradient_fill.native';

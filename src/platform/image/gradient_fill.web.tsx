@@ -1,4 +1,5 @@
 import React, { type CSSProperties } from 'react';
+import type { ViewStyle } from 'react-native';
 
 import { BOX } from '../plain_view/plain_css';
 import type { GradientFillProps } from './gradient_fill.native';
@@ -34,4 +35,12 @@ function fillOf({ from, to, direction, opacity = 1 }: GradientFillProps): CSSPro
  */
 export function GradientFill(props: GradientFillProps) {
   return <div data-testid={props.testID} style={fillOf(props)} />;
+}
+
+/**
+ * A left-to-right gradient as a box's own CSS background: one element fewer than a fill in it,
+ * for boxes drawn in every row of a long list.
+ */
+export function gradientBackground(from: string, to: string): ViewStyle | null {
+  return { backgroundImage: `linear-gradient(to right, ${from}, ${to})` } as ViewStyle;
 }

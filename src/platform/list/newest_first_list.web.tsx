@@ -67,7 +67,13 @@ const fillStyle: CSSProperties = {
   position: 'relative',
 };
 
-const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };
+// A row's element draws no box of its own (a box fewer in every row): its drawing is the row.
+const rowStyle: CSSProperties = { display: 'contents' };
+
+/** Where a row is on the page: the box of its drawing. */
+function rowRect(row: HTMLDivElement | undefined): DOMRect | undefined {
+  return (row?.firstElementChild ?? row)?.getBoundingClientRect();
+}
 
 /** A group's box: skipped by style, layout, paint and hit testing while out of view, keeping its last height. */
 function groupStyleOf(rows: number, estimatedRowHeight: number): CSSProperties {
@@ -229,7 +235,7 @@ export function NewestFirstList<T>({
       if (group === undefined) continue;
       if (group.top >= view.bottom) break;
       for (let i = runs[g].first; i >= runs[g].last; i--) {
-        const r = elements.get(keys[i])?.getBoundingClientRect();
+        const r = rowRect(elements.get(keys[i]));
         if (r === undefined || r.bottom <= view.top || r.top >= view.bottom) continue;
         rows.push({
           index: i,
@@ -385,9 +391,8 @@ export function NewestFirstList<T>({
           box.scrollTo({ top: 0, behavior: how });
           return true;
         }
-        const row = elements.get(key);
-        if (!row) return false;
-        const r = row.getBoundingClientRect();
+        const r = rowRect(elements.get(key));
+        if (!r) return false;
         const v = box.getBoundingClientRect();
         const delta = r.bottom - (v.bottom - viewPosition * (v.height - r.height));
         if (Math.abs(delta) < 1) return false;

@@ -88,13 +88,15 @@ const ListRow = observer(function ListRow({
     [controller, message],
   );
   const highlighted = isHighlighted.get();
+  // The tile pads itself: one box fewer in every row but the highlighted one.
+  if (!highlighted) return <MessageTile message={message} controller={controller} menu={menu} padded />;
   const pad = Style.defaultHorizontalPadding;
   return (
     <View
-      testID={highlighted ? 'conversation-highlighted' : undefined}
-      style={tileView(`listRow|${pad}|${highlighted}`, () => ({
+      testID="conversation-highlighted"
+      style={tileView(`listRow|${pad}|highlighted`, () => ({
         paddingHorizontal: pad,
-        backgroundColor: highlighted ? ConversationColors.highlight : undefined,
+        backgroundColor: ConversationColors.highlight,
       }))}
     >
       <MessageTile message={message} controller={controller} menu={menu} />

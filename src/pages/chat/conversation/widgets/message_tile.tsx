@@ -56,6 +56,8 @@ export interface MessageTileProps {
   message: MessageModel;
   controller: ConversationController;
   menu: MenuActions;
+  /** With the list's side padding (else a parent gives it). */
+  padded?: boolean;
 }
 
 /** The tiles' layout styles for the current screen width, registered once per width. */
@@ -86,17 +88,20 @@ function makeLayout(pad: number, vpad: number, radius: number) {
     },
     loading: { paddingTop: vpad },
     row: { paddingVertical: vpad / 2 },
-    swipeOwn: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-    swipeOther: { flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'center' },
-    pair: { flexDirection: 'row', alignItems: 'flex-start', flexShrink: 1 },
+    padded: { paddingHorizontal: pad },
+    // The bubble and the avatar at the top, the send state beside them at mid-height.
+    swipeOwn: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start' },
+    swipeOther: { flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'flex-start' },
+    state: { alignSelf: 'center' },
     columnOwn: { alignItems: 'flex-end', flexShrink: 1 },
     columnOther: { alignItems: 'flex-start', flexShrink: 1 },
     name: { marginLeft: pad / 2, marginBottom: vpad / 4 },
     glyph: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+    paddedGlyph: { right: pad },
   });
 }
 
-function DateChip({ content }: { content: string | null }) {
+function DateChip({ content, padded }: { content: string | null; padded?: boolean }) {
   const text = useMemo(() => {
     const day = content ? parseDateTime(content) : null;
     try {
@@ -108,7 +113,7 @@ function DateChip({ content }: { content: string | null }) {
   if (text === '') return <View testID="conversation-date-empty" />;
   const styles = layout();
   return (
-    <View style={styles.chipRow}>
+    <View style={padded ? [styles.chipRow, styles.padded] : styles.chipRow}>
       <View testID="conversation-date" style={styles.chip}>
         <Text
           style={tileText(
@@ -133,6 +138,7 @@ function StateMark({ message, controller }: { message: MessageModel; controller:
         accessibilityLabel={tr('resendMessage')}
         onPress={() => controller.handleResendMessage(message)}
         hitSlop={LVBase.dp(8)}
+        style={layout().state}
       >
         <LvIcon glyph={59543} size={LVBase.dp(18)} color={ConversationColors.failed} />
       </Pressable>
@@ -142,6 +148,7 @@ function StateMark({ message, controller }: { message: MessageModel; controller:
     return (
       <ActivityIndicator
         testID="conversation-sending"
+        style={layout().state}
         size={LVBase.dp(16)}
         color={customThemeData().greyColor}
       />
@@ -274,7 +281,7 @@ function useSwipeToReply(enabled: boolean, onReply: () => void) {
   return { values, responder };
 }
 
-function MessageRow({ message, controller, menu }: MessageTileProps) {
+function MessageRow({ message, controller, menu, padded }: MessageTileProps) {
   const own = message.isSendByMe;
   const styles = layout();
   const swipable = !message.isLoading && message.type !== MessageType.deleted;
@@ -285,32 +292,33 @@ function MessageRow({ message, controller, menu }: MessageTileProps) {
     message.type === MessageType.deleted ? undefined : () => handleLongPressMenu(message, menu);
   const bubble = bubbleContent(message, controller, longPress);
   const avatar = <RowAvatar size={LVBase.dp(22)} image={member ? imageAsset(member.avatar) : undefined} />;
-  const column = (
-    <View style={own ? styles.columnOwn : styles.columnOther}>
-      {!own && member ? (
-        <Text numberOfLines={1} style={[tileText('bodySmall', customThemeData().primaryColor), styles.name]}>
-          {member.name}
-        </Text>
-      ) : null}
-      {bubble?.bare ? (
-        bubble.content
-      ) : bubble ? (
-        <MessageBubble isSendByMe={own} minHeight={bubble.minHeight} onLongPress={longPress}>
-          {bubble.content}
-        </MessageBubble>
-      ) : (
-        <View />
-      )}
-    </View>
-  );
+  const named = !own && member !== null;
+  const bubbleBox =
+    bubble && !bubble.bare ? (
+      <MessageBubble isSendByMe={own} minHeight={bubble.minHeight} onLongPress={longPress}>
+        {bubble.content}
+      </MessageBubble>
+    ) : null;
+  // A bubble without a name over it stands in the row itself: one box fewer for every such row.
+  const column =
+    bubbleBox && !named ? (
+      bubbleBox
+    ) : (
+      <View style={own ? styles.columnOwn : styles.columnOther}>
+        {named ? (
+          <Text numberOfLines={1} style={[tileText('bodySmall', customThemeData().primaryColor), styles.name]}>
+            {member.name}
+          </Text>
+        ) : null}
+        {bubbleBox ?? (bubble ? bubble.content : <View />)}
+      </View>
+    );
   const swipe = own ? styles.swipeOwn : styles.swipeOther;
   const content = (
     <>
       <StateMark message={message} controller={controller} />
-      <View style={styles.pair}>
-        {own ? column : avatar}
-        {own ? avatar : column}
-      </View>
+      {own ? column : avatar}
+      {own ? avatar : column}
     </>
   );
   const testID =
@@ -319,14 +327,18 @@ function MessageRow({ message, controller, menu }: MessageTileProps) {
       : `conversation-row-${rowState(message)}`;
   if (!values) {
     return (
-      <View {...responder.panHandlers} testID={testID} style={[styles.row, swipe]}>
+      <View
+        {...responder.panHandlers}
+        testID={testID}
+        style={padded ? [styles.row, styles.padded, swipe] : [styles.row, swipe]}
+      >
         {content}
       </View>
     );
   }
   // From the first swipe on: the sliding part over the reply glyph.
   return (
-    <View testID={testID} style={styles.row}>
+    <View testID={testID} style={padded ? [styles.row, styles.padded] : styles.row}>
       <Animated.View
         {...responder.panHandlers}
         testID="message-swipe"
@@ -334,7 +346,10 @@ function MessageRow({ message, controller, menu }: MessageTileProps) {
       >
         {content}
       </Animated.View>
-      <Animated.View pointerEvents="none" style={[styles.glyph, { opacity: values.glyph }]}>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.glyph, padded ? styles.paddedGlyph : null, { opacity: values.glyph }]}
+      >
         <LvIcon glyph={59455} size={LVBase.dp(20)} color={ConversationColors.glyph} />
       </Animated.View>
     </View>
@@ -345,10 +360,11 @@ function MessageRow({ message, controller, menu }: MessageTileProps) {
 export const MessageTile = memo(function MessageTile(props: MessageTileProps) {
   countRender();
   const { message } = props;
-  if (message.type === MessageType.date) return <DateChip content={message.content} />;
+  if (message.type === MessageType.date) return <DateChip content={message.content} padded={props.padded} />;
   if (message.type === MessageType.loading) {
+    const styles = layout();
     return (
-      <View style={layout().loading}>
+      <View style={props.padded ? [styles.loading, styles.padded] : styles.loading}>
         <ActivityIndicator testID="conversation-loading" color={customThemeData().primaryColor} />
       </View>
     );

@@ -4,11 +4,13 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { StringRes } from '../../../../../res/string_res/str_res';
 import { getTime } from '../../../../../utils/helper_function/format_helper';
 import { ConversationColors } from '../conversation_colors';
-import { tileText } from '../tile_styles';
+import { bubblePadding } from '../message_bubble';
+import { tileText, tileView } from '../tile_styles';
 
 /**
  * A bubble's time stamp, as given; small label text, white unless a colour is
- * given; `corner` pins it to the bottom right corner of its parent.
+ * given; `corner` pins it to the bottom right corner of its parent, `"bubble"` to that of the
+ * content of the bubble it is in.
  */
 export function MessageTime({
   time,
@@ -19,11 +21,12 @@ export function MessageTime({
   time: string;
   style?: TextStyle;
   color?: string;
-  corner?: boolean;
+  corner?: boolean | 'bubble';
 }) {
   const base = style ?? tileText('labelSmall', color ?? ConversationColors.white, 1.4);
+  const pinned = corner === 'bubble' ? bubbleCorner() : corner ? styles.corner : null;
   return (
-    <Text testID="message-time" style={corner ? [base, styles.corner] : base}>
+    <Text testID="message-time" style={pinned ? [base, pinned] : base}>
       {time}
     </Text>
   );
@@ -32,6 +35,15 @@ export function MessageTime({
 const styles = StyleSheet.create({
   corner: { position: 'absolute', right: 0, bottom: 0 },
 });
+
+function bubbleCorner(): TextStyle {
+  const { horizontal, vertical } = bubblePadding();
+  return tileView(`bubbleCorner|${horizontal}|${vertical}`, () => ({
+    position: 'absolute',
+    right: horizontal,
+    bottom: vertical,
+  })) as TextStyle;
+}
 
 const times = new Map<string, string>();
 const MAX_TIMES = 4000;

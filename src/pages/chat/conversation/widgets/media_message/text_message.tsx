@@ -22,7 +22,10 @@ function quoteStyles(pad: number, vpad: number, radius: number) {
   }));
 }
 
-/** A text message: its quote (a tap follows it), then the text with the time over its last line. */
+/**
+ * A text message: its quote (a tap follows it), then the text with the time over its last line.
+ * Drawn straight into its bubble, which places the time: no box of its own in every row.
+ */
 export function TextMessage({
   message,
   controller,
@@ -38,7 +41,7 @@ export function TextMessage({
   const vpad = Style.defaultVerticalPadding;
   const time = message.sendAt !== null ? bubbleTime(message.sendAt) : null;
   const text = (
-    <View>
+    <>
       <Text testID="message-text" style={tileText('bodyMedium', color, 1.2)}>
         {textWithTimeRoom(message.content ?? '', time !== null)}
         {time !== null ? (
@@ -46,12 +49,12 @@ export function TextMessage({
           <Text style={tileText('labelSmall', customThemeData().transparentColor)}>{time}</Text>
         ) : null}
       </Text>
-      {time !== null ? <MessageTime time={time} color={color} corner /> : null}
-    </View>
+      {time !== null ? <MessageTime time={time} color={color} corner="bubble" /> : null}
+    </>
   );
   if (!quote) return text;
   return (
-    <View>
+    <>
       <Pressable
         testID="message-quote"
         accessibilityRole="button"
@@ -75,6 +78,6 @@ export function TextMessage({
         </View>
       </Pressable>
       {text}
-    </View>
+    </>
   );
 }
