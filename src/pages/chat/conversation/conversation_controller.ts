@@ -211,7 +211,11 @@ export class ConversationController extends Controller {
       lastVisibleIndex: observable,
       recordDuration: observable,
       scrollOffset: observable,
-      // Rows follow the highlight alone, not every new snapshot.
+      // Rows and the page follow these alone, not every new snapshot.
+      chatRoom: computed,
+      isPlaceholder: computed,
+      isConnecting: computed,
+      replyingMessage: computed,
       highlightedIndex: computed,
       highlightedMessage: computed,
       setSnapshot: action,
@@ -230,6 +234,11 @@ export class ConversationController extends Controller {
 
   get chatRoom(): ChatRoomModel {
     return this.snapshot.room;
+  }
+
+  /** Opened without a room to show (by its address alone). */
+  get isPlaceholder(): boolean {
+    return this.snapshot.status === 'placeholder';
   }
 
   get isConnecting(): boolean {

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { autorun } from 'mobx';
 import React from 'react';
 
 import { LVBase } from '../../../base';
@@ -97,5 +98,25 @@ describe('the message list', () => {
     // The list draws ten tiles here; a redraw of the whole list would show all of them.
     expect(onReceipt).toBe(1);
     expect(onNewRow).toBeLessThan(5);
+  });
+
+  it("a quote's sender, read from the room, is looked up again only when the room changes", () => {
+    const c = roomOf(10);
+    let reads = 0;
+    const stop = autorun(() => {
+      c.getSenderModelById(3);
+      reads += 1;
+    });
+    c.engine.dispatch({ type: 'pageRequested' });
+    c.engine.dispatch({ type: 'viewport', scrollOffset: 40 });
+    expect(reads).toBe(1);
+    const renamed = new ChatRoomModel({ id: 9, title: 'Sunflower K2', members: [] });
+    c.engine.dispatch({
+      type: 'newMessage',
+      room: renamed,
+      message: new MessageModel({ type: MessageType.text, id: 99, content: 'x', senderId: 3, sendAt: '2026-06-01 10:02:00' }),
+    });
+    expect(reads).toBe(2);
+    stop();
   });
 });

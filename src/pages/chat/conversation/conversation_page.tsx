@@ -195,7 +195,7 @@ export const ConversationPage = observer(function ConversationPage() {
     () => showsToBottom(controller.scrollOffset, controller.firstVisibleIndex),
     [controller],
   );
-  const placeholder = controller.snapshot.status === 'placeholder';
+  const placeholder = controller.isPlaceholder;
   return (
     <MyBackground image="assets/webp/background-002.webp">
       <KeyboardAvoiding style={styles.fill}>
