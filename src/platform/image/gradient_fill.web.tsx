@@ -8,6 +8,9 @@ export type { GradientFillProps };
 
 const fills = new Map<string, CSSProperties>();
 
+const gradientCss = (from: string, to: string, direction: GradientFillProps['direction']) =>
+  `linear-gradient(${direction === 'down' ? 'to bottom' : 'to right'}, ${from}, ${to})`;
+
 /** One style object per gradient, so a row drawn again leaves the element's style alone. */
 function fillOf({ from, to, direction, opacity = 1 }: GradientFillProps): CSSProperties {
   const key = `${direction}|${from}|${to}|${opacity}`;
@@ -21,7 +24,7 @@ function fillOf({ from, to, direction, opacity = 1 }: GradientFillProps): CSSPro
       bottom: 0,
       left: 0,
       pointerEvents: 'none',
-      backgroundImage: `linear-gradient(${direction === 'down' ? 'to bottom' : 'to right'}, ${from}, ${to})`,
+      backgroundImage: gradientCss(from, to, direction),
       opacity,
     } as CSSProperties;
     fills.set(key, found);
@@ -42,5 +45,5 @@ export function GradientFill(props: GradientFillProps) {
  * for boxes drawn in every row of a long list.
  */
 export function gradientBackground(from: string, to: string): ViewStyle | null {
-  return { backgroundImage: `linear-gradient(to right, ${from}, ${to})` } as ViewStyle;
+  return { backgroundImage: gradientCss(from, to, 'right') } as ViewStyle;
 }

@@ -60,6 +60,11 @@ export interface MessageTileProps {
   padded?: boolean;
 }
 
+/** The list's side padding, for a tile that gives it itself. */
+function sidePadding(padded: boolean | undefined) {
+  return padded ? layout().padded : null;
+}
+
 /** The tiles' layout styles for the current screen width, registered once per width. */
 function layout() {
   return layoutOf(Style.defaultHorizontalPadding, Style.defaultVerticalPadding, Style.defaultRadius);
@@ -113,7 +118,7 @@ function DateChip({ content, padded }: { content: string | null; padded?: boolea
   if (text === '') return <View testID="conversation-date-empty" />;
   const styles = layout();
   return (
-    <View style={padded ? [styles.chipRow, styles.padded] : styles.chipRow}>
+    <View style={[styles.chipRow, sidePadding(padded)]}>
       <View testID="conversation-date" style={styles.chip}>
         <Text
           style={tileText(
@@ -330,7 +335,7 @@ function MessageRow({ message, controller, menu, padded }: MessageTileProps) {
       <View
         {...responder.panHandlers}
         testID={testID}
-        style={padded ? [styles.row, styles.padded, swipe] : [styles.row, swipe]}
+        style={[styles.row, sidePadding(padded), swipe]}
       >
         {content}
       </View>
@@ -338,7 +343,7 @@ function MessageRow({ message, controller, menu, padded }: MessageTileProps) {
   }
   // From the first swipe on: the sliding part over the reply glyph.
   return (
-    <View testID={testID} style={padded ? [styles.row, styles.padded] : styles.row}>
+    <View testID={testID} style={[styles.row, sidePadding(padded)]}>
       <Animated.View
         {...responder.panHandlers}
         testID="message-swipe"
@@ -362,9 +367,8 @@ export const MessageTile = memo(function MessageTile(props: MessageTileProps) {
   const { message } = props;
   if (message.type === MessageType.date) return <DateChip content={message.content} padded={props.padded} />;
   if (message.type === MessageType.loading) {
-    const styles = layout();
     return (
-      <View style={props.padded ? [styles.loading, styles.padded] : styles.loading}>
+      <View style={[layout().loading, sidePadding(props.padded)]}>
         <ActivityIndicator testID="conversation-loading" color={customThemeData().primaryColor} />
       </View>
     );
