@@ -13,6 +13,7 @@ import React, {
 } from 'react';
 
 import type { NewestFirstListHandle, NewestFirstListProps, VisibleRow } from './newest_first_list_props';
+import { overlapping } from './overlapping';
 import { RowGroups } from './row_groups';
 
 /** Rows mounted with the list; the rest follow in steps of `STEP` while the browser is idle. */
@@ -214,33 +215,23 @@ export function NewestFirstList<T>({
   });
   const reported = useRef('');
 
-  /** Finds the rows on screen (group by group, tops rising with the index) and reports a changed set. */
+  /** Finds the rows on screen (the groups on it, then their rows on it) and reports a changed set. */
   const reportVisible = useCallback(() => {
     const { data, keys, runs, onVisibleRows } = latest.current;
     const box = scroller.current;
     if (!onVisibleRows || !box) return;
     const view = box.getBoundingClientRect();
-    // Runs are oldest (highest) first: the first run whose bottom is below the view's top edge.
-    let lo = 0;
-    let hi = runs.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      const r = groupElements.get(runs[mid].key)?.getBoundingClientRect();
-      if (r === undefined || r.bottom > view.top) hi = mid;
-      else lo = mid + 1;
-    }
     const rows: VisibleRow[] = [];
-    for (let g = lo; g < runs.length; g++) {
-      const group = groupElements.get(runs[g].key)?.getBoundingClientRect();
-      if (group === undefined) continue;
-      if (group.top >= view.bottom) break;
-      for (let i = runs[g].first; i >= runs[g].last; i--) {
-        const r = rowRect(elements.get(keys[i]));
-        if (r === undefined || r.bottom <= view.top || r.top >= view.bottom) continue;
+    // Runs are oldest (highest) first, and so are a run's rows from its `first` down.
+    const groupAt = (g: number) => groupElements.get(runs[g].key)?.getBoundingClientRect();
+    for (const { position: g } of overlapping(runs.length, groupAt, view.top, view.bottom)) {
+      const { first, last } = runs[g];
+      const rowAt = (p: number) => rowRect(elements.get(keys[first - p]));
+      for (const { position, edges } of overlapping(first - last + 1, rowAt, view.top, view.bottom)) {
         rows.push({
-          index: i,
-          itemLeadingEdge: (view.bottom - r.bottom) / view.height,
-          itemTrailingEdge: (view.bottom - r.top) / view.height,
+          index: first - position,
+          itemLeadingEdge: (view.bottom - edges.bottom) / view.height,
+          itemTrailingEdge: (view.bottom - edges.top) / view.height,
         });
       }
     }
