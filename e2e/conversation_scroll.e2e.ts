@@ -140,4 +140,20 @@ describe('conversation list (web)', () => {
     expect(e2e().errorsOf(page)).toEqual([]);
     await page.context().close();
   });
+
+  it('the room a tile opens starts with no selection; wheel turns over it reach no listener on the root', async () => {
+    const page = await room.open();
+    expect(await page.evaluate(() => document.getSelection()?.rangeCount)).toBe(0);
+    const cdp = await page.context().newCDPSession(page);
+    const { result } = await cdp.send('Runtime.evaluate', { expression: "document.getElementById('root')" });
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
+    const types = new Set(listeners.map((l) => l.type));
+    expect(types.has('click') && types.has('pointerover')).toBe(true);
+    expect(types.has('wheel')).toBe(false);
+    // The list still scrolls by wheel.
+    await wheelUp(page, 600);
+    expect(await offsetOf(page)).toBeGreaterThan(500);
+    expect(e2e().errorsOf(page)).toEqual([]);
+    await page.context().close();
+  });
 });

@@ -13,6 +13,7 @@ import React, { type ComponentType, createContext, Suspense, useContext, useEffe
 import { BackHandler, Platform } from 'react-native';
 
 import { Overlays } from '../overlay/overlays';
+import { dropPageSelection } from '../web_document/web_document';
 import { StartShellGone } from '../start_shell/start_shell_gone';
 import { ErrorBoundary, type FallbackProps } from './error_boundary';
 import { Nav, RouteRecord } from './nav';
@@ -59,8 +60,10 @@ function sameKeys(state: NavigationState | undefined, stack: readonly RouteRecor
 function adoptRendererState(): void {
   if (!navigationRef.isReady()) return;
   const state = navigationRef.getRootState() as NavigationState | undefined;
-  if (state && !sameKeys(state, Nav.stack))
+  if (state && !sameKeys(state, Nav.stack)) {
+    dropPageSelection();
     Nav.adopt(state.routes.map((r) => ({ key: r.key, name: r.name })));
+  }
 }
 
 const pages = new WeakMap<RouteEntry, React.ComponentType>();
@@ -79,6 +82,7 @@ const driver = {
     if (!navigationRef.isReady()) return;
     const current = navigationRef.getRootState() as NavigationState;
     if (sameKeys(current, stack)) return;
+    dropPageSelection();
     // A whole state under the stack's own key, so browser history sees a push or a pop, not a replacement.
     navigationRef.dispatch(
       CommonActions.reset({
