@@ -6,7 +6,7 @@
  * so it could not stop a scroll), so the root takes no wheel listener. Call before the first render.
  */
 export function quietRootWheel(): void {
-  const root = typeof document === 'undefined' ? null : document.getElementById('root');
+  const root = document.getElementById('root');
   if (!root) return;
   const add = root.addEventListener;
   root.addEventListener = function (
@@ -35,7 +35,7 @@ function isEditable(el: Element | null): boolean {
  * caret of a field being typed in stays.
  */
 export function dropPageSelection(): void {
-  if (typeof document === 'undefined' || isEditable(document.activeElement)) return;
+  if (isEditable(document.activeElement)) return;
   const selection = document.getSelection();
   if (selection && selection.rangeCount > 0) selection.removeAllRanges();
 }
