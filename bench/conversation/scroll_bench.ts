@@ -6,7 +6,7 @@
 // frames are counted more than doubles the page's main-thread work); then, with --profile, the
 // main thread's self time by trace event and the JavaScript functions with the most self time
 // during one scroll of the conversation.
-// Run: npx tsx bench/conversation/scroll_bench.ts [--rate 4] [--runs 3] [--rows 5000] [--input wheel|touch] [--frames] [--profile [--profile-out file.cpuprofile]] [--dist dist]
+// Run: npx tsx bench/conversation/scroll_bench.ts [--rate 4] [--runs 3] [--rows 5000] [--input wheel|touch] [--wheels 60] [--frames] [--profile [--profile-out file.cpuprofile]] [--dist dist]
 import '../channel/node_suffix_resolution';
 
 import { writeFileSync } from 'node:fs';
@@ -45,7 +45,8 @@ const FRAMES = process.argv.includes('--frames');
 const DIST = process.argv.includes('--dist') ? path.resolve(ROOT, arg('dist', 'dist')) : null;
 const INPUT = arg('input', 'wheel');
 if (INPUT !== 'wheel' && INPUT !== 'touch') throw new Error(`--input is wheel or touch, not ${INPUT}`);
-const WHEELS = 60;
+// 60 turns scroll through about the first page of rows; more reach the older pages as they arrive.
+const WHEELS = Number(arg('wheels', '60'));
 const DRAGS = 40;
 const DRAG_STEPS = 20;
 const DRAG_STEP_PX = 25;
