@@ -73,6 +73,21 @@ function placeOf(page: Page, text: string): Promise<{ top: number; inView: boole
   }, text);
 }
 
+/**
+ * Groups of rows drawn now whose box is not as high as their rows (a row cut off, or a gap), as
+ * "index: box height / rows height"; groups the browser skips keep their last height.
+ */
+function unfitGroups(page: Page): Promise<string[]> {
+  return list(page).evaluate((box) =>
+    [...box.firstElementChild!.children].flatMap((group, i) => {
+      const rows = group.firstElementChild!;
+      if (!rows.checkVisibility({ contentVisibilityAuto: true })) return [];
+      const [outer, inner] = [group, rows].map((el) => el.getBoundingClientRect().height);
+      return Math.abs(outer - inner) < 1 ? [] : [`${i}: ${outer} / ${inner}`];
+    }),
+  );
+}
+
 const topOf = async (page: Page, text: string) => (await placeOf(page, text))!.top;
 const inView = async (page: Page, text: string) => (await placeOf(page, text))?.inView ?? false;
 
@@ -89,6 +104,7 @@ describe('conversation list (web)', () => {
     await page.waitForResponse((r) => new URL(r.url()).searchParams.get('page') === '2');
     await page.waitForTimeout(1500);
     expect(Math.abs((await topOf(page, reading.text)) - reading.top)).toBeLessThan(1);
+    expect(await unfitGroups(page)).toEqual([]);
 
     const total = (
       e2e().server.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE room_id = ?').get(room.roomId()) as {
@@ -106,6 +122,7 @@ describe('conversation list (web)', () => {
     expect(await done()).toBe(true);
     for (let i = 0; i < 5; i++) await wheelUp(page, 1000);
     expect(await atTop()).toBe(true);
+    expect(await unfitGroups(page)).toEqual([]);
     expect(lastPage).toBeGreaterThan(2);
     expect(pages).toEqual(all);
     expect(e2e().errorsOf(page)).toEqual([]);
@@ -123,6 +140,7 @@ describe('conversation list (web)', () => {
     await page.waitForTimeout(500);
     expect(Math.abs((await topOf(page, reading.text)) - reading.top)).toBeLessThan(1);
     expect(await inView(page, 'Arrived while reading')).toBe(false);
+    expect(await unfitGroups(page)).toEqual([]);
 
     await page.getByTestId('to-bottom-button').click();
     await page.getByTestId('to-bottom-button').waitFor({ state: 'detached', timeout: 10_000 });

@@ -76,15 +76,30 @@ function rowRect(row: HTMLDivElement | undefined): DOMRect | undefined {
   return (row?.firstElementChild ?? row)?.getBoundingClientRect();
 }
 
-/** A group's box: skipped by style, layout, paint and hit testing while out of view, keeping its last height. */
-function groupStyleOf(rows: number, estimatedRowHeight: number): CSSProperties {
-  return {
-    display: 'flex',
-    flexDirection: 'column-reverse',
-    flexShrink: 0,
-    contentVisibility: 'auto',
-    containIntrinsicHeight: `auto ${rows * estimatedRowHeight}px`,
-  };
+/**
+ * A group's box: skipped by style, layout, paint and hit testing while out of view. Its height is
+ * set from its rows' box as last measured (size containment), so a group coming into view or
+ * changing is laid out on its own, not with the groups around it.
+ */
+const groupStyle: CSSProperties = {
+  // Rows taller than the group's last height overflow at the top, the oldest end, until it is
+  // set again: the rows on screen stay where they are meanwhile.
+  display: 'flex',
+  flexDirection: 'column-reverse',
+  flexShrink: 0,
+  contentVisibility: 'auto',
+  contain: 'strict',
+};
+
+/** The box of a group's rows, newest first from the bottom: the height the group takes. */
+const groupRowsStyle: CSSProperties = { display: 'flex', flexDirection: 'column-reverse', flexShrink: 0 };
+
+/** Gives a group the height of its rows' box; a box not laid out (0 high) leaves it as it was. */
+function fitGroup(rows: Element, height: number): void {
+  const group = rows.parentElement;
+  if (group === null || height <= 0) return;
+  const px = `${height}px`;
+  if (group.style.height !== px) group.style.height = px;
 }
 
 type ScrollParams = Parameters<NewestFirstListHandle['scrollToIndex']>[0];
@@ -119,7 +134,6 @@ interface GroupProps<T> {
   renderRow: (item: T) => ReactElement;
   register: Register;
   registerGroup: Register;
-  estimatedRowHeight: number;
 }
 
 function sameRows<T>(a: GroupProps<T>, b: GroupProps<T>): boolean {
@@ -131,8 +145,7 @@ function sameRows<T>(a: GroupProps<T>, b: GroupProps<T>): boolean {
     a.groupKey === b.groupKey &&
     a.renderRow === b.renderRow &&
     a.register === b.register &&
-    a.registerGroup === b.registerGroup &&
-    a.estimatedRowHeight === b.estimatedRowHeight
+    a.registerGroup === b.registerGroup
   );
 }
 
@@ -144,21 +157,18 @@ const Group = memo(function Group<T>({
   renderRow,
   register,
   registerGroup,
-  estimatedRowHeight,
 }: GroupProps<T>) {
   const ref = useCallback(
     (el: HTMLDivElement | null) => registerGroup(groupKey, el),
     [registerGroup, groupKey],
   );
-  const style = useMemo(
-    () => groupStyleOf(items.length, estimatedRowHeight),
-    [items.length, estimatedRowHeight],
-  );
   return (
-    <div ref={ref} style={style}>
-      {items.map((item, i) => (
-        <Row key={keys[i]} item={item} rowKey={keys[i]} renderRow={renderRow} register={register} />
-      ))}
+    <div ref={ref} style={groupStyle}>
+      <div style={groupRowsStyle}>
+        {items.map((item, i) => (
+          <Row key={keys[i]} item={item} rowKey={keys[i]} renderRow={renderRow} register={register} />
+        ))}
+      </div>
     </div>
   );
 }, sameRows) as <T>(props: GroupProps<T>) => ReactElement;
@@ -249,12 +259,31 @@ export function NewestFirstList<T>({
     },
     [elements],
   );
+  // Each group's rows are watched: the group takes their height whenever they are laid out anew.
+  const [sizes] = useState(
+    () =>
+      new ResizeObserver((entries) => {
+        for (const entry of entries)
+          fitGroup(entry.target, entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height);
+      }),
+  );
   const registerGroup = useCallback<Register>(
     (key, el) => {
-      if (el) groupElements.set(key, el);
-      else groupElements.delete(key);
+      const old = groupElements.get(key);
+      if (old?.firstElementChild && old !== el) sizes.unobserve(old.firstElementChild);
+      if (!el) {
+        groupElements.delete(key);
+        return;
+      }
+      groupElements.set(key, el);
+      const rows = el.firstElementChild!;
+      // Until its rows are laid out: their estimated height.
+      if (el.style.height === '') {
+        el.style.height = `${rows.childElementCount * latest.current.estimatedRowHeight}px`;
+      }
+      sizes.observe(rows);
     },
-    [groupElements],
+    [groupElements, sizes],
   );
 
   const mountMore = useCallback(() => {
@@ -345,7 +374,8 @@ export function NewestFirstList<T>({
         if (deadline !== undefined && deadline.timeRemaining() < LAYOUT_AHEAD_MS) break;
         laidOut.add(next);
         next.style.contentVisibility = 'visible';
-        void next.offsetHeight;
+        const rows = next.firstElementChild!;
+        fitGroup(rows, rows.getBoundingClientRect().height);
         next.style.contentVisibility = 'auto';
         // Without idle callbacks: one group a turn.
         if (deadline === undefined) break;
@@ -422,7 +452,6 @@ export function NewestFirstList<T>({
         renderRow={renderRow}
         register={register}
         registerGroup={registerGroup}
-        estimatedRowHeight={estimatedRowHeight}
       />
     );
   });
