@@ -63,4 +63,15 @@ describe('row groups', () => {
     expect(runs.map((r) => r.key)).toEqual(['-2', '-1', '0', '-1.1']);
     expect(members(moved, runs).get('-1.1')).toEqual(['k5']);
   });
+
+  it('give the same runs object for the same keys in a new array, and new runs once a key changes', () => {
+    const groups = new RowGroups(10);
+    const first = groups.runs(keys(24, 0));
+    expect(groups.runs(keys(24, 0))).toBe(first);
+    const renamed = keys(24, 0);
+    renamed[3] = 'other';
+    const changed = groups.runs(renamed);
+    expect(changed).not.toBe(first);
+    expect(members(renamed, changed).get('0')).toContain('other');
+  });
 });

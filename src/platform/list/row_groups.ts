@@ -17,11 +17,21 @@ export class RowGroups {
   /** The lowest and highest group ids ever given; ids grow towards the newest end. */
   private low = 0;
   private high = -1;
+  /** The last keys given and their runs: the same keys again give the same runs object. */
+  private lastKeys: readonly string[] = [];
+  private lastRuns: RowRun[] = [];
 
   constructor(private readonly size: number) {}
 
-  /** The runs of `keys` (newest first), oldest run first. */
+  /** The runs of `keys` (newest first), oldest run first; the same object while the keys stay the same. */
   runs(keys: readonly string[]): RowRun[] {
+    if (sameKeys(keys, this.lastKeys)) return this.lastRuns;
+    this.lastRuns = this.grouped(keys);
+    this.lastKeys = keys;
+    return this.lastRuns;
+  }
+
+  private grouped(keys: readonly string[]): RowRun[] {
     const n = keys.length;
     if (n === 0) return [];
     const groups = new Array<number>(n);
@@ -84,4 +94,10 @@ export class RowGroups {
     const keep = new Set(keys);
     for (const key of [...this.groupOf.keys()]) if (!keep.has(key)) this.groupOf.delete(key);
   }
+}
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
