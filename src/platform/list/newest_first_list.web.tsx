@@ -20,8 +20,8 @@ import { RowGroups } from './row_groups';
 const FIRST_ROWS = 30;
 const STEP = 30;
 /**
- * Rows per group box. A group coming into view costs the browser a pass of about the same time
- * whether it holds 5 rows or 20, so a fast scroll keeps more of its frames with fewer, larger groups.
+ * Rows per group box. Groups of 12, 20 and 40 rows scroll about alike; the larger they are, the
+ * fewer boxes the browser watches for coming into view.
  */
 const GROUP_ROWS = 40;
 /** Within this many viewports of the oldest mounted row, the next step is mounted at once. */
