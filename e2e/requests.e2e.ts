@@ -82,13 +82,31 @@ async function openMedicineForm(page: Page): Promise<void> {
 async function pickOnWheel(page: Page, index: number): Promise<void> {
   const sheet = page.getByTestId('type-picker-sheet');
   await sheet.waitFor();
-  await sheet.getByTestId('wheel-item-selected').waitFor();
-  await sheet.getByTestId('list-wheel').evaluate((el, i) => {
-    const scroller = [el, ...el.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 1)!;
-    scroller.scrollTop = i * 35;
-    scroller.dispatchEvent(new Event('scroll'));
-  }, index);
-  await new Promise((r) => setTimeout(r, 600));
+  const wheel = sheet.getByTestId('list-wheel');
+  const settledOn = () =>
+    wheel.evaluate((el) =>
+      [...el.querySelectorAll('[data-testid^="wheel-item"]')].findIndex(
+        (d) => d.getAttribute('data-testid') === 'wheel-item-selected',
+      ),
+    );
+  const turn = () =>
+    wheel.evaluate((el, i) => {
+      const scroller = [el, ...el.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 1)!;
+      scroller.scrollTop = i * 35;
+      scroller.dispatchEvent(new Event('scroll'));
+    }, index);
+  // The wheel puts itself on the current row once it is laid out, which can land
+  // after a turn made as the sheet opens; turn again until it settles on the row.
+  await expect
+    .poll(
+      async () => {
+        const at = await settledOn();
+        if (at !== index) await turn();
+        return at;
+      },
+      { timeout: 10_000, interval: 700 },
+    )
+    .toBe(index);
   await sheet.getByTestId('type-picker-confirm').click();
   await sheet.waitFor({ state: 'detached' });
 }
