@@ -314,6 +314,39 @@ describe('conversation', () => {
     await page.context().close();
   });
 
+  it('a long unbroken word wraps inside its bubble, quoted or not, on either side', async () => {
+    const page = await openRoom();
+    const word = `https://school.example/notes/${'x'.repeat(160)}`;
+    const quoted = e2e().server.control.sendMessageAsTeacher(groupRoom(), `Teacher ${word}`);
+    e2e().server.control.sendMessageAsTeacher(groupRoom(), `Quoting ${word}`, { replyTo: quoted });
+    await bubble(page, 'Quoting').waitFor({ timeout: 10_000 });
+    await send(page, `Mine ${word}`);
+    await bubble(page, 'Mine').waitFor({ timeout: 10_000 });
+    const outside = await conversation(page)
+      .getByTestId('message-bubble')
+      .evaluateAll((bubbles) =>
+        bubbles.flatMap((b) => {
+          const box = b.getBoundingClientRect();
+          return [...b.querySelectorAll('*')]
+            .map((el) => el.getBoundingClientRect())
+            .filter(
+              (r) =>
+                r.width > 0 &&
+                (r.left < box.left - 0.5 ||
+                  r.right > box.right + 0.5 ||
+                  r.top < box.top - 0.5 ||
+                  r.bottom > box.bottom + 0.5),
+            )
+            .map(
+              (r) =>
+                `${b.textContent?.slice(0, 12)}: ${Math.round(r.left)}-${Math.round(r.right)} in ${Math.round(box.left)}-${Math.round(box.right)}`,
+            );
+        }),
+      );
+    expect(outside).toEqual([]);
+    await page.context().close();
+  });
+
   it("a teacher's name card gives the unable toast", async () => {
     const page = await openRoom();
     e2e().server.control.sendMessageAsTeacher(groupRoom(), '', { type: 6 });

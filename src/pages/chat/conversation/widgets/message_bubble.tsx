@@ -39,6 +39,9 @@ export function MessageBubble({
   const gradient = isSendByMe
     ? gradientBackground(ConversationColors.ownBubbleFrom, ConversationColors.ownBubbleTo)
     : null;
+  // A gradient drawn as a child fill is clipped to the corners; a bubble with its own background
+  // is not clipped (a clip in every row costs every frame of a scroll).
+  const fill = isSendByMe && gradient === null;
   const style = tileView(`bubble|${width}|${pad}|${vpad}|${radius}|${minHeight}|${isSendByMe}`, () => ({
     ...gradient,
     marginHorizontal: pad / 2,
@@ -48,7 +51,7 @@ export function MessageBubble({
     paddingHorizontal: inner.horizontal,
     paddingVertical: inner.vertical,
     backgroundColor: isSendByMe ? undefined : ConversationColors.otherBubble,
-    overflow: 'hidden',
+    overflow: fill ? 'hidden' : undefined,
   }));
   return (
     <Pressable
@@ -58,7 +61,7 @@ export function MessageBubble({
       onLongPress={onLongPress}
       style={style}
     >
-      {isSendByMe && gradient === null ? (
+      {fill ? (
         <LinearFill from={ConversationColors.ownBubbleFrom} to={ConversationColors.ownBubbleTo} />
       ) : null}
       {children}
