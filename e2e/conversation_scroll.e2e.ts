@@ -129,6 +129,35 @@ describe('conversation list (web)', () => {
     await page.context().close();
   }, 180_000);
 
+  it('put at its oldest row in one jump, asks the next page and stays there', async () => {
+    seedHistory(600);
+    const page = await room.open();
+    await expect.poll(() => list(page).getByTestId('message-text').count(), { timeout: 15_000 }).toBe(250);
+    // Every group laid out once (none left at its estimated height): the list's height holds still.
+    const height = () => list(page).evaluate((el) => el.scrollHeight);
+    let last = -1;
+    await expect
+      .poll(async () => last === (last = await height()), { timeout: 15_000, interval: 500 })
+      .toBe(true);
+    const pages = historyPages(page);
+    e2e().server.control.failEndpoint('get-message', { delayMs: 3000, times: 1 });
+    await list(page).evaluate((el) => (el.scrollTop = -el.scrollHeight));
+    await expect.poll(() => pages, { timeout: 5000 }).toEqual(['2']);
+    // Until the page arrives the list stays at its top: only the spinner's row is above the view.
+    const overTheView = () =>
+      list(page).evaluate((box) => {
+        const spinner = box.querySelector('[data-testid="conversation-loading"]')!;
+        const above = box.scrollHeight - box.clientHeight + box.scrollTop;
+        return above - spinner.parentElement!.getBoundingClientRect().height;
+      });
+    for (let i = 0; i < 5; i++) {
+      expect(await overTheView()).toBeLessThan(1);
+      await page.waitForTimeout(200);
+    }
+    expect(await unfitGroups(page)).toEqual([]);
+    await page.context().close();
+  });
+
   it('a message arriving while older rows are read leaves them in place; back at the bottom (offset 0) the next one comes into view', async () => {
     const page = await room.open();
     expect(await offsetOf(page)).toBe(0);

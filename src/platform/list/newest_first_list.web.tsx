@@ -91,8 +91,18 @@ const groupStyle: CSSProperties = {
   contain: 'strict',
 };
 
-/** The box of a group's rows, newest first from the bottom: the height the group takes. */
-const groupRowsStyle: CSSProperties = { display: 'flex', flexDirection: 'column-reverse', flexShrink: 0 };
+/**
+ * The box of a group's rows, newest first from the bottom: the height the group takes. The
+ * browser keeps the reading position by the group boxes, not by rows: rows move inside a group
+ * whose height is not set anew yet, and following them scrolled the list away from where it was
+ * put (at its oldest row, by a group's height as the spinner came in).
+ */
+const groupRowsStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column-reverse',
+  flexShrink: 0,
+  overflowAnchor: 'none',
+};
 
 /** Gives a group the height of its rows' box; a box not laid out (0 high) leaves it as it was. */
 function fitGroup(rows: Element, height: number): void {
