@@ -201,16 +201,20 @@ describe.each(ZONES)('the calendar tab in %s', (timezoneId) => {
     const queries = calendarQueries(page);
     const today = await todayOf(page);
     const date = `${ymd(today.y, today.m, today.d)} 00:00:00`;
-    if (!seeded.has(`${childId}:${date}`)) {
-      seeded.add(`${childId}:${date}`);
-      addItem(e2e().server.db, 'calendar', childId, date, {
-        date,
-        images: [],
-        desc: null,
-        type: 1,
-        title: 'Today task',
-      });
-    }
+    // Today in this zone holds the task alone: the demo entries fall every third day from the
+    // stand-in's own today, which can be a day behind or ahead of this zone's.
+    e2e()
+      .server.db.prepare(
+        "DELETE FROM items WHERE kind = 'calendar' AND at = ? AND (child_id = ? OR child_id IS NULL)",
+      )
+      .run(date, childId);
+    addItem(e2e().server.db, 'calendar', childId, date, {
+      date,
+      images: [],
+      desc: null,
+      type: 1,
+      title: 'Today task',
+    });
     await openCalendarTab(page);
     await loaded(page, queries, 1);
     // The day's tabs appearing under the month must not draw the month grid anew.
