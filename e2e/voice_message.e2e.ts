@@ -265,7 +265,8 @@ describe('voice messages', () => {
     const [first] = (await voiceBubbles(page, 'en_US')).slice(-2);
     await first.click();
     await expect.poll(() => label(-2)).toMatch(/^Pause, /);
-    await page.waitForTimeout(1200);
+    // Paused early, so that most of it is left to play once it goes on.
+    await page.waitForTimeout(600);
     await (await voiceBubbles(page, 'en_US')).at(-2)!.click();
     await expect.poll(() => label(-2)).toMatch(/^Play, /);
     // Paused part way: less time is left than the whole message.
