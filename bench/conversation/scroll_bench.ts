@@ -6,7 +6,7 @@
 // frames are counted more than doubles the page's main-thread work); then, with --profile, the
 // main thread's self time by trace event and the JavaScript functions with the most self time
 // during one scroll of the conversation.
-// Run: npx tsx bench/conversation/scroll_bench.ts [--rate 4] [--runs 3] [--rows 5000] [--input wheel|touch] [--wheels 60] [--frames] [--profile [--profile-out file.cpuprofile]] [--dist dist]
+// Run: npx tsx bench/conversation/scroll_bench.ts [--rate 4] [--runs 3] [--rows 5000] [--input wheel|touch] [--wheels 60] [--wheel-px 400] [--frames] [--profile [--profile-out file.cpuprofile]] [--dist dist]
 import '../channel/node_suffix_resolution';
 
 import { writeFileSync } from 'node:fs';
@@ -50,7 +50,8 @@ const WHEELS = Number(arg('wheels', '60'));
 const DRAGS = 40;
 const DRAG_STEPS = 20;
 const DRAG_STEP_PX = 25;
-const WHEEL_PX = 400;
+// Turns come every 50 ms: 400 px a turn is a fling (8,000 px/s), 100 px a brisk, steady wheel (2,000 px/s).
+const WHEEL_PX = Number(arg('wheel-px', '400'));
 const TIMEOUT_MS = 60_000;
 
 // In-page scripts are given as text: tsx would wrap named functions in a helper the page lacks.
