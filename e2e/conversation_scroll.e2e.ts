@@ -92,6 +92,39 @@ const topOf = async (page: Page, text: string) => (await placeOf(page, text))!.t
 const inView = async (page: Page, text: string) => (await placeOf(page, text))?.inView ?? false;
 
 describe('conversation list (web)', () => {
+  it('draws its first rows at once; a row arriving while the rest wait to be drawn is drawn besides them', async () => {
+    seedHistory(300);
+    // Nothing the browser runs when idle runs until released: the rows past the first stay undrawn.
+    const holdIdle = (page: Page) =>
+      page.evaluate(() => {
+        const w = window as unknown as { __held: IdleRequestCallback[]; __idle: typeof requestIdleCallback };
+        w.__held = [];
+        w.__idle = window.requestIdleCallback;
+        window.requestIdleCallback = (run) => w.__held.push(run);
+      });
+    const page = await room.open('en_US', undefined, holdIdle);
+    const texts = () =>
+      list(page)
+        .getByTestId('message-text')
+        .evaluateAll((ts) => ts.map((t) => t.firstChild!.textContent!.trim()));
+    const before = await texts();
+    expect(before.length).toBeGreaterThan(10);
+    expect(before.length).toBeLessThanOrEqual(30);
+
+    e2e().server.control.sendMessageAsTeacher(room.roomId(), 'Arrived while drawing');
+    await expect.poll(texts, { timeout: 10_000 }).toContain('Arrived while drawing');
+    expect(await texts()).toEqual(['Arrived while drawing', ...before]);
+
+    await page.evaluate(() => {
+      const w = window as unknown as { __held: IdleRequestCallback[]; __idle: typeof requestIdleCallback };
+      window.requestIdleCallback = w.__idle;
+      for (const run of w.__held.splice(0)) run({ didTimeout: true, timeRemaining: () => 0 });
+    });
+    await expect.poll(async () => (await texts()).length, { timeout: 10_000 }).toBeGreaterThan(200);
+    expect(e2e().errorsOf(page)).toEqual([]);
+    await page.context().close();
+  });
+
   it('scrolled up to its oldest message, loads each older page once; the row being read stays put as one arrives', async () => {
     seedHistory(600);
     const page = await room.open();

@@ -25,8 +25,15 @@ export function groupRoom(e2e: () => E2E) {
           .all(roomId(), userId(), since) as { type: number }[]
       ).map((r) => r.type),
     lastId: () => (db().prepare('SELECT MAX(id) AS id FROM messages').get() as { id: number }).id,
-    /** Signs the parent in (in `locale`) and opens the room once its history shows and its channel listens. */
-    async open(locale = 'en_US', browser?: Browser): Promise<Page> {
+    /**
+     * Signs the parent in (in `locale`) and opens the room once its history shows and its channel
+     * listens; `beforeOpen` runs on the page just before the room's tile is tapped.
+     */
+    async open(
+      locale = 'en_US',
+      browser?: Browser,
+      beforeOpen?: (page: Page) => Promise<void>,
+    ): Promise<Page> {
       const page = await e2e().newPage({
         path: '/login',
         storage: { [boxKey('locale')]: JSON.stringify(locale) },
@@ -39,6 +46,7 @@ export function groupRoom(e2e: () => E2E) {
         .poll(() => e2e().server.control.subscriberCount(`private-user.${userId()}`), { timeout: 15_000 })
         .toBeGreaterThan(0);
       await page.getByTestId('tab-1').click();
+      await beforeOpen?.(page);
       await page.getByTestId(`chat-tile-${roomId()}`).click();
       await page.getByTestId('conversation-page').waitFor();
       await page.getByTestId('conversation-row-confirmed').first().waitFor({ timeout: 15_000 });

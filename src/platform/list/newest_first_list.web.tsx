@@ -112,6 +112,12 @@ function fitGroup(rows: Element, height: number): void {
   if (group.style.height !== px) group.style.height = px;
 }
 
+/** Where the row keyed `key` is in `data`, or -1. */
+function indexOfKey<T>(data: readonly T[], keyOf: (item: T, index: number) => string, key: string): number {
+  for (let i = 0; i < data.length; i++) if (keyOf(data[i], i) === key) return i;
+  return -1;
+}
+
 type ScrollParams = Parameters<NewestFirstListHandle['scrollToIndex']>[0];
 
 type Register = (key: string, el: HTMLDivElement | null) => void;
@@ -214,7 +220,16 @@ export function NewestFirstList<T>({
   handleRef,
   testID,
 }: NewestFirstListProps<T>) {
-  const [mounted, setMounted] = useState(() => Math.min(FIRST_ROWS, data.length));
+  // Rows drawn, counted from the newest: the first step at once, however few rows there were then.
+  const [mounted, setMounted] = useState(FIRST_ROWS);
+  // Rows arriving at the newest end are drawn besides the others, not in place of the oldest drawn.
+  const newest = data.length > 0 ? keyOf(data[0], 0) : null;
+  const [seenNewest, setSeenNewest] = useState(newest);
+  if (newest !== seenNewest) {
+    setSeenNewest(newest);
+    const arrived = seenNewest === null ? -1 : indexOfKey(data, keyOf, seenNewest);
+    if (arrived > 0) setMounted((m) => m + arrived);
+  }
   const [grouping] = useState(() => new RowGroups(GROUP_ROWS));
   const scroller = useRef<HTMLDivElement | null>(null);
   const [elements] = useState(() => new Map<string, HTMLDivElement>());
