@@ -322,27 +322,29 @@ describe('conversation', () => {
     await bubble(page, 'Quoting').waitFor({ timeout: 10_000 });
     await send(page, `Mine ${word}`);
     await bubble(page, 'Mine').waitFor({ timeout: 10_000 });
-    const outside = await conversation(page)
-      .getByTestId('message-bubble')
-      .evaluateAll((bubbles) =>
-        bubbles.flatMap((b) => {
-          const box = b.getBoundingClientRect();
-          return [...b.querySelectorAll('*')]
-            .map((el) => el.getBoundingClientRect())
-            .filter(
-              (r) =>
-                r.width > 0 &&
-                (r.left < box.left - 0.5 ||
-                  r.right > box.right + 0.5 ||
-                  r.top < box.top - 0.5 ||
-                  r.bottom > box.bottom + 0.5),
-            )
-            .map(
-              (r) =>
-                `${b.textContent?.slice(0, 12)}: ${Math.round(r.left)}-${Math.round(r.right)} in ${Math.round(box.left)}-${Math.round(box.right)}`,
-            );
-        }),
-      );
+    // The three bubbles with the word: those far up sit in groups the browser skips, whose boxes
+    // it may not have placed.
+    const withWord = conversation(page).getByTestId('message-bubble').filter({ hasText: 'school.example' });
+    expect(await withWord.count()).toBe(3);
+    const outside = await withWord.evaluateAll((bubbles) =>
+      bubbles.flatMap((b) => {
+        const box = b.getBoundingClientRect();
+        return [...b.querySelectorAll('*')]
+          .map((el) => el.getBoundingClientRect())
+          .filter(
+            (r) =>
+              r.width > 0 &&
+              (r.left < box.left - 0.5 ||
+                r.right > box.right + 0.5 ||
+                r.top < box.top - 0.5 ||
+                r.bottom > box.bottom + 0.5),
+          )
+          .map(
+            (r) =>
+              `${b.textContent?.slice(0, 12)}: ${Math.round(r.left)}-${Math.round(r.right)} in ${Math.round(box.left)}-${Math.round(box.right)}`,
+          );
+      }),
+    );
     expect(outside).toEqual([]);
     await page.context().close();
   });
