@@ -326,23 +326,34 @@ describe('conversation', () => {
     // it may not have placed.
     const withWord = conversation(page).getByTestId('message-bubble').filter({ hasText: 'school.example' });
     expect(await withWord.count()).toBe(3);
+    // Every box in the bubble, and every character of its visible text across (a clamped quote's
+    // hidden lines lie below its box), lies within the bubble.
     const outside = await withWord.evaluateAll((bubbles) =>
       bubbles.flatMap((b) => {
         const box = b.getBoundingClientRect();
-        return [...b.querySelectorAll('*')]
-          .map((el) => el.getBoundingClientRect())
-          .filter(
-            (r) =>
-              r.width > 0 &&
-              (r.left < box.left - 0.5 ||
-                r.right > box.right + 0.5 ||
-                r.top < box.top - 0.5 ||
-                r.bottom > box.bottom + 0.5),
-          )
-          .map(
-            (r) =>
-              `${b.textContent?.slice(0, 12)}: ${Math.round(r.left)}-${Math.round(r.right)} in ${Math.round(box.left)}-${Math.round(box.right)}`,
-          );
+        const chars: DOMRect[] = [];
+        const walker = document.createTreeWalker(b, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+          if (getComputedStyle(n.parentElement!).color === 'rgba(0, 0, 0, 0)') continue;
+          const text = n.textContent ?? '';
+          for (let i = 0; i < text.length; i++) {
+            if (/\s/.test(text[i])) continue;
+            const range = document.createRange();
+            range.setStart(n, i);
+            range.setEnd(n, i + 1);
+            chars.push(range.getBoundingClientRect());
+          }
+        }
+        const across = (r: DOMRect) => r.width > 0 && (r.left < box.left - 0.5 || r.right > box.right + 0.5);
+        const outOf = (r: DOMRect) =>
+          across(r) || (r.width > 0 && (r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5));
+        return [
+          ...[...b.querySelectorAll('*')].map((el) => el.getBoundingClientRect()).filter(outOf),
+          ...chars.filter(across),
+        ].map(
+          (r) =>
+            `${b.textContent?.slice(0, 12)}: ${Math.round(r.left)}-${Math.round(r.right)} in ${Math.round(box.left)}-${Math.round(box.right)}`,
+        );
       }),
     );
     expect(outside).toEqual([]);
